@@ -1,0 +1,20 @@
+import type Database from 'better-sqlite3';
+
+/** Settings of the stand-in server, read once from the environment at start. */
+export interface ServerConfig {
+  port: number;
+  /** Folder holding the SQLite database and the identity key pair. */
+  dataDir: string;
+  /** Production mode turns the dev identity provider off. */
+  production: boolean;
+  /** Number of products the seed generator makes on first start. */
+  seedSize: number;
+  /** Folder of the app's web build served at "/". */
+  webRoot: string;
+}
+
+/** What every part of the server is handed when it registers its routes. */
+export interface ServerContext {
+  db: Database.Database;
+  config: ServerConfig;
+}

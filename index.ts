@@ -1,0 +1,3 @@
+import { start } from '@/navigation/start';
+
+start();
