@@ -1,3 +1,3 @@
-import { start } from '@/navigation/start';
+import { start } from './src/navigation/start';
 
 start();

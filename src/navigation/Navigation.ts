@@ -1,0 +1,66 @@
+import { DrawerActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import { stackOf } from './registry';
+import { MODAL_STACK, TABS } from './routes';
+import { HOME_SCREEN, signInScreen } from './screenIds';
+import { TopBar, modalTopBarOptions, topBarOptions } from './topBar';
+
+export const navigationRef = createNavigationContainerRef();
+
+function whenReady(action: () => void): void {
+  if (navigationRef.isReady()) action();
+}
+
+/** Pushes a screen on the stack that holds the screen with this component id. */
+export function push(
+  componentId: string,
+  screenId: string,
+  params: object = {},
+  topBar: TopBar = topBarOptions(),
+): void {
+  stackOf(componentId)?.push(screenId, { ...params, topBar });
+}
+
+/** Pops the stack holding this component id to its root; nothing happens when it is unknown. */
+export function popToRoot(componentId: string): void {
+  stackOf(componentId)?.popToTop();
+}
+
+export function popHomeToRoot(): void {
+  popToRoot(HOME_SCREEN);
+}
+
+/** Handles of the two navigators that are not screen stacks of ours; set by the root layout. */
+export interface RootHandles {
+  rootStack?: { push(route: string, params?: object): void; popToTop(): void };
+  tabs?: { jumpTo(route: string): void };
+}
+
+export const rootHandles: RootHandles = {};
+
+export function selectTab(index: number): void {
+  const tab = TABS[index];
+  if (tab) rootHandles.tabs?.jumpTo(tab.route);
+}
+
+export function openSideMenu(): void {
+  whenReady(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+}
+
+export function closeSideMenu(): void {
+  whenReady(() => navigationRef.dispatch(DrawerActions.closeDrawer()));
+}
+
+/** Shows a new modal stack holding only this screen, with a close cross in its top bar. */
+export function showModal(screenId: string, title?: string): void {
+  rootHandles.rootStack?.push(MODAL_STACK, { screenId, topBar: modalTopBarOptions(title) });
+}
+
+/** The sign-in screen over whatever is shown, which stays visible through its grey. */
+export function showLogin(): void {
+  rootHandles.rootStack?.push(signInScreen);
+}
+
+export function dismissAllModals(): void {
+  rootHandles.rootStack?.popToTop();
+}

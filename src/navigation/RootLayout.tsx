@@ -1,0 +1,225 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { DrawerContentComponentProps, createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer, NavigationProp, ParamListBase } from '@react-navigation/native';
+import {
+  NativeStackScreenProps,
+  createNativeStackNavigator,
+} from '@react-navigation/native-stack';
+import { ComponentType, useEffect } from 'react';
+
+import { headerOptions } from './headerOptions';
+import { linking } from './linking';
+import { navigationRef, openSideMenu, popHomeToRoot, rootHandles, selectTab } from './Navigation';
+import { LOGIN_BACKDROP, OFF_BLACK, WHITE } from './palette';
+import { screenComponent } from './registry';
+import {
+  DRAWER_MAIN,
+  MODAL_STACK,
+  MORE_TAB_INDEX,
+  ROOT_TABS,
+  STACK_ROOT,
+  TABS,
+  TabDefinition,
+} from './routes';
+import { PUSHABLE_SCREENS, rightSideMenu, rightSideMenuBackdrop, signInScreen } from './screenIds';
+import { ScreenHost } from './ScreenHost';
+import { TabIcon, tabColor } from './TabIcon';
+import { onTabSelected } from './tabRule';
+import { TopBar, hiddenTopBarOptions, topBarOptions } from './topBar';
+import type { NavigationParams } from './types';
+
+const Drawer = createDrawerNavigator();
+const RootStack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+const Stack = createNativeStackNavigator();
+
+type StackScreenProps = NativeStackScreenProps<ParamListBase>;
+
+const pushedHosts = new Map<string, ComponentType<StackScreenProps>>();
+
+/** One host component per pushable screen id, made once so React keeps screen state. */
+function pushedHost(screenId: string): ComponentType<StackScreenProps> {
+  let host = pushedHosts.get(screenId);
+  if (!host) {
+    const Host = ({ navigation, route }: StackScreenProps) => (
+      <ScreenHost
+        screenId={screenId}
+        componentId={route.key}
+        navigation={navigation}
+        params={route.params}
+      />
+    );
+    Host.displayName = `Pushed(${screenId})`;
+    host = Host;
+    pushedHosts.set(screenId, host);
+  }
+  return host;
+}
+
+interface ScreenStackProps {
+  rootScreenId: string;
+  /** Tab roots are addressed by their screen id; modal roots by their route key. */
+  rootComponentId?: string;
+  rootParams?: object;
+  rootTopBar?: TopBar;
+}
+
+function topBarOf(params: unknown): TopBar {
+  return (params as NavigationParams | undefined)?.topBar ?? topBarOptions();
+}
+
+/** A stack whose root is one screen and on which every pushable screen can be pushed. */
+function ScreenStack({ rootScreenId, rootComponentId, rootParams, rootTopBar }: ScreenStackProps) {
+  return (
+    <Stack.Navigator screenOptions={({ route }) => headerOptions(topBarOf(route.params))}>
+      <Stack.Screen
+        name={STACK_ROOT}
+        initialParams={rootParams}
+        options={rootTopBar ? headerOptions(rootTopBar) : undefined}
+      >
+        {({ navigation, route }) => (
+          <ScreenHost
+            screenId={rootScreenId}
+            componentId={rootComponentId ?? route.key}
+            navigation={navigation}
+            params={route.params}
+          />
+        )}
+      </Stack.Screen>
+      {PUSHABLE_SCREENS.map((id) => (
+        <Stack.Screen key={id} name={id} component={pushedHost(id)} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+const tabStacks = new Map<string, ComponentType>();
+
+function tabStack(tab: TabDefinition): ComponentType {
+  let component = tabStacks.get(tab.route);
+  if (!component) {
+    const TabStack = () => (
+      <ScreenStack
+        rootScreenId={tab.rootScreenId}
+        rootComponentId={tab.rootScreenId}
+        rootParams={tab.rootParams}
+        rootTopBar={hiddenTopBarOptions()}
+      />
+    );
+    TabStack.displayName = `TabStack(${tab.title})`;
+    component = TabStack;
+    tabStacks.set(tab.route, component);
+  }
+  return component;
+}
+
+function MoreTabPage() {
+  const Backdrop = screenComponent(rightSideMenuBackdrop);
+  return Backdrop ? <Backdrop componentId={rightSideMenuBackdrop} /> : null;
+}
+
+function BottomTabs({ navigation }: StackScreenProps) {
+  useEffect(() => {
+    rootHandles.rootStack = {
+      push: (route, params) => navigation.push(route, params),
+      popToTop: () => navigation.popToTop(),
+    };
+    rootHandles.tabs = {
+      jumpTo: (route) => navigation.navigate(ROOT_TABS, { screen: route }),
+    };
+  }, [navigation]);
+
+  return (
+    <Tabs.Navigator
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: tabColor(true),
+        tabBarInactiveTintColor: tabColor(false),
+        tabBarIcon: ({ focused }) => <TabIcon route={route.name} selected={focused} />,
+        tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+        tabBarStyle: { backgroundColor: WHITE },
+      })}
+      screenListeners={({ navigation: tabNavigation, route }) => ({
+        tabPress: (event) => {
+          const state = (tabNavigation as NavigationProp<ParamListBase>).getState();
+          const left = state.index;
+          const selected = TABS.findIndex((tab) => tab.route === route.name);
+          if (selected === MORE_TAB_INDEX) event.preventDefault();
+          if (selected === left) return;
+          onTabSelected(left, selected, { popHomeToRoot, openSideMenu, selectTab });
+        },
+      })}
+    >
+      {TABS.map((tab, index) => (
+        <Tabs.Screen
+          key={tab.route}
+          name={tab.route}
+          component={index === MORE_TAB_INDEX ? MoreTabPage : tabStack(tab)}
+          options={{ title: tab.title, tabBarLabel: tab.title, tabBarButtonTestID: `tab-${tab.title}` }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+function ModalStack({ route }: StackScreenProps) {
+  const params = (route.params ?? {}) as { screenId?: string; topBar?: TopBar };
+  if (!params.screenId) return null;
+  return (
+    <ScreenStack rootScreenId={params.screenId} rootParams={{ topBar: params.topBar }} />
+  );
+}
+
+function SignInModal({ navigation, route }: StackScreenProps) {
+  return (
+    <ScreenHost
+      screenId={signInScreen}
+      componentId={route.key}
+      navigation={navigation}
+      params={route.params}
+    />
+  );
+}
+
+function RootScreens() {
+  return (
+    <RootStack.Navigator screenOptions={{ headerShown: false }}>
+      <RootStack.Screen name={ROOT_TABS} component={BottomTabs} />
+      <RootStack.Screen name={MODAL_STACK} component={ModalStack} options={{ presentation: 'modal' }} />
+      <RootStack.Screen
+        name={signInScreen}
+        component={SignInModal}
+        options={{
+          presentation: 'transparentModal',
+          animation: 'fade',
+          contentStyle: { backgroundColor: LOGIN_BACKDROP },
+        }}
+      />
+    </RootStack.Navigator>
+  );
+}
+
+function SideMenu(_props: DrawerContentComponentProps) {
+  const Menu = screenComponent(rightSideMenu);
+  return Menu ? <Menu componentId={rightSideMenu} /> : null;
+}
+
+/** The side menu on the right, around the root stack that holds the tabs and the modals. */
+export function RootLayout() {
+  return (
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
+      <Drawer.Navigator
+        drawerContent={SideMenu}
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: 'right',
+          drawerType: 'front',
+          swipeEnabled: false,
+          drawerStyle: { backgroundColor: OFF_BLACK },
+        }}
+      >
+        <Drawer.Screen name={DRAWER_MAIN} component={RootScreens} />
+      </Drawer.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,49 @@
+import { useLayoutEffect, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { forgetScreen, rememberScreen, screenComponent, StackHandle } from './registry';
+
+interface StackNavigationLike {
+  push(name: string, params?: object): void;
+  popToTop(): void;
+}
+
+interface ScreenHostProps {
+  screenId: string;
+  /** Tab roots are addressed by their screen id; other screens by their route key. */
+  componentId: string;
+  navigation: StackNavigationLike;
+  params: object | undefined;
+}
+
+/** Mounts a registered screen, hands it its component id and makes its stack reachable by that id. */
+export function ScreenHost({ screenId, componentId, navigation, params }: ScreenHostProps) {
+  const handle = useMemo<StackHandle>(
+    () => ({
+      push: (target, targetParams) => navigation.push(target, targetParams),
+      popToTop: () => navigation.popToTop(),
+    }),
+    [navigation],
+  );
+
+  useLayoutEffect(() => {
+    rememberScreen(componentId, handle);
+    return () => forgetScreen(componentId, handle);
+  }, [componentId, handle]);
+
+  const Screen = screenComponent(screenId);
+  if (!Screen) return <MissingScreen screenId={screenId} />;
+  return <Screen {...params} componentId={componentId} />;
+}
+
+function MissingScreen({ screenId }: { screenId: string }) {
+  return (
+    <View style={styles.missing}>
+      <Text>{screenId.replace('com.brimwell.consumerapp.', '')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,29 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { HeaderIcon } from '@/components/HeaderIcon';
+
+import { dismissAllModals } from './Navigation';
+import { MEDIUM_DARK_GRAY, WHITE } from './palette';
+import type { TopBar } from './topBar';
+
+function CloseAllModals() {
+  return <HeaderIcon name="times" onPress={dismissAllModals} accessibilityLabel="Close" />;
+}
+
+/** React Navigation header options with the app's look for a top-bar description. */
+export function headerOptions(topBar: TopBar): NativeStackNavigationOptions {
+  if (!topBar.visible) {
+    return { headerShown: false };
+  }
+  return {
+    headerShown: true,
+    title: topBar.title,
+    headerStyle: { backgroundColor: MEDIUM_DARK_GRAY },
+    headerTintColor: WHITE,
+    headerTitleStyle: { color: WHITE, fontWeight: '600' },
+    headerTitleAlign: 'center',
+    headerShadowVisible: false,
+    headerBackButtonDisplayMode: 'minimal',
+    headerRight: topBar.closeButton ? CloseAllModals : undefined,
+  };
+}

@@ -1,0 +1,68 @@
+import {
+  LinkingOptions,
+  getPathFromState as defaultGetPathFromState,
+} from '@react-navigation/native';
+
+import { DRAWER_MAIN, MODAL_STACK, ROOT_TABS, STACK_ROOT, TABS } from './routes';
+import { PUSHABLE_SCREENS, signInScreen } from './screenIds';
+
+function slug(screenId: string): string {
+  return screenId.slice(screenId.lastIndexOf('.') + 1);
+}
+
+function stackScreens(prefix: string): Record<string, string> {
+  const screens: Record<string, string> = { [STACK_ROOT]: prefix };
+  const base = prefix === '' ? 'home' : prefix;
+  for (const id of PUSHABLE_SCREENS) screens[id] = `${base}/${slug(id)}`;
+  return screens;
+}
+
+type State = Parameters<typeof defaultGetPathFromState>[0];
+
+// Lists, records and top bars travel as params too, but only plain values belong in an address.
+function plainParams(params: object | undefined): object | undefined {
+  if (!params) return params;
+  const kept: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (['string', 'number', 'boolean'].includes(typeof value)) kept[key] = value;
+  }
+  return kept;
+}
+
+interface LooseState {
+  routes: { params?: object; state?: LooseState }[];
+}
+
+function withPlainParams<S extends LooseState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: plainParams(route.params),
+      state: route.state ? withPlainParams(route.state) : undefined,
+    })),
+  };
+}
+
+export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      [DRAWER_MAIN]: {
+        screens: {
+          [ROOT_TABS]: {
+            screens: Object.fromEntries(
+              TABS.map((tab) => [
+                tab.route,
+                tab.route === 'MoreTab' ? tab.path : { screens: stackScreens(tab.path) },
+              ]),
+            ),
+          },
+          [MODAL_STACK]: 'modal/:screenId',
+          [signInScreen]: 'sign-in',
+        },
+      },
+    },
+  },
+  getPathFromState: (state, options) => defaultGetPathFromState(withPlainParams(state as LooseState) as State, options),
+};

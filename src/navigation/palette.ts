@@ -1,0 +1,10 @@
+export const COLOR_PRIMARY = '#8C1D2F';
+export const FONT_PRIMARY = '#3A3A3A';
+export const MEDIUM_DARK_GRAY = '#3F4144';
+export const MEDIUM_MID_GRAY = '#8E9094';
+export const MEDIUM_LIGHT_GRAY = '#C9CBCE';
+export const LIGHT_GRAY = '#F1F2F3';
+export const OFF_BLACK = '#1C1D1F';
+export const WHITE = '#FFFFFF';
+export const CARD_BORDER_RADIUS = 8;
+export const LOGIN_BACKDROP = 'rgba(144, 135, 135, 0.9)';

@@ -1,0 +1,20 @@
+import { registerRootComponent } from 'expo';
+
+import { lockPortrait } from '@/platform/orientation';
+import { createAppStore } from '@/state/store';
+
+import { App } from './App';
+import { fixStyleUnit } from './rem';
+import { registerScreens } from './screens';
+
+/** Start-up: style unit, app state and screen registry once; the layout each time the app launches. */
+export function start(): void {
+  fixStyleUnit();
+  const store = createAppStore();
+  registerScreens();
+  const Root = () => {
+    lockPortrait();
+    return <App store={store} />;
+  };
+  registerRootComponent(Root);
+}

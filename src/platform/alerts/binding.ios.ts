@@ -1,0 +1,12 @@
+import { Alert } from 'react-native';
+
+import type { AlertsPort } from './index';
+
+export const alerts: AlertsPort = {
+  notice(message, onDismiss) {
+    Alert.alert('', message, [{ text: 'Dismiss', style: 'cancel', onPress: onDismiss }]);
+  },
+  dialog(title, message, buttons) {
+    Alert.alert(title, message, buttons);
+  },
+};

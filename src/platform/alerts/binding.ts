@@ -1,0 +1,15 @@
+// Web and default binding: our own toast and dialog, drawn by AlertHost.
+import type { AlertButton, AlertsPort } from './index';
+import { alertQueue } from './queue';
+
+const WEB_DISMISS_DELAY_MS = 200;
+
+export const alerts: AlertsPort = {
+  notice(message, onDismiss) {
+    alertQueue.showToast(message);
+    setTimeout(onDismiss, WEB_DISMISS_DELAY_MS);
+  },
+  dialog(title: string, message: string, buttons: AlertButton[]) {
+    alertQueue.showDialog({ title, message, buttons });
+  },
+};

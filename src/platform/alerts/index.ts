@@ -1,0 +1,15 @@
+/** A button of a system alert. */
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface AlertsPort {
+  /** A short notice; `onDismiss` runs when the platform considers it dismissed. */
+  notice(message: string, onDismiss: () => void): void;
+  /** A system alert with a title, a message and titled buttons. */
+  dialog(title: string, message: string, buttons: AlertButton[]): void;
+}
+
+export { alerts } from './binding';

@@ -1,0 +1,101 @@
+import {
+  AppAction,
+  DECREMENT_FAVORITE,
+  DECREMENT_LIST,
+  GET_FAVORITE,
+  GET_LIST,
+  INCREMENT_FAVORITE,
+  INCREMENT_LIST,
+  LOGIN,
+  LOGOUT,
+  TOGGLE_LOADING,
+  TOGGLE_LOGIN,
+} from './actions';
+
+export interface AppState {
+  authenticated: boolean;
+  /** "google", "facebook", "apple"; absent until the first LOGIN/LOGOUT. */
+  authenticationProvider?: string;
+  shoppingList: number[];
+  /** Absent until the first TOGGLE_LOGIN. */
+  signingIn?: boolean;
+  favoriteStores: number[];
+  mapLoading: boolean;
+  signInModal: boolean;
+}
+
+export const initialState: AppState = {
+  authenticated: false,
+  shoppingList: [],
+  favoriteStores: [],
+  signInModal: false,
+  mapLoading: false,
+};
+
+/** Lenient integer read: leading blanks, optional sign, the longest digit run; null without digits. */
+function leadingInteger(piece: string): number | null {
+  const match = /^\s*([+-]?\d+)/.exec(piece);
+  return match ? parseInt(match[1], 10) : null;
+}
+
+export function parseShoppingList(slist: string | null | undefined): number[] {
+  if (slist === null || slist === undefined) return [];
+  const skus: number[] = [];
+  for (const piece of String(slist).split(',')) {
+    const sku = leadingInteger(piece);
+    if (sku !== null) skus.push(sku);
+  }
+  return skus;
+}
+
+/** Favourites keep every piece, unreadable ones included (as NaN), unlike the shopping list. */
+function parseFavorites(flist: string | null | undefined): number[] {
+  if (flist === null || flist === undefined) return [];
+  return String(flist)
+    .split(',')
+    .map((piece) => leadingInteger(piece) ?? NaN);
+}
+
+export function reducer(state: AppState = initialState, action: AppAction): AppState {
+  switch (action.type) {
+    case LOGIN:
+      return {
+        ...state,
+        authenticated: action.authenticated,
+        authenticationProvider: action.provider,
+      };
+    case LOGOUT:
+      return {
+        ...state,
+        authenticated: false,
+        authenticationProvider: '',
+        shoppingList: [],
+        favoriteStores: [],
+      };
+    case TOGGLE_LOGIN:
+      return { ...state, signingIn: action.signingIn };
+    case GET_LIST:
+      return { ...state, shoppingList: parseShoppingList(action.slist) };
+    case INCREMENT_LIST:
+      return { ...state, shoppingList: [...state.shoppingList, action.liquor] };
+    case DECREMENT_LIST:
+      return { ...state, shoppingList: state.shoppingList.filter((sku) => sku !== action.liquor) };
+    case INCREMENT_FAVORITE:
+      return { ...state, favoriteStores: [...state.favoriteStores, action.store] };
+    case DECREMENT_FAVORITE:
+      return {
+        ...state,
+        favoriteStores: state.favoriteStores.filter((store) => store !== action.store),
+      };
+    case GET_FAVORITE:
+      return { ...state, favoriteStores: parseFavorites(action.flist) };
+    case TOGGLE_LOADING:
+      return { ...state, mapLoading: !state.mapLoading };
+    default:
+      return state;
+  }
+}
+
+/** Readers treat the fields that start absent as their empty values. */
+export const selectProvider = (state: AppState): string => state.authenticationProvider ?? '';
+export const selectSigningIn = (state: AppState): boolean => state.signingIn ?? false;
