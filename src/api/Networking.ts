@@ -26,7 +26,9 @@ function describe(response: Response): object {
 export class Networking {
   /** fetch plus two log lines; statuses are the caller's business, and failures reach it as they come. */
   static async request(url: string, init?: RequestRecord): Promise<Response> {
-    Logger.log(`__REQUEST__: ${JSON.stringify(url)} ${init === undefined ? '' : JSON.stringify(loggable(init))}`);
+    Logger.log(
+      `__REQUEST__: ${JSON.stringify(url)} ${init === undefined ? '' : JSON.stringify(loggable(init))}`,
+    );
     const response = await fetch(url, init);
     if (response.ok) {
       Logger.log(`__RESPONSE__: ${JSON.stringify(describe(response))}`);

@@ -35,7 +35,12 @@ export function AlertHost() {
         </View>
       ) : null}
       {dialog ? (
-        <Modal transparent animationType="fade" visible onRequestClose={() => press(cancelOf(dialog.buttons))}>
+        <Modal
+          transparent
+          animationType="fade"
+          visible
+          onRequestClose={() => press(cancelOf(dialog.buttons))}
+        >
           <View style={styles.dialogLayer}>
             <View style={styles.dialog} accessibilityRole="alert" testID="dialog">
               {dialog.title ? <Text style={styles.dialogTitle}>{dialog.title}</Text> : null}

@@ -1,12 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleProp, StyleSheet, Text, TouchableOpacity, View, ViewStyle } from 'react-native';
 
-import {
-  COLOR_PRIMARY,
-  LIGHT_GRAY,
-  MEDIUM_LIGHT_GRAY,
-  WHITE,
-} from '@/navigation/palette';
+import { COLOR_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY, WHITE } from '@/navigation/palette';
 import { maxWidth } from '@/navigation/rem';
 
 interface DefaultButtonProps {
@@ -66,7 +61,11 @@ const styles = StyleSheet.create({
     minHeight: 40,
   },
   primaryFace: { backgroundColor: COLOR_PRIMARY },
-  lightFace: { backgroundColor: LIGHT_GRAY, borderWidth: StyleSheet.hairlineWidth * 2, borderColor: MEDIUM_LIGHT_GRAY },
+  lightFace: {
+    backgroundColor: LIGHT_GRAY,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: MEDIUM_LIGHT_GRAY,
+  },
   title: { padding: 4, fontSize: 16, fontWeight: '600', textAlign: 'center' },
   primaryTitle: { color: WHITE },
   lightTitle: { color: '#000000' },

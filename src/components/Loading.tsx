@@ -40,10 +40,22 @@ function LoadingRing({ size }: { size: number }) {
   const r = 50 - stroke;
 
   return (
-    <View style={styles.box} testID="loading" accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View
+      style={styles.box}
+      testID="loading"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
         <Svg width={size} height={size} viewBox="0 0 100 100">
-          <Circle cx={50} cy={50} r={r} stroke={MEDIUM_LIGHT_GRAY} strokeWidth={stroke} fill="none" />
+          <Circle
+            cx={50}
+            cy={50}
+            r={r}
+            stroke={MEDIUM_LIGHT_GRAY}
+            strokeWidth={stroke}
+            fill="none"
+          />
           <Path
             d={`M50 ${50 - r} A${r} ${r} 0 0 1 ${50 + r} 50`}
             stroke={COLOR_PRIMARY}
@@ -51,7 +63,13 @@ function LoadingRing({ size }: { size: number }) {
             strokeLinecap="round"
             fill="none"
           />
-          <Circle cx={50} cy={50} r={size > SMALL_SIZE ? 7 : 9} fill={COLOR_PRIMARY} opacity={0.85} />
+          <Circle
+            cx={50}
+            cy={50}
+            r={size > SMALL_SIZE ? 7 : 9}
+            fill={COLOR_PRIMARY}
+            opacity={0.85}
+          />
         </Svg>
       </Animated.View>
     </View>

@@ -1,10 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DrawerContentComponentProps, createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, NavigationProp, ParamListBase } from '@react-navigation/native';
-import {
-  NativeStackScreenProps,
-  createNativeStackNavigator,
-} from '@react-navigation/native-stack';
+import { NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ComponentType, useEffect } from 'react';
 
 import { headerOptions } from './headerOptions';
@@ -155,7 +152,11 @@ function BottomTabs({ navigation }: StackScreenProps) {
           key={tab.route}
           name={tab.route}
           component={index === MORE_TAB_INDEX ? MoreTabPage : tabStack(tab)}
-          options={{ title: tab.title, tabBarLabel: tab.title, tabBarButtonTestID: `tab-${tab.title}` }}
+          options={{
+            title: tab.title,
+            tabBarLabel: tab.title,
+            tabBarButtonTestID: `tab-${tab.title}`,
+          }}
         />
       ))}
     </Tabs.Navigator>
@@ -165,9 +166,7 @@ function BottomTabs({ navigation }: StackScreenProps) {
 function ModalStack({ route }: StackScreenProps) {
   const params = (route.params ?? {}) as { screenId?: string; topBar?: TopBar };
   if (!params.screenId) return null;
-  return (
-    <ScreenStack rootScreenId={params.screenId} rootParams={{ topBar: params.topBar }} />
-  );
+  return <ScreenStack rootScreenId={params.screenId} rootParams={{ topBar: params.topBar }} />;
 }
 
 function SignInModal({ navigation, route }: StackScreenProps) {
@@ -185,7 +184,11 @@ function RootScreens() {
   return (
     <RootStack.Navigator screenOptions={{ headerShown: false }}>
       <RootStack.Screen name={ROOT_TABS} component={BottomTabs} />
-      <RootStack.Screen name={MODAL_STACK} component={ModalStack} options={{ presentation: 'modal' }} />
+      <RootStack.Screen
+        name={MODAL_STACK}
+        component={ModalStack}
+        options={{ presentation: 'modal' }}
+      />
       <RootStack.Screen
         name={signInScreen}
         component={SignInModal}

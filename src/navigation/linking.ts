@@ -64,5 +64,6 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
       },
     },
   },
-  getPathFromState: (state, options) => defaultGetPathFromState(withPlainParams(state as LooseState) as State, options),
+  getPathFromState: (state, options) =>
+    defaultGetPathFromState(withPlainParams(state as LooseState) as State, options),
 };

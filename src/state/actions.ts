@@ -51,9 +51,15 @@ export const IncrementList = (liquor: number): AppAction => ({ type: INCREMENT_L
 
 export const DecrementList = (liquor: number): AppAction => ({ type: DECREMENT_LIST, liquor });
 
-export const IncrementFavorite = (store: number): AppAction => ({ type: INCREMENT_FAVORITE, store });
+export const IncrementFavorite = (store: number): AppAction => ({
+  type: INCREMENT_FAVORITE,
+  store,
+});
 
-export const DecrementFavorite = (store: number): AppAction => ({ type: DECREMENT_FAVORITE, store });
+export const DecrementFavorite = (store: number): AppAction => ({
+  type: DECREMENT_FAVORITE,
+  store,
+});
 
 export const GetFavorite = (flist: string | null | undefined): AppAction => ({
   type: GET_FAVORITE,

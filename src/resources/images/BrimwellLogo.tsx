@@ -23,7 +23,14 @@ export function BrimwellLogo({ width, withName = false }: LogoProps) {
       />
       <Rect x={14} y={30} width={12} height={9} rx={1.5} fill={COLOR_PRIMARY} />
       {withName ? (
-        <SvgText x={20} y={68} fontSize={9} fontWeight="bold" fill={COLOR_PRIMARY} textAnchor="middle">
+        <SvgText
+          x={20}
+          y={68}
+          fontSize={9}
+          fontWeight="bold"
+          fill={COLOR_PRIMARY}
+          textAnchor="middle"
+        >
           BRIMWELL
         </SvgText>
       ) : null}

@@ -1,0 +1,134 @@
+import {
+  AppAction,
+  AuthenticatedWithApple,
+  AuthenticatedWithFacebook,
+  AuthenticatedWithGoogle,
+  DecrementFavorite,
+  DecrementList,
+  GetFavorite,
+  GetList,
+  IncrementFavorite,
+  IncrementList,
+  Logout,
+  ToggleLoading,
+  ToggleLogin,
+} from './actions';
+import { AppState, initialState, parseShoppingList, reducer } from './reducer';
+
+const signedIn: AppState = {
+  ...initialState,
+  authenticated: true,
+  authenticationProvider: 'google',
+  shoppingList: [101, 202],
+  favoriteStores: [7],
+  signingIn: true,
+};
+
+describe('reducer', () => {
+  it.each<[string, AppState, AppAction, Partial<AppState>]>([
+    [
+      'LOGIN google keeps the list',
+      { ...initialState, shoppingList: [5] },
+      AuthenticatedWithGoogle(),
+      { authenticated: true, authenticationProvider: 'google', shoppingList: [5] },
+    ],
+    [
+      'LOGIN facebook',
+      initialState,
+      AuthenticatedWithFacebook(),
+      { authenticated: true, authenticationProvider: 'facebook' },
+    ],
+    [
+      'LOGIN apple',
+      initialState,
+      AuthenticatedWithApple(),
+      { authenticated: true, authenticationProvider: 'apple' },
+    ],
+    [
+      'LOGOUT clears all but signingIn',
+      signedIn,
+      Logout(),
+      {
+        authenticated: false,
+        authenticationProvider: '',
+        shoppingList: [],
+        favoriteStores: [],
+        signingIn: true,
+      },
+    ],
+    ['TOGGLE_LOGIN on', initialState, ToggleLogin(true), { signingIn: true }],
+    ['TOGGLE_LOGIN off', signedIn, ToggleLogin(false), { signingIn: false }],
+    ['GET_LIST parses', initialState, GetList('101,202'), { shoppingList: [101, 202] }],
+    ['GET_LIST null empties', signedIn, GetList(null), { shoppingList: [] }],
+    [
+      'INCREMENT_LIST appends without checks',
+      signedIn,
+      IncrementList(101),
+      { shoppingList: [101, 202, 101] },
+    ],
+    [
+      'DECREMENT_LIST removes every copy',
+      { ...initialState, shoppingList: [3, 101, 4, 101] },
+      DecrementList(101),
+      { shoppingList: [3, 4] },
+    ],
+    ['DECREMENT_LIST of an absent SKU', signedIn, DecrementList(9), { shoppingList: [101, 202] }],
+    ['INCREMENT_FAVORITE', signedIn, IncrementFavorite(8), { favoriteStores: [7, 8] }],
+    [
+      'DECREMENT_FAVORITE',
+      { ...initialState, favoriteStores: [7, 8, 7] },
+      DecrementFavorite(7),
+      { favoriteStores: [8] },
+    ],
+    ['TOGGLE_LOADING inverts', initialState, ToggleLoading(), { mapLoading: true }],
+  ])('%s', (_name, before, action, expected) => {
+    const frozen = Object.freeze({
+      ...before,
+      shoppingList: Object.freeze([...before.shoppingList]) as number[],
+    });
+    const after = reducer(frozen, action);
+    expect(after).not.toBe(frozen);
+    expect(after).toMatchObject(expected);
+  });
+
+  it('replaces a touched list even when its contents are equal', () => {
+    const first = reducer(initialState, GetList('101,202'));
+    const second = reducer(first, GetList('101,202'));
+    expect(second.shoppingList).toEqual(first.shoppingList);
+    expect(second.shoppingList).not.toBe(first.shoppingList);
+    expect(reducer(first, DecrementList(9)).shoppingList).not.toBe(first.shoppingList);
+  });
+
+  it('returns the same state object for an unknown action', () => {
+    const unknown = { type: 'SOMETHING_ELSE' } as unknown as AppAction;
+    expect(reducer(signedIn, unknown)).toBe(signedIn);
+  });
+
+  it('starts signed out with empty lists', () => {
+    expect(reducer(undefined, { type: '@@INIT' } as unknown as AppAction)).toEqual({
+      authenticated: false,
+      shoppingList: [],
+      favoriteStores: [],
+      signInModal: false,
+      mapLoading: false,
+    });
+  });
+
+  it('reads favourites without dropping pieces', () => {
+    expect(reducer(initialState, GetFavorite('3,x,5')).favoriteStores).toEqual([3, NaN, 5]);
+  });
+});
+
+describe('parseShoppingList', () => {
+  it.each<[string | null | undefined, number[]]>([
+    ['101,202', [101, 202]],
+    [' 12,7x,abc,,-3', [12, 7, -3]],
+    ['', []],
+    [null, []],
+    [undefined, []],
+    ['5,5', [5, 5]],
+    ['+4, 9', [4, 9]],
+  ])('%p gives %p', (text, expected) => {
+    expect(parseShoppingList(text)).toEqual(expected);
+  });
+});

@@ -1,0 +1,138 @@
+/** A fake of the platform fetch: records every request and answers from a small route table. */
+
+export interface RecordedRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  credentials?: string;
+  body?: string;
+}
+
+export interface Reply {
+  status?: number;
+  /** A value is sent as JSON; a string as it stands (to send broken JSON). */
+  json?: unknown;
+  text?: string;
+}
+
+export type Answer =
+  Reply | 'network-error' | ((request: RecordedRequest) => Reply | 'network-error');
+
+interface Route {
+  match: string | RegExp | ((request: RecordedRequest) => boolean);
+  answer: Answer;
+  held: boolean;
+}
+
+export class FakeResponse {
+  readonly ok: boolean;
+  readonly statusText: string;
+  constructor(
+    readonly status: number,
+    private readonly bodyText: string,
+    readonly url: string,
+  ) {
+    this.ok = status >= 200 && status <= 299;
+    this.statusText = String(status);
+  }
+  async json(): Promise<unknown> {
+    return JSON.parse(this.bodyText);
+  }
+  async text(): Promise<string> {
+    return this.bodyText;
+  }
+}
+
+interface Pending {
+  request: RecordedRequest;
+  settle: () => void;
+}
+
+export interface FakeFetch {
+  requests: RecordedRequest[];
+  /** Adds a route; later routes win over earlier ones. */
+  on(match: Route['match'], answer: Answer): FakeFetch;
+  /** Like `on`, but the answer waits until `release` is called for the request. */
+  hold(match: Route['match'], answer: Answer): FakeFetch;
+  /** Lets held requests whose address matches go, in the order given (all when no match). */
+  release(match?: string | RegExp): Promise<void>;
+  pending(): RecordedRequest[];
+  urls(): string[];
+}
+
+function matches(match: Route['match'], request: RecordedRequest): boolean {
+  if (typeof match === 'string') return request.url.includes(match);
+  if (match instanceof RegExp) return match.test(request.url);
+  return match(request);
+}
+
+function toResponse(answer: Answer, request: RecordedRequest): FakeResponse {
+  const reply = typeof answer === 'function' ? answer(request) : answer;
+  if (reply === 'network-error') throw new TypeError('Network request failed');
+  const body =
+    reply.text !== undefined
+      ? reply.text
+      : reply.json === undefined
+        ? ''
+        : JSON.stringify(reply.json);
+  return new FakeResponse(reply.status ?? 200, body, request.url);
+}
+
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+export function installFakeFetch(): FakeFetch {
+  const routes: Route[] = [];
+  const held: Pending[] = [];
+  const fake: FakeFetch = {
+    requests: [],
+    on(match, answer) {
+      routes.unshift({ match, answer, held: false });
+      return fake;
+    },
+    hold(match, answer) {
+      routes.unshift({ match, answer, held: true });
+      return fake;
+    },
+    async release(match) {
+      const chosen = held.filter((p) => match === undefined || matches(match, p.request));
+      for (const pending of chosen) {
+        held.splice(held.indexOf(pending), 1);
+        pending.settle();
+        await flush();
+      }
+      await flush();
+    },
+    pending: () => held.map((p) => p.request),
+    urls: () => fake.requests.map((r) => r.url),
+  };
+
+  const fetchFake = (input: string, init: Record<string, unknown> = {}) => {
+    const request: RecordedRequest = {
+      url: String(input),
+      method: (init.method as string | undefined) ?? 'GET',
+      headers: { ...((init.headers as Record<string, string> | undefined) ?? {}) },
+      credentials: init.credentials as string | undefined,
+      body: init.body as string | undefined,
+    };
+    fake.requests.push(request);
+    const route = routes.find((r) => matches(r.match, request));
+    if (!route) return Promise.reject(new TypeError(`No fake route for ${request.url}`));
+    if (!route.held) {
+      return new Promise<FakeResponse>((resolve) => resolve(toResponse(route.answer, request)));
+    }
+    return new Promise<FakeResponse>((resolve, reject) => {
+      held.push({
+        request,
+        settle: () => {
+          try {
+            resolve(toResponse(route.answer, request));
+          } catch (error) {
+            reject(error);
+          }
+        },
+      });
+    });
+  };
+  (globalThis as { fetch: unknown }).fetch = jest.fn(fetchFake);
+  return fake;
+}

@@ -1,0 +1,41 @@
+import { render, RenderOptions } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import { StackHandle, forgetScreen, rememberScreen } from '@/navigation/registry';
+import { AppState, initialState } from '@/state/reducer';
+import { AppStore, createAppStore } from '@/state/store';
+
+/** Renders inside a store; `state` overrides fields of the start-up state. */
+export function renderWithStore(
+  ui: ReactElement,
+  { state = {}, ...options }: { state?: Partial<AppState> } & RenderOptions = {},
+) {
+  const store: AppStore = createAppStore({ ...initialState, ...state });
+  const rendered = render(<Provider store={store}>{ui}</Provider>, options);
+  return { store, ...rendered };
+}
+
+export interface RecordedPush {
+  screenId: string;
+  params: Record<string, unknown>;
+}
+
+/** A stack registered under a component id that records what is pushed on it and its pops. */
+export function fakeStack(componentId: string) {
+  const pushes: RecordedPush[] = [];
+  let pops = 0;
+  const handle: StackHandle = {
+    push: (screenId, params) =>
+      pushes.push({ screenId, params: (params ?? {}) as Record<string, unknown> }),
+    popToTop: () => {
+      pops += 1;
+    },
+  };
+  rememberScreen(componentId, handle);
+  return {
+    pushes,
+    pops: () => pops,
+    dispose: () => forgetScreen(componentId, handle),
+  };
+}
