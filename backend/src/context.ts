@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 
+import type { FaultSettings } from './faults';
+
 /** Settings of the stand-in server, read once from the environment at start. */
 export interface ServerConfig {
   port: number;
@@ -11,6 +13,10 @@ export interface ServerConfig {
   seedSize: number;
   /** Folder of the app's web build served at "/". */
   webRoot: string;
+  /** Interface to listen on (default 127.0.0.1). */
+  host?: string;
+  /** Share of misbehaving answers for reliability tests; off when absent. */
+  faults?: FaultSettings | null;
 }
 
 /** What every part of the server is handed when it registers its routes. */

@@ -1,0 +1,36 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import type { ServerConfig } from './context';
+import { SCHEMA } from './schema';
+import { seedCatalogue, shiftEventsToToday } from './seed';
+
+export const DATABASE_FILE = 'brimwell.sqlite';
+
+/**
+ * Opens DATA_DIR/brimwell.sqlite (WAL), creates the tables and seeds the catalogue on first start.
+ * Later starts keep every row; only event dates move along with the calendar.
+ */
+export function openDatabase(config: ServerConfig): Database.Database {
+  fs.mkdirSync(config.dataDir, { recursive: true });
+  const db = new Database(path.join(config.dataDir, DATABASE_FILE));
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(SCHEMA);
+  const seeded = db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
+  if (!seeded) {
+    db.transaction(() => {
+      seedCatalogue(db, config.seedSize, new Date());
+      db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(
+        new Date().toISOString(),
+      );
+    })();
+  } else {
+    shiftEventsToToday(db, new Date());
+  }
+  return db;
+}

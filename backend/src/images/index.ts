@@ -1,0 +1,8 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../context';
+
+export async function registerImageStore(
+  _app: FastifyInstance,
+  _ctx: ServerContext,
+): Promise<void> {}

@@ -1,0 +1,56 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import type { ServerConfig, ServerContext } from './context';
+import { openDatabase } from './db';
+import { registerFaults } from './faults';
+import { registerDevIdentity } from './identity';
+import { registerImageStore } from './images';
+import { registerOData } from './odata';
+import { registerWebBuild } from './static';
+import { registerWebSite } from './web';
+
+/** Largest request body accepted by any route. */
+export const BODY_LIMIT = 64 * 1024;
+
+/** "//Manage//GetShoppingList?x=a//b" becomes "/Manage/GetShoppingList?x=a//b": only the path is touched. */
+export function collapseSlashes(url: string): string {
+  const q = url.indexOf('?');
+  const pathname = q < 0 ? url : url.slice(0, q);
+  const rest = q < 0 ? '' : url.slice(q);
+  return pathname.replace(/\/{2,}/g, '/') + rest;
+}
+
+/** Builds the whole stand-in server on the configured data folder; the caller decides whether to listen. */
+export async function buildServer(
+  config: ServerConfig,
+): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
+  const db = openDatabase(config);
+  const ctx: ServerContext = { db, config };
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    rewriteUrl: (req) => collapseSlashes(req.url ?? '/'),
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
+        ? error.statusCode
+        : 500;
+    // Client mistakes get a short reason; anything unexpected gets a fixed text so no internals leak.
+    const message = status < 500 ? error.message : 'Internal server error';
+    const code = status < 500 ? (error.code ?? 'BadRequest') : 'InternalError';
+    reply.code(status).type('application/json; charset=utf-8').send({ error: { code, message } });
+  });
+
+  registerFaults(app, config.faults);
+  await registerOData(app, ctx);
+  await registerImageStore(app, ctx);
+  await registerWebSite(app, ctx);
+  await registerDevIdentity(app, ctx);
+  registerWebBuild(app, config.webRoot);
+  return { app, ctx };
+}
