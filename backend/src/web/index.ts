@@ -1,6 +1,44 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
+import { readIdentitySettings } from '../identity/settings';
+
+import { Accounts } from './accounts';
+import { GOOGLE_ROUTES, registerAuthRoutes } from './authRoutes';
+import { useStrictBodyParsers } from './bodyParsers';
+import { sendJson } from './json';
+import { registerManageRoutes } from './manageRoutes';
+import { buildVerifiers } from './verify';
+
+function failureMessage(status: number): string {
+  if (status === 413) return 'The request is too large.';
+  if (status === 415) return 'The request has an unsupported content type.';
+  if (status >= 500) return 'Something went wrong. Please try again.';
+  return 'The request could not be read.';
+}
 
 /** Web-site routes: sign-in callbacks, sessions, shopping list, review prompt, privacy page. */
-export async function registerWebSite(_app: FastifyInstance, _ctx: ServerContext): Promise<void> {}
+export async function registerWebSite(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const settings = readIdentitySettings(ctx.config.production);
+  const accounts = new Accounts(ctx.db);
+  const verifiers = await buildVerifiers(settings, ctx.db, ctx.config.dataDir);
+
+  await app.register(async (scope) => {
+    useStrictBodyParsers(scope);
+
+    // Unreadable bodies and unexpected faults: a fixed text (never the error itself), and for the
+    // Google routes a body that is not a true value, so the app offers no registration.
+    scope.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+      const status =
+        error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+          ? error.statusCode
+          : 500;
+      if (status === 500) request.log.error(error, 'web site request failed');
+      const google = GOOGLE_ROUTES.includes(request.routeOptions.url ?? '');
+      return sendJson(reply, status, google ? false : failureMessage(status));
+    });
+
+    registerAuthRoutes(scope, { accounts, verifiers });
+    registerManageRoutes(scope, { accounts, db: ctx.db });
+  });
+}

@@ -1,0 +1,182 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import type Database from 'better-sqlite3';
+
+export type Provider = 'google' | 'facebook' | 'apple';
+
+/** How long a sign-in lasts; the app restores it from the cookie at each start. */
+export const SESSION_LIFETIME_SECONDS = 30 * 24 * 3600;
+
+export function ensureAccountTables(db: Database.Database): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS web_users (
+      id INTEGER PRIMARY KEY,
+      provider TEXT NOT NULL,
+      subject TEXT NOT NULL,
+      email TEXT,
+      created_at INTEGER NOT NULL,
+      UNIQUE (provider, subject)
+    );
+    CREATE TABLE IF NOT EXISTS web_sessions (
+      id_hash TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL,
+      created_at INTEGER NOT NULL,
+      expires_at INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS web_sessions_user ON web_sessions (user_id);
+    CREATE TABLE IF NOT EXISTS web_shopping_lists (
+      user_id INTEGER PRIMARY KEY,
+      skus TEXT NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS web_used_nonces (
+      nonce_hash TEXT PRIMARY KEY,
+      expires_at INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS web_review_prompts (
+      id INTEGER PRIMARY KEY,
+      user_id INTEGER,
+      notes TEXT NOT NULL,
+      device_type TEXT NOT NULL,
+      shown_successfully INTEGER NOT NULL,
+      created_at INTEGER NOT NULL
+    );
+  `);
+}
+
+function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+/** The identity a provider vouched for, after its token was verified. */
+export interface VerifiedIdentity {
+  provider: Provider;
+  subject: string;
+  email?: string;
+  /** The token's nonce and its expiry, so that it can be spent once. */
+  nonce?: { value: string; expiresAt: number };
+}
+
+export class NonceReplayedError extends Error {}
+
+export interface SessionStart {
+  /** The session id for the cookie; only its hash is stored. */
+  sessionId: string;
+  userId: number;
+}
+
+/** Data access for accounts, sessions, shopping lists and review-prompt records. */
+export class Accounts {
+  constructor(private readonly db: Database.Database) {
+    ensureAccountTables(db);
+  }
+
+  findUser(provider: Provider, subject: string): number | undefined {
+    const row = this.db
+      .prepare('SELECT id FROM web_users WHERE provider = ? AND subject = ?')
+      .get(provider, subject) as { id: number } | undefined;
+    return row?.id;
+  }
+
+  /**
+   * Signs a verified identity in: spends its nonce, finds or (when allowed) creates the account
+   * and opens a session, all in one transaction. Returns undefined when no account exists and
+   * none may be made.
+   */
+  signIn(identity: VerifiedIdentity, createWhenMissing: boolean): SessionStart | undefined {
+    const run = this.db.transaction((): SessionStart | undefined => {
+      const now = nowSeconds();
+      let userId = this.findUser(identity.provider, identity.subject);
+      if (userId === undefined) {
+        if (!createWhenMissing) return undefined;
+        const created = this.db
+          .prepare(
+            'INSERT INTO web_users (provider, subject, email, created_at) VALUES (?, ?, ?, ?)',
+          )
+          .run(identity.provider, identity.subject, identity.email ?? null, now);
+        userId = Number(created.lastInsertRowid);
+      } else if (identity.email) {
+        this.db.prepare('UPDATE web_users SET email = ? WHERE id = ?').run(identity.email, userId);
+      }
+      if (identity.nonce) this.spendNonce(identity.provider, identity.nonce, now);
+      const sessionId = randomBytes(32).toString('base64url');
+      this.db
+        .prepare(
+          'INSERT INTO web_sessions (id_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+        )
+        .run(sha256(sessionId), userId, now, now + SESSION_LIFETIME_SECONDS);
+      return { sessionId, userId };
+    });
+    return run();
+  }
+
+  private spendNonce(
+    provider: Provider,
+    nonce: { value: string; expiresAt: number },
+    now: number,
+  ): void {
+    this.db.prepare('DELETE FROM web_used_nonces WHERE expires_at < ?').run(now);
+    const result = this.db
+      .prepare('INSERT OR IGNORE INTO web_used_nonces (nonce_hash, expires_at) VALUES (?, ?)')
+      // Kept a little past the token's expiry, when the token is refused anyway.
+      .run(sha256(`${provider}:${nonce.value}`), Math.max(nonce.expiresAt, now) + 300);
+    if (result.changes === 0) throw new NonceReplayedError('nonce already used');
+  }
+
+  /** The user of a live session, or undefined. */
+  sessionUser(sessionId: string): number | undefined {
+    const row = this.db
+      .prepare('SELECT user_id FROM web_sessions WHERE id_hash = ? AND expires_at > ?')
+      .get(sha256(sessionId), nowSeconds()) as { user_id: number } | undefined;
+    return row?.user_id;
+  }
+
+  endSession(sessionId: string): void {
+    this.db.prepare('DELETE FROM web_sessions WHERE id_hash = ?').run(sha256(sessionId));
+  }
+
+  /** Removes the user with every session, the shopping list and the review-prompt records. */
+  removeUser(userId: number): void {
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM web_sessions WHERE user_id = ?').run(userId);
+      this.db.prepare('DELETE FROM web_shopping_lists WHERE user_id = ?').run(userId);
+      this.db.prepare('DELETE FROM web_review_prompts WHERE user_id = ?').run(userId);
+      this.db.prepare('DELETE FROM web_users WHERE id = ?').run(userId);
+    })();
+  }
+
+  shoppingList(userId: number): string {
+    const row = this.db
+      .prepare('SELECT skus FROM web_shopping_lists WHERE user_id = ?')
+      .get(userId) as { skus: string } | undefined;
+    return row?.skus ?? '';
+  }
+
+  setShoppingList(userId: number, skus: readonly number[]): void {
+    this.db
+      .prepare(
+        'INSERT INTO web_shopping_lists (user_id, skus) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET skus = excluded.skus',
+      )
+      .run(userId, skus.join(','));
+  }
+
+  recordReviewPrompt(
+    userId: number | undefined,
+    record: { notes: string; deviceType: string; shownSuccessfully: boolean },
+  ): void {
+    this.db
+      .prepare(
+        'INSERT INTO web_review_prompts (user_id, notes, device_type, shown_successfully, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(
+        userId ?? null,
+        record.notes,
+        record.deviceType,
+        record.shownSuccessfully ? 1 : 0,
+        nowSeconds(),
+      );
+  }
+}

@@ -1,0 +1,194 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { relayPage } from '../identity/pages';
+
+import { NonceReplayedError, type Accounts, type VerifiedIdentity } from './accounts';
+import { BODY_LIMIT } from './bodyParsers';
+import { sendHtml } from './html';
+import { sendJson } from './json';
+import { clearSessionCookie, readSessionId, setSessionCookie } from './sessionCookie';
+import type { Refusal, Verifiers } from './verify';
+
+export interface AuthDeps {
+  accounts: Accounts;
+  verifiers: Verifiers;
+}
+
+type SignInOutcome = 'signed-in' | 'no-account' | 'replayed';
+
+const REFUSAL_STATUS: Record<Refusal, number> = {
+  malformed: 400,
+  invalid: 401,
+  expired: 401,
+  audience: 401,
+  issuer: 401,
+  unavailable: 503,
+};
+
+function refusalMessage(service: string, refusal: Refusal | 'replayed'): string {
+  if (refusal === 'expired') return `Your ${service} sign-in has expired. Please sign in again.`;
+  if (refusal === 'replayed')
+    return `This ${service} sign-in was already used. Please sign in again.`;
+  if (refusal === 'unavailable')
+    return `${service} sign-in is not available right now. Please try again later.`;
+  return `${service} sign-in could not be verified.`;
+}
+
+function signIn(
+  accounts: Accounts,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  identity: VerifiedIdentity,
+  createWhenMissing: boolean,
+): SignInOutcome {
+  let started;
+  try {
+    started = accounts.signIn(identity, createWhenMissing);
+  } catch (error) {
+    if (error instanceof NonceReplayedError) return 'replayed';
+    throw error;
+  }
+  if (!started) return 'no-account';
+  // A new sign-in replaces whatever session this browser had before.
+  const previous = readSessionId(request);
+  if (previous) accounts.endSession(previous);
+  setSessionCookie(request, reply, started.sessionId);
+  return 'signed-in';
+}
+
+function objectBody(body: unknown): Record<string, unknown> | undefined {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : undefined;
+}
+
+export const GOOGLE_ROUTES = ['/api/Auth/GoogleLoginCallback', '/api/Auth/GoogleRegister'];
+
+export function registerAuthRoutes(
+  scope: FastifyInstance,
+  { accounts, verifiers }: AuthDeps,
+): void {
+  const options = { bodyLimit: BODY_LIMIT };
+
+  // Google answers carry no message: the app reads a 404 body only, and `true` there offers registration.
+  scope.post('/api/Auth/GoogleLoginCallback', options, async (request, reply) => {
+    if (typeof request.body !== 'string') return sendJson(reply, 400, false);
+    const verified = await verifiers.google(request.body);
+    if (!verified.ok) return sendJson(reply, REFUSAL_STATUS[verified.refusal], false);
+    const outcome = signIn(accounts, request, reply, verified.identity, false);
+    if (outcome === 'no-account') return sendJson(reply, 404, true);
+    if (outcome === 'replayed') return sendJson(reply, 401, false);
+    return sendJson(reply, 200, true);
+  });
+
+  scope.post('/api/Auth/GoogleRegister', options, async (request, reply) => {
+    const body = objectBody(request.body);
+    if (!body || typeof body.idToken !== 'string') return sendJson(reply, 400, false);
+    const verified = await verifiers.google(body.idToken);
+    if (!verified.ok) return sendJson(reply, REFUSAL_STATUS[verified.refusal], false);
+    // The address comes from the verified token; the one in the body is not trusted.
+    if (!verified.identity.email) return sendJson(reply, 400, false);
+    const outcome = signIn(accounts, request, reply, verified.identity, true);
+    return outcome === 'signed-in' ? sendJson(reply, 200, true) : sendJson(reply, 401, false);
+  });
+
+  const facebook = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (typeof request.body !== 'string') {
+      return sendJson(reply, 400, refusalMessage('Facebook', 'malformed'));
+    }
+    const verified = await verifiers.facebook(request.body);
+    if (!verified.ok) {
+      return sendJson(
+        reply,
+        REFUSAL_STATUS[verified.refusal],
+        refusalMessage('Facebook', verified.refusal),
+      );
+    }
+    const outcome = signIn(accounts, request, reply, verified.identity, true);
+    if (outcome !== 'signed-in')
+      return sendJson(reply, 401, refusalMessage('Facebook', 'replayed'));
+    return sendJson(reply, 200, true);
+  };
+  scope.post('/api/Auth/FacebookLoginCallback', options, facebook);
+  scope.post('/api/Auth/FacebookRegister', options, facebook);
+
+  scope.post('/api/Auth/AppleLoginCallback', options, async (request, reply) => {
+    if (typeof request.body === 'string') {
+      const verified = await verifiers.apple(request.body);
+      if (!verified.ok) {
+        return sendJson(
+          reply,
+          REFUSAL_STATUS[verified.refusal],
+          refusalMessage('Apple', verified.refusal),
+        );
+      }
+      const outcome = signIn(accounts, request, reply, verified.identity, true);
+      if (outcome !== 'signed-in') return sendJson(reply, 401, refusalMessage('Apple', 'replayed'));
+      return sendJson(reply, 200, true);
+    }
+    const form = objectBody(request.body);
+    if (form && (typeof form.id_token === 'string' || typeof form.error === 'string')) {
+      return appleWebReturn(reply, verifiers, form);
+    }
+    return sendJson(reply, 400, refusalMessage('Apple', 'malformed'));
+  });
+
+  // Apple's web flow can return here with the token in the fragment instead of a form post.
+  scope.get('/api/Auth/AppleLoginCallback', async (_request, reply) =>
+    sendHtml(reply, 200, relayPage()),
+  );
+
+  scope.post('/api/Auth/Logout', options, async (request, reply) => {
+    const sessionId = readSessionId(request);
+    if (sessionId) accounts.endSession(sessionId);
+    clearSessionCookie(request, reply);
+    return sendJson(reply, 200, true);
+  });
+
+  scope.post('/api/Auth/RemoveUser', options, async (request, reply) => {
+    const sessionId = readSessionId(request);
+    const userId = sessionId ? accounts.sessionUser(sessionId) : undefined;
+    if (userId === undefined) return sendJson(reply, 401, 'You are not signed in.');
+    accounts.removeUser(userId);
+    clearSessionCookie(request, reply);
+    return sendJson(reply, 200, true);
+  });
+}
+
+/**
+ * The end of Apple's web sign-in in a browser. The app takes the token from the flow itself and
+ * hands it to the JSON callback, so this page only confirms the outcome: it opens no session,
+ * because a form post cannot be tied to the browser that started the flow, and it leaves the
+ * token's nonce unspent for the app's own hand-over.
+ */
+async function appleWebReturn(
+  reply: FastifyReply,
+  verifiers: Verifiers,
+  form: Record<string, unknown>,
+): Promise<FastifyReply> {
+  const page = (status: number, heading: string, text: string) =>
+    sendHtml(reply, status, {
+      title: 'Sign in with Apple | Brimwell',
+      body: `<div class="card"><h1>${heading}</h1><p>${text}</p></div>`,
+    });
+  if (typeof form.id_token !== 'string') {
+    return page(
+      200,
+      'Sign-in cancelled',
+      'Apple sign-in was cancelled. You can return to the Brimwell app.',
+    );
+  }
+  const verified = await verifiers.apple(form.id_token);
+  if (!verified.ok) {
+    return page(
+      REFUSAL_STATUS[verified.refusal],
+      'Sign-in not completed',
+      'Apple sign-in could not be verified. Return to the Brimwell app and try again.',
+    );
+  }
+  return page(
+    200,
+    'Signed in with Apple',
+    'You can return to the Brimwell app to finish signing in.',
+  );
+}

@@ -1,0 +1,85 @@
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Accounts } from './accounts';
+import { BODY_LIMIT } from './bodyParsers';
+import { sendHtml } from './html';
+import { sendJson } from './json';
+import { privacyPolicyPage } from './privacyPage';
+import { readSessionId } from './sessionCookie';
+import { checkShoppingList } from './shoppingList';
+
+const MAX_NOTES = 2000;
+const MAX_DEVICE_TYPE = 40;
+const NOT_SIGNED_IN = 'You are not signed in.';
+
+export interface ManageDeps {
+  accounts: Accounts;
+  db: Database.Database;
+}
+
+export function registerManageRoutes(scope: FastifyInstance, { accounts, db }: ManageDeps): void {
+  let productQuery: Database.Statement | undefined;
+  const productExists = (sku: number) => {
+    productQuery ??= db.prepare('SELECT 1 FROM products WHERE DisplaySKU = ?');
+    return productQuery.get(sku) !== undefined;
+  };
+
+  const currentUser = (request: FastifyRequest): number | undefined => {
+    const sessionId = readSessionId(request);
+    return sessionId ? accounts.sessionUser(sessionId) : undefined;
+  };
+
+  scope.get('/Manage/GetShoppingList', async (request, reply) => {
+    const userId = currentUser(request);
+    if (userId === undefined) return sendJson(reply, 401, NOT_SIGNED_IN);
+    return sendJson(reply, 200, { shoppingList: accounts.shoppingList(userId) });
+  });
+
+  scope.post('/Manage/SetShoppingList', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
+    const userId = currentUser(request);
+    if (userId === undefined) return sendJson(reply, 401, NOT_SIGNED_IN);
+    const body = request.body as Record<string, unknown> | undefined;
+    const text = typeof body === 'object' && body !== null ? body.ShoppingList : undefined;
+    if (typeof text !== 'string') return sendJson(reply, 400, 'The field ShoppingList is missing.');
+    const checked = checkShoppingList(text, productExists);
+    if (!checked.ok) return sendJson(reply, 400, checked.message);
+    accounts.setShoppingList(userId, checked.skus);
+    return sendJson(reply, 200, { shoppingList: accounts.shoppingList(userId) });
+  });
+
+  scope.post(
+    '/api/Auth/RegisterReviewPromptDisplayed',
+    { bodyLimit: BODY_LIMIT },
+    async (request, reply) => {
+      const body = request.body as Record<string, unknown> | undefined;
+      const valid =
+        typeof body === 'object' &&
+        body !== null &&
+        !Array.isArray(body) &&
+        typeof body.Notes === 'string' &&
+        body.Notes.length <= MAX_NOTES &&
+        typeof body.DeviceType === 'string' &&
+        body.DeviceType.length > 0 &&
+        body.DeviceType.length <= MAX_DEVICE_TYPE &&
+        typeof body.ShownSuccessfully === 'boolean';
+      if (!valid) {
+        return sendJson(
+          reply,
+          400,
+          'Expected Notes (text), DeviceType (text) and ShownSuccessfully (true or false).',
+        );
+      }
+      accounts.recordReviewPrompt(currentUser(request), {
+        notes: body.Notes as string,
+        deviceType: body.DeviceType as string,
+        shownSuccessfully: body.ShownSuccessfully as boolean,
+      });
+      return sendJson(reply, 200, true);
+    },
+  );
+
+  scope.get('/Home/PrivacyPolicy', async (_request, reply) =>
+    sendHtml(reply, 200, privacyPolicyPage()).header('cache-control', 'public, max-age=3600'),
+  );
+}

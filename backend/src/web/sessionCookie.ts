@@ -1,0 +1,38 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { SESSION_LIFETIME_SECONDS } from './accounts';
+
+export const SESSION_COOKIE = 'brimwell_session';
+
+// 32 random bytes in base64url: nothing in it needs quoting or decoding.
+const SESSION_ID = /^[A-Za-z0-9_-]{43}$/;
+
+/** The session id the browser sent, when it has the shape of one. */
+export function readSessionId(request: FastifyRequest): string | undefined {
+  const header = request.headers.cookie;
+  if (!header) return undefined;
+  for (const pair of header.split(';')) {
+    const at = pair.indexOf('=');
+    if (at < 0 || pair.slice(0, at).trim() !== SESSION_COOKIE) continue;
+    const value = pair.slice(at + 1).trim();
+    if (SESSION_ID.test(value)) return value;
+  }
+  return undefined;
+}
+
+function cookie(request: FastifyRequest, value: string, maxAge: number): string {
+  const secure = request.protocol === 'https' ? '; Secure' : '';
+  return `${SESSION_COOKIE}=${value}; Max-Age=${maxAge}; Path=/; HttpOnly; SameSite=Lax${secure}`;
+}
+
+export function setSessionCookie(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  sessionId: string,
+): void {
+  reply.header('set-cookie', cookie(request, sessionId, SESSION_LIFETIME_SECONDS));
+}
+
+export function clearSessionCookie(request: FastifyRequest, reply: FastifyReply): void {
+  reply.header('set-cookie', cookie(request, '', 0));
+}

@@ -1,0 +1,474 @@
+import { createHash } from 'node:crypto';
+
+import { generateKeyPair } from 'jose';
+
+import { issueDevFacebookToken } from '../src/identity/devTokens';
+
+import {
+  APPLE_ISSUER,
+  APPLE_SERVICE,
+  Browser,
+  call,
+  CALLBACKS,
+  devPrivateKey,
+  devProviderToken,
+  GOOGLE_CLIENT,
+  GOOGLE_ISSUER,
+  mintToken,
+  signIn,
+  startServer,
+  type Provider,
+  type TestServer,
+} from './webTestKit';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+function count(table: string): number {
+  return (server.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+}
+
+async function listOf(browser: Browser): Promise<string> {
+  const response = await browser.send('GET', '/Manage/GetShoppingList');
+  expect(response.statusCode).toBe(200);
+  return (response.json() as { shoppingList: string }).shoppingList;
+}
+
+describe('signing in through the dev identity pages', () => {
+  it('offers registration to an unknown Google user, then registers with the e-mail of the token', async () => {
+    const browser = new Browser(server);
+    const token = await devProviderToken(server, 'google', 'Ada@Example.com');
+
+    const first = await browser.send('POST', '/api/Auth/GoogleLoginCallback', { json: token });
+    expect(first.statusCode).toBe(404);
+    expect(first.json()).toBe(true);
+    expect(first.cookies).toEqual([]);
+
+    // The e-mail in the body is ignored: the account gets the verified address.
+    const registered = await browser.send('POST', '/api/Auth/GoogleRegister', {
+      json: { idToken: token, email: 'mallory@example.com' },
+    });
+    expect(registered.statusCode).toBe(200);
+    const emails = server.ctx.db
+      .prepare("SELECT email FROM web_users WHERE provider = 'google'")
+      .all();
+    expect(emails).toEqual([{ email: 'ada@example.com' }]);
+    expect(await listOf(browser)).toBe('');
+
+    // A later sign-in with a fresh token finds the account.
+    const again = new Browser(server);
+    const second = await again.send('POST', '/api/Auth/GoogleLoginCallback', {
+      json: await devProviderToken(server, 'google', 'ada@example.com'),
+    });
+    expect(second.statusCode).toBe(200);
+    expect(await listOf(again)).toBe('');
+  });
+
+  it.each<Provider>(['facebook', 'apple'])(
+    'creates the %s account on first sign-in',
+    async (provider) => {
+      const browser = new Browser(server);
+      const token = await devProviderToken(server, provider, `${provider}-user@example.com`);
+      const response = await browser.send('POST', CALLBACKS[provider], { json: token });
+      expect(response.statusCode).toBe(200);
+      expect(await listOf(browser)).toBe('');
+    },
+  );
+
+  it('sets an HttpOnly, SameSite=Lax session cookie and stores only a hash of its value', async () => {
+    const browser = new Browser(server);
+    await signIn(server, browser, 'apple', 'cookie@example.com');
+    const [name, value] = [...browser.cookies][0];
+    expect(value).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    const response = await browser.send('POST', CALLBACKS.apple, {
+      json: await devProviderToken(server, 'apple', 'cookie@example.com'),
+    });
+    const [line] = response.cookies;
+    expect(line).toMatch(new RegExp(`^${name}=`));
+    expect(line).toMatch(/HttpOnly/);
+    expect(line).toMatch(/SameSite=Lax/);
+    expect(line).toMatch(/Path=\//);
+    expect(line).not.toMatch(/Secure/);
+    const stored = server.ctx.db.prepare('SELECT id_hash FROM web_sessions').all() as {
+      id_hash: string;
+    }[];
+    const newValue = browser.cookies.get(name) as string;
+    expect(stored.map((row) => row.id_hash)).not.toContain(newValue);
+    expect(stored.map((row) => row.id_hash)).toContain(
+      createHash('sha256').update(newValue).digest('hex'),
+    );
+    // Signing in again replaced the browser's earlier session.
+    expect(stored.map((row) => row.id_hash)).not.toContain(
+      createHash('sha256').update(value).digest('hex'),
+    );
+  });
+
+  it('answers the Apple web flow form post with a page, without a session and without spending the nonce', async () => {
+    const browser = new Browser(server);
+    const token = await devProviderToken(server, 'apple', 'web-flow@example.com');
+    const page = await browser.send('POST', CALLBACKS.apple, {
+      form: new URLSearchParams({ id_token: token, state: 's', code: 'c' }).toString(),
+    });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers.get('content-type')).toMatch(/text\/html/);
+    expect(page.body).toContain('Signed in with Apple');
+    expect(page.cookies).toEqual([]);
+
+    const forged = await browser.send('POST', CALLBACKS.apple, {
+      form: 'id_token=abc.def.ghi&state=s',
+    });
+    expect(forged.statusCode).toBe(401);
+    expect(forged.body).toContain('could not be verified');
+
+    const handOver = await browser.send('POST', CALLBACKS.apple, { json: token });
+    expect(handOver.statusCode).toBe(200);
+  });
+});
+
+describe('refused tokens', () => {
+  type Case = [string, () => Promise<{ raw: string } | { json: unknown }>];
+  const now = () => Math.floor(Date.now() / 1000);
+  const claims = (provider: 'google' | 'apple', extra: Record<string, unknown> = {}) => ({
+    iss: provider === 'google' ? GOOGLE_ISSUER : APPLE_ISSUER,
+    aud: provider === 'google' ? GOOGLE_CLIENT : APPLE_SERVICE,
+    sub: 'hostile-subject',
+    email: 'hostile@example.com',
+    iat: now(),
+    exp: now() + 600,
+    ...extra,
+  });
+  const hostile = (provider: 'google' | 'apple'): Case[] => [
+    [
+      'forged signature',
+      async () => {
+        const { privateKey } = await generateKeyPair('RS256');
+        const { kid } = await devPrivateKey(server);
+        return { json: await mintToken({ key: privateKey, kid }, claims(provider)) };
+      },
+    ],
+    [
+      'expired',
+      async () => ({
+        json: await mintToken(
+          await devPrivateKey(server),
+          claims(provider, { iat: now() - 7200, exp: now() - 3600 }),
+        ),
+      }),
+    ],
+    [
+      'wrong audience',
+      async () => ({
+        json: await mintToken(
+          await devPrivateKey(server),
+          claims(provider, { aud: 'someone-else' }),
+        ),
+      }),
+    ],
+    [
+      'wrong issuer',
+      async () => ({
+        json: await mintToken(
+          await devPrivateKey(server),
+          claims(provider, { iss: 'https://evil.example' }),
+        ),
+      }),
+    ],
+    [
+      'unsigned (alg none)',
+      async () => {
+        const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+        return { json: `${encode({ alg: 'none' })}.${encode(claims(provider))}.` };
+      },
+    ],
+    ['garbage text', async () => ({ json: 'not-a-token' })],
+    ['a JSON number instead of a string', async () => ({ json: 42 })],
+    ['a body that is not JSON', async () => ({ raw: '"unterminated' })],
+    ['an oversized body', async () => ({ json: 'x'.repeat(64 * 1024) })],
+  ];
+
+  it.each(hostile('google'))('Google callback refuses a token that is %s', async (_name, make) => {
+    const browser = new Browser(server);
+    const response = await browser.send('POST', '/api/Auth/GoogleLoginCallback', await make());
+    expect(response.statusCode).toBeGreaterThanOrEqual(400);
+    expect(response.statusCode).toBeLessThan(500);
+    expect(response.statusCode).not.toBe(404);
+    expect(response.json()).toBe(false);
+    expect(response.cookies).toEqual([]);
+  });
+
+  it.each(hostile('apple'))('Apple callback refuses a token that is %s', async (_name, make) => {
+    const usersBefore = count('web_users');
+    const browser = new Browser(server);
+    const response = await browser.send('POST', CALLBACKS.apple, await make());
+    expect(response.statusCode).toBeGreaterThanOrEqual(400);
+    expect(response.statusCode).toBeLessThan(500);
+    expect(typeof response.json()).toBe('string');
+    expect(response.body).not.toMatch(/stack|Error:|at \//);
+    expect(response.cookies).toEqual([]);
+    expect(count('web_users')).toBe(usersBefore);
+  });
+
+  it('refuses a token whose nonce was already used for a session', async () => {
+    const token = await devProviderToken(server, 'apple', 'replay@example.com');
+    expect(
+      (await new Browser(server).send('POST', CALLBACKS.apple, { json: token })).statusCode,
+    ).toBe(200);
+    const replay = await new Browser(server).send('POST', CALLBACKS.apple, { json: token });
+    expect(replay.statusCode).toBe(401);
+    expect(replay.cookies).toEqual([]);
+
+    // Google: the 404 answer opens no session, so registration may use the token; a replay may not.
+    const google = await devProviderToken(server, 'google', 'replay@example.com');
+    const browser = new Browser(server);
+    expect(
+      (await browser.send('POST', '/api/Auth/GoogleLoginCallback', { json: google })).statusCode,
+    ).toBe(404);
+    const register = { json: { idToken: google, email: 'replay@example.com' } };
+    expect((await browser.send('POST', '/api/Auth/GoogleRegister', register)).statusCode).toBe(200);
+    const again = await new Browser(server).send('POST', '/api/Auth/GoogleLoginCallback', {
+      json: google,
+    });
+    expect(again.statusCode).toBe(401);
+    expect(again.json()).toBe(false);
+  });
+
+  it.each([
+    [
+      'an unknown token',
+      async () => 'EAAdevUnknownToken',
+      401,
+      'Facebook sign-in could not be verified.',
+    ],
+    [
+      'an expired token',
+      async () => {
+        return issueDevFacebookToken(
+          server.ctx.db,
+          'brimwell-dev-facebook-app',
+          'old@example.com',
+          1_000_000,
+        );
+      },
+      401,
+      'Your Facebook sign-in has expired. Please sign in again.',
+    ],
+    [
+      "another app's token",
+      async () => {
+        return issueDevFacebookToken(server.ctx.db, 'some-other-app', 'other@example.com');
+      },
+      401,
+      'Facebook sign-in could not be verified.',
+    ],
+  ])(
+    'Facebook callback refuses %s with a message for the user',
+    async (_name, make, status, message) => {
+      const response = await new Browser(server).send('POST', CALLBACKS.facebook, {
+        json: await make(),
+      });
+      expect(response.statusCode).toBe(status);
+      expect(response.json()).toBe(message);
+      expect(response.cookies).toEqual([]);
+    },
+  );
+
+  it('Google registration refuses a body without a verified token', async () => {
+    const browser = new Browser(server);
+    for (const json of [
+      { email: 'a@example.com' },
+      { idToken: 'abc.def.ghi', email: 'a@example.com' },
+      'token',
+    ]) {
+      const response = await browser.send('POST', '/api/Auth/GoogleRegister', { json });
+      expect([400, 401]).toContain(response.statusCode);
+      expect(response.json()).toBe(false);
+    }
+  });
+});
+
+describe('shopping list', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = new Browser(server);
+    await signIn(server, browser, 'facebook', 'shopper@example.com');
+  });
+
+  const setList = (text: string) =>
+    browser.send('POST', '/Manage/SetShoppingList', {
+      form: `ShoppingList=${encodeURIComponent(text).replace(/%2C/g, '%2C')}`,
+    });
+
+  it('keeps the list as written, in order, and takes the empty list', async () => {
+    const [a, b] = server.skus;
+    const written = await browser.send('POST', '/Manage/SetShoppingList', {
+      form: `ShoppingList=${b}%2C${a}`,
+    });
+    expect(written.statusCode).toBe(200);
+    expect(await listOf(browser)).toBe(`${b},${a}`);
+    // The app's doubled slash reaches the same route.
+    const doubled = await browser.send('GET', '//Manage/GetShoppingList');
+    expect(doubled.json()).toEqual({ shoppingList: `${b},${a}` });
+
+    expect(
+      (await browser.send('POST', '/Manage/SetShoppingList', { form: 'ShoppingList=' })).statusCode,
+    ).toBe(200);
+    expect(await listOf(browser)).toBe('');
+  });
+
+  it('accepts 20 products', async () => {
+    const twenty = server.skus.slice(0, 20).join(',');
+    expect((await setList(twenty)).statusCode).toBe(200);
+    expect(await listOf(browser)).toBe(twenty);
+  });
+
+  it.each([
+    ['an unknown SKU', () => `${server.skus[0]},999999999`],
+    ['21 products', () => server.skus.slice(0, 21).join(',')],
+    ['a duplicate', () => `${server.skus[0]},${server.skus[1]},${server.skus[0]}`],
+    ['a word', () => 'abc'],
+    ['a negative number', () => `-${server.skus[0]}`],
+    ['a decimal fraction', () => `${server.skus[0]}.5`],
+    ['an empty entry', () => `${server.skus[0]},,${server.skus[1]}`],
+    ['a blank', () => ` ${server.skus[0]}`],
+  ])('refuses %s with 400 and keeps the list', async (_name, text) => {
+    const kept = `${server.skus[2]},${server.skus[3]}`;
+    expect((await setList(kept)).statusCode).toBe(200);
+    const response = await setList(text());
+    expect(response.statusCode).toBe(400);
+    expect(typeof response.json()).toBe('string');
+    expect(await listOf(browser)).toBe(kept);
+  });
+
+  it.each([
+    ['no field', { form: 'Other=1' }],
+    ['the field twice', { form: 'ShoppingList=1&ShoppingList=2' }],
+    ['a JSON body', { json: { ShoppingList: '1' } }],
+  ])('refuses a write with %s', async (_name, body) => {
+    expect((await browser.send('POST', '/Manage/SetShoppingList', body)).statusCode).toBe(400);
+  });
+
+  it('answers 401 without a session', async () => {
+    const stranger = new Browser(server);
+    expect((await stranger.send('GET', '/Manage/GetShoppingList')).statusCode).toBe(401);
+    const write = await stranger.send('POST', '/Manage/SetShoppingList', {
+      form: `ShoppingList=${server.skus[0]}`,
+    });
+    expect(write.statusCode).toBe(401);
+    stranger.cookies.set('brimwell_session', 'A'.repeat(43));
+    expect((await stranger.send('GET', '/Manage/GetShoppingList')).statusCode).toBe(401);
+  });
+});
+
+describe('signing out and removing the account', () => {
+  it('sign-out ends the session even when the old cookie is sent again', async () => {
+    const browser = new Browser(server);
+    await signIn(server, browser, 'google', 'leaver@example.com');
+    const saved = new Map(browser.cookies);
+    const out = await browser.send('POST', '/api/Auth/Logout');
+    expect(out.statusCode).toBe(200);
+    expect(out.cookies[0]).toMatch(/Max-Age=0/);
+    expect(browser.cookies.size).toBe(0);
+    const replay = new Browser(server);
+    saved.forEach((value, name) => replay.cookies.set(name, value));
+    expect((await replay.send('GET', '/Manage/GetShoppingList')).statusCode).toBe(401);
+    expect((await new Browser(server).send('POST', '/api/Auth/Logout')).statusCode).toBe(200);
+  });
+
+  it('removes the user with the list and every session', async () => {
+    const phone = new Browser(server);
+    const laptop = new Browser(server);
+    await signIn(server, phone, 'google', 'remove-me@example.com');
+    await signIn(server, laptop, 'google', 'remove-me@example.com');
+    await phone.send('POST', '/Manage/SetShoppingList', { form: `ShoppingList=${server.skus[0]}` });
+    await phone.send('POST', '/api/Auth/RegisterReviewPromptDisplayed', {
+      json: { Notes: '', DeviceType: 'ios', ShownSuccessfully: true },
+    });
+    const userId = (
+      server.ctx.db
+        .prepare("SELECT id FROM web_users WHERE email = 'remove-me@example.com'")
+        .get() as { id: number }
+    ).id;
+
+    const removed = await phone.send('POST', '/api/Auth/RemoveUser');
+    expect(removed.statusCode).toBe(200);
+    for (const [table, column] of [
+      ['web_users', 'id'],
+      ['web_sessions', 'user_id'],
+      ['web_shopping_lists', 'user_id'],
+      ['web_review_prompts', 'user_id'],
+    ]) {
+      expect(
+        server.ctx.db.prepare(`SELECT 1 FROM ${table} WHERE ${column} = ?`).get(userId),
+      ).toBeUndefined();
+    }
+    expect((await laptop.send('GET', '/Manage/GetShoppingList')).statusCode).toBe(401);
+    const token = await devProviderToken(server, 'google', 'remove-me@example.com');
+    const back = await new Browser(server).send('POST', '/api/Auth/GoogleLoginCallback', {
+      json: token,
+    });
+    expect(back.statusCode).toBe(404);
+  });
+
+  it('refuses account removal without a session', async () => {
+    expect((await new Browser(server).send('POST', '/api/Auth/RemoveUser')).statusCode).toBe(401);
+  });
+});
+
+describe('review prompt record', () => {
+  it('stores a valid record with or without a session', async () => {
+    const before = count('web_review_prompts');
+    const response = await new Browser(server).send(
+      'POST',
+      '/api/Auth/RegisterReviewPromptDisplayed',
+      {
+        json: { Notes: 'Play store unavailable', DeviceType: 'android', ShownSuccessfully: false },
+      },
+    );
+    expect(response.statusCode).toBe(200);
+    expect(count('web_review_prompts')).toBe(before + 1);
+    const row = server.ctx.db
+      .prepare(
+        'SELECT user_id, notes, device_type, shown_successfully FROM web_review_prompts ORDER BY id DESC',
+      )
+      .get();
+    expect(row).toEqual({
+      user_id: null,
+      notes: 'Play store unavailable',
+      device_type: 'android',
+      shown_successfully: 0,
+    });
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['a missing flag', { Notes: '', DeviceType: 'ios' }],
+    ['a flag given as text', { Notes: '', DeviceType: 'ios', ShownSuccessfully: 'true' }],
+    ['notes that are not text', { Notes: 5, DeviceType: 'ios', ShownSuccessfully: true }],
+    ['a list', [{ Notes: '', DeviceType: 'ios', ShownSuccessfully: true }]],
+    ['huge notes', { Notes: 'x'.repeat(5000), DeviceType: 'ios', ShownSuccessfully: true }],
+  ])('refuses %s with 400', async (_name, json) => {
+    const before = count('web_review_prompts');
+    const response = await new Browser(server).send(
+      'POST',
+      '/api/Auth/RegisterReviewPromptDisplayed',
+      { json },
+    );
+    expect(response.statusCode).toBe(400);
+    expect(count('web_review_prompts')).toBe(before);
+  });
+});
+
+it('serves the privacy policy as a page', async () => {
+  const response = await call(server, 'GET', '//Home/PrivacyPolicy');
+  expect(response.statusCode).toBe(200);
+  expect(response.headers.get('content-type')).toMatch(/text\/html/);
+  expect(response.body).toContain('<title>Privacy Policy | Brimwell</title>');
+  expect(response.body).toContain('Deleting your account');
+});

@@ -1,0 +1,247 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { importJWK, SignJWT, type JWK, type JWTPayload, type KeyLike } from 'jose';
+
+import type { ServerConfig, ServerContext } from '../src/context';
+import { registerDevIdentity } from '../src/identity';
+import { KEY_FILE_NAME } from '../src/identity/keys';
+import { registerWebSite } from '../src/web';
+
+export const GOOGLE_CLIENT = 'brimwell-dev-google-web-client';
+export const FACEBOOK_APP = 'brimwell-dev-facebook-app';
+export const APPLE_SERVICE = 'com.brimwell.consumerapp.signin';
+export const GOOGLE_ISSUER = 'https://dev-identity.brimwell.local/google';
+export const APPLE_ISSUER = 'https://dev-identity.brimwell.local/apple';
+export interface TestServer {
+  app: FastifyInstance;
+  ctx: ServerContext;
+  /** Where the server listens, e.g. http://127.0.0.1:40123 */
+  origin: string;
+  /** The dev identity return page on this origin. */
+  returnTo: string;
+  /** SKUs of products that exist (at least 21). */
+  skus: number[];
+  close(): Promise<void>;
+}
+
+export function tempDataDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'brimwell-web-'));
+}
+
+/** Starts the server on a data folder (a fresh one unless given). */
+export async function startServer(
+  options: { dataDir?: string; production?: boolean } = {},
+): Promise<TestServer> {
+  const config: ServerConfig = {
+    port: 0,
+    dataDir: options.dataDir ?? tempDataDir(),
+    production: options.production ?? false,
+    seedSize: 200,
+    webRoot: path.join(os.tmpdir(), 'brimwell-no-web-build'),
+  };
+  const db = new Database(path.join(config.dataDir, 'test.sqlite'));
+  db.exec('CREATE TABLE IF NOT EXISTS products (DisplaySKU INTEGER PRIMARY KEY)');
+  const insert = db.prepare('INSERT OR IGNORE INTO products (DisplaySKU) VALUES (?)');
+  for (let sku = 1000; sku < 1030; sku += 1) insert.run(sku);
+  const ctx: ServerContext = { db, config };
+  const app = Fastify({ rewriteUrl: (req) => (req.url ?? '/').replace(/^\/{2,}/, '/') });
+  app.addHook('onClose', async () => db.close());
+  await registerWebSite(app, ctx);
+  await registerDevIdentity(app, ctx);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  const origin = `http://127.0.0.1:${address.port}`;
+  const skus = (
+    db.prepare('SELECT DisplaySKU FROM products ORDER BY DisplaySKU LIMIT 25').all() as {
+      DisplaySKU: number;
+    }[]
+  ).map((row) => row.DisplaySKU);
+  return {
+    app,
+    ctx,
+    origin,
+    returnTo: `${origin}/dev-identity/callback`,
+    skus,
+    close: () => app.close(),
+  };
+}
+
+type Body = { json?: unknown; form?: string; raw?: string; contentType?: string };
+
+/** What a test reads from an answer. */
+export interface Answer {
+  statusCode: number;
+  headers: Headers;
+  body: string;
+  cookies: string[];
+  json(): unknown;
+}
+
+/** Sends one request to the listening server, without following redirects. */
+export async function call(
+  server: TestServer,
+  method: 'GET' | 'POST',
+  url: string,
+  options: { headers?: Record<string, string>; payload?: string } = {},
+): Promise<Answer> {
+  const response = await fetch(`${server.origin}${url}`, {
+    method,
+    headers: options.headers,
+    body: options.payload,
+    redirect: 'manual',
+  });
+  const body = await response.text();
+  return {
+    statusCode: response.status,
+    headers: response.headers,
+    body,
+    cookies: response.headers.getSetCookie(),
+    json: () => JSON.parse(body) as unknown,
+  };
+}
+
+/** A browser-like client: keeps the cookies the server sets and sends them back. */
+export class Browser {
+  readonly cookies = new Map<string, string>();
+
+  constructor(private readonly server: TestServer) {}
+
+  async send(method: 'GET' | 'POST', url: string, body: Body = {}): Promise<Answer> {
+    const headers: Record<string, string> = { accept: 'application/json' };
+    let payload: string | undefined;
+    if (body.json !== undefined) {
+      headers['content-type'] = 'application/json';
+      payload = JSON.stringify(body.json);
+    } else if (body.form !== undefined) {
+      headers['content-type'] = 'application/x-www-form-urlencoded';
+      payload = body.form;
+    } else if (body.raw !== undefined) {
+      headers['content-type'] = body.contentType ?? 'application/json';
+      payload = body.raw;
+    } else if (method === 'POST') {
+      // The app sends this header on bodiless posts too.
+      headers['content-type'] = 'application/json';
+    }
+    if (this.cookies.size > 0) {
+      headers.cookie = [...this.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
+    }
+    const response = await call(this.server, method, url, { headers, payload });
+    for (const line of response.cookies) {
+      const [pair] = line.split(';');
+      const at = pair.indexOf('=');
+      const name = pair.slice(0, at);
+      const value = pair.slice(at + 1);
+      if (value === '' || /max-age=0/i.test(line)) this.cookies.delete(name);
+      else this.cookies.set(name, value);
+    }
+    return response;
+  }
+}
+
+export type Provider = 'google' | 'facebook' | 'apple';
+
+export const CLIENT_IDS: Record<Provider, string> = {
+  google: GOOGLE_CLIENT,
+  facebook: FACEBOOK_APP,
+  apple: APPLE_SERVICE,
+};
+
+export function authorizeQuery(
+  server: TestServer,
+  provider: Provider,
+  overrides: Record<string, string | undefined> = {},
+): string {
+  const params: Record<string, string | undefined> = {
+    client_id: CLIENT_IDS[provider],
+    redirect_uri: server.returnTo,
+    state: 'state-1',
+    nonce: `nonce-${Math.random().toString(36).slice(2)}`,
+    response_type: provider === 'facebook' ? 'token' : 'id_token',
+    ...overrides,
+  };
+  const defined = Object.entries(params).filter(
+    (entry): entry is [string, string] => entry[1] !== undefined,
+  );
+  return new URLSearchParams(defined).toString();
+}
+
+/** The parameters in the fragment of a redirect address. */
+export function fragmentOf(location: string): URLSearchParams {
+  const at = location.indexOf('#');
+  if (at < 0) throw new Error(`no fragment in ${location}`);
+  return new URLSearchParams(location.slice(at + 1));
+}
+
+/** Goes through a dev sign-in page as a user: opens it, types the address, presses Continue. */
+export async function devProviderToken(
+  server: TestServer,
+  provider: Provider,
+  email: string,
+  overrides: Record<string, string> = {},
+): Promise<string> {
+  const query = authorizeQuery(server, provider, overrides);
+  const page = await call(server, 'GET', `/dev-identity/${provider}/authorize?${query}`);
+  if (page.statusCode !== 200) throw new Error(`authorize page answered ${page.statusCode}`);
+  const form = new URLSearchParams(query);
+  form.set('email', email);
+  form.set('action', 'continue');
+  const done = await call(server, 'POST', `/dev-identity/${provider}/authorize`, {
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: form.toString(),
+  });
+  if (done.statusCode !== 302)
+    throw new Error(`continue answered ${done.statusCode}: ${done.body}`);
+  const result = fragmentOf(String(done.headers.get('location')));
+  const token = result.get(provider === 'facebook' ? 'access_token' : 'id_token');
+  if (!token) throw new Error('no token in the redirect');
+  return token;
+}
+
+export const CALLBACKS: Record<Provider, string> = {
+  google: '/api/Auth/GoogleLoginCallback',
+  facebook: '/api/Auth/FacebookLoginCallback',
+  apple: '/api/Auth/AppleLoginCallback',
+};
+
+/** Signs a browser in with a provider, registering a Google account when none exists yet. */
+export async function signIn(
+  server: TestServer,
+  browser: Browser,
+  provider: Provider,
+  email: string,
+): Promise<void> {
+  const token = await devProviderToken(server, provider, email);
+  let response = await browser.send('POST', CALLBACKS[provider], { json: token });
+  if (provider === 'google' && response.statusCode === 404) {
+    response = await browser.send('POST', '/api/Auth/GoogleRegister', {
+      json: { idToken: token, email },
+    });
+  }
+  if (response.statusCode !== 200)
+    throw new Error(`sign-in answered ${response.statusCode}: ${response.body}`);
+}
+
+/** The dev provider's private key, read from the data folder, for minting hand-made tokens. */
+export async function devPrivateKey(server: TestServer): Promise<{ key: KeyLike; kid: string }> {
+  const stored = JSON.parse(
+    fs.readFileSync(path.join(server.ctx.config.dataDir, KEY_FILE_NAME), 'utf8'),
+  ) as {
+    kid: string;
+    privateJwk: JWK;
+  };
+  return { key: (await importJWK(stored.privateJwk, 'RS256')) as KeyLike, kid: stored.kid };
+}
+
+export async function mintToken(
+  key: { key: KeyLike; kid: string },
+  claims: JWTPayload,
+): Promise<string> {
+  return new SignJWT(claims)
+    .setProtectedHeader({ alg: 'RS256', kid: key.kid, typ: 'JWT' })
+    .sign(key.key);
+}
