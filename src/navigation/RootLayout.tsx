@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DrawerContentComponentProps, createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, NavigationProp, ParamListBase } from '@react-navigation/native';
 import { NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ComponentType, useEffect } from 'react';
+import { ComponentType, createElement, useEffect } from 'react';
 
 import { headerOptions } from './headerOptions';
 import { linking } from './linking';
@@ -112,7 +112,7 @@ function tabStack(tab: TabDefinition): ComponentType {
 
 function MoreTabPage() {
   const Backdrop = screenComponent(rightSideMenuBackdrop);
-  return Backdrop ? <Backdrop componentId={rightSideMenuBackdrop} /> : null;
+  return Backdrop ? createElement(Backdrop, { componentId: rightSideMenuBackdrop }) : null;
 }
 
 function BottomTabs({ navigation }: StackScreenProps) {
@@ -143,7 +143,15 @@ function BottomTabs({ navigation }: StackScreenProps) {
           const selected = TABS.findIndex((tab) => tab.route === route.name);
           if (selected === MORE_TAB_INDEX) event.preventDefault();
           if (selected === left) return;
-          onTabSelected(left, selected, { popHomeToRoot, openSideMenu, selectTab });
+          onTabSelected(left, selected, {
+            popHomeToRoot,
+            openSideMenu,
+            // More's press was prevented, so the tab that was left is still the selected one;
+            // navigating to it again would close the menu that just opened.
+            selectTab: (index) => {
+              if (index !== left) selectTab(index);
+            },
+          });
         },
       })}
     >
@@ -204,7 +212,7 @@ function RootScreens() {
 
 function SideMenu(_props: DrawerContentComponentProps) {
   const Menu = screenComponent(rightSideMenu);
-  return Menu ? <Menu componentId={rightSideMenu} /> : null;
+  return Menu ? createElement(Menu, { componentId: rightSideMenu }) : null;
 }
 
 /** The side menu on the right, around the root stack that holds the tabs and the modals. */
@@ -218,7 +226,7 @@ export function RootLayout() {
           drawerPosition: 'right',
           drawerType: 'front',
           swipeEnabled: false,
-          drawerStyle: { backgroundColor: OFF_BLACK },
+          drawerStyle: { backgroundColor: OFF_BLACK, width: 290 },
         }}
       >
         <Drawer.Screen name={DRAWER_MAIN} component={RootScreens} />

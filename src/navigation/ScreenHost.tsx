@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo } from 'react';
+import { createElement, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { forgetScreen, rememberScreen, screenComponent, StackHandle } from './registry';
@@ -33,7 +33,8 @@ export function ScreenHost({ screenId, componentId, navigation, params }: Screen
 
   const Screen = screenComponent(screenId);
   if (!Screen) return <MissingScreen screenId={screenId} />;
-  return <Screen {...params} componentId={componentId} />;
+  // Registered components are fixed at start-up, so looking one up here is stable.
+  return createElement(Screen, { ...params, componentId });
 }
 
 function MissingScreen({ screenId }: { screenId: string }) {

@@ -25,5 +25,8 @@ export function headerOptions(topBar: TopBar): NativeStackNavigationOptions {
     headerShadowVisible: false,
     headerBackButtonDisplayMode: 'minimal',
     headerRight: topBar.closeButton ? CloseAllModals : undefined,
+    // A modal's first screen is left through its cross, not a back arrow.
+    headerBackVisible: !topBar.closeButton,
+    headerLeft: topBar.closeButton ? () => null : undefined,
   };
 }

@@ -10,10 +10,10 @@ function slug(screenId: string): string {
   return screenId.slice(screenId.lastIndexOf('.') + 1);
 }
 
-function stackScreens(prefix: string): Record<string, string> {
-  const screens: Record<string, string> = { [STACK_ROOT]: prefix };
-  const base = prefix === '' ? 'home' : prefix;
-  for (const id of PUSHABLE_SCREENS) screens[id] = `${base}/${slug(id)}`;
+/** Paths of a stack's root and of the screens pushed on it, under `base`. */
+function stackScreens(rootPath: string, base: string): Record<string, string> {
+  const screens: Record<string, string> = { [STACK_ROOT]: rootPath };
+  for (const id of PUSHABLE_SCREENS) screens[id] = base ? `${base}/${slug(id)}` : slug(id);
   return screens;
 }
 
@@ -54,11 +54,13 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
             screens: Object.fromEntries(
               TABS.map((tab) => [
                 tab.route,
-                tab.route === 'MoreTab' ? tab.path : { screens: stackScreens(tab.path) },
+                tab.route === 'MoreTab'
+                  ? tab.path
+                  : { screens: stackScreens(tab.path, tab.path || 'home') },
               ]),
             ),
           },
-          [MODAL_STACK]: 'modal/:screenId',
+          [MODAL_STACK]: { path: 'modal/:screenId', screens: stackScreens('', '') },
           [signInScreen]: 'sign-in',
         },
       },
