@@ -2,20 +2,19 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { importJWK, SignJWT, type JWK, type JWTPayload, type KeyLike } from 'jose';
 
 import type { ServerConfig, ServerContext } from '../src/context';
-import { registerDevIdentity } from '../src/identity';
 import { KEY_FILE_NAME } from '../src/identity/keys';
-import { registerWebSite } from '../src/web';
+import { buildServer } from '../src/server';
 
 export const GOOGLE_CLIENT = 'brimwell-dev-google-web-client';
 export const FACEBOOK_APP = 'brimwell-dev-facebook-app';
 export const APPLE_SERVICE = 'com.brimwell.consumerapp.signin';
 export const GOOGLE_ISSUER = 'https://dev-identity.brimwell.local/google';
 export const APPLE_ISSUER = 'https://dev-identity.brimwell.local/apple';
+
 export interface TestServer {
   app: FastifyInstance;
   ctx: ServerContext;
@@ -32,7 +31,7 @@ export function tempDataDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'brimwell-web-'));
 }
 
-/** Starts the server on a data folder (a fresh one unless given). */
+/** Starts the whole server, listening on a free port, on a data folder (a fresh one unless given). */
 export async function startServer(
   options: { dataDir?: string; production?: boolean } = {},
 ): Promise<TestServer> {
@@ -43,21 +42,13 @@ export async function startServer(
     seedSize: 200,
     webRoot: path.join(os.tmpdir(), 'brimwell-no-web-build'),
   };
-  const db = new Database(path.join(config.dataDir, 'test.sqlite'));
-  db.exec('CREATE TABLE IF NOT EXISTS products (DisplaySKU INTEGER PRIMARY KEY)');
-  const insert = db.prepare('INSERT OR IGNORE INTO products (DisplaySKU) VALUES (?)');
-  for (let sku = 1000; sku < 1030; sku += 1) insert.run(sku);
-  const ctx: ServerContext = { db, config };
-  const app = Fastify({ rewriteUrl: (req) => (req.url ?? '/').replace(/^\/{2,}/, '/') });
-  app.addHook('onClose', async () => db.close());
-  await registerWebSite(app, ctx);
-  await registerDevIdentity(app, ctx);
+  const { app, ctx } = await buildServer(config);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('no port');
   const origin = `http://127.0.0.1:${address.port}`;
   const skus = (
-    db.prepare('SELECT DisplaySKU FROM products ORDER BY DisplaySKU LIMIT 25').all() as {
+    ctx.db.prepare('SELECT DisplaySKU FROM products ORDER BY DisplaySKU LIMIT 25').all() as {
       DisplaySKU: number;
     }[]
   ).map((row) => row.DisplaySKU);
