@@ -56,7 +56,11 @@ export class Auth {
     return Networking.request(CONFIG.WEB_HOST + '/api/Auth/RemoveUser', webSitePost());
   }
 
-  static AuditPopupShown(shownSuccessfully: boolean, deviceType: string, notes: string) {
+  static AuditPopupShown(
+    shownSuccessfully: boolean,
+    deviceType: string,
+    notes: string,
+  ): Promise<Response> {
     return Networking.request(
       CONFIG.WEB_HOST + 'api/Auth/RegisterReviewPromptDisplayed',
       webSitePost(
