@@ -1,5 +1,4 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -10,14 +9,14 @@ import { RootLayout } from './RootLayout';
 
 export function App({ store }: { store: AppStore }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <Provider store={store}>
         <SafeAreaProvider>
           <RootLayout />
           <AlertHost />
         </SafeAreaProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

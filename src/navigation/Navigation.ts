@@ -1,15 +1,12 @@
-import { DrawerActions, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 
 import { stackOf } from './registry';
 import { MODAL_STACK, TABS } from './routes';
 import { HOME_SCREEN, signInScreen } from './screenIds';
+import { sideMenu } from './sideMenu';
 import { TopBar, modalTopBarOptions, topBarOptions } from './topBar';
 
 export const navigationRef = createNavigationContainerRef();
-
-function whenReady(action: () => void): void {
-  if (navigationRef.isReady()) action();
-}
 
 /** Pushes a screen on the stack that holds the screen with this component id. */
 export function push(
@@ -44,11 +41,11 @@ export function selectTab(index: number): void {
 }
 
 export function openSideMenu(): void {
-  whenReady(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+  sideMenu.setVisible(true);
 }
 
 export function closeSideMenu(): void {
-  whenReady(() => navigationRef.dispatch(DrawerActions.closeDrawer()));
+  sideMenu.setVisible(false);
 }
 
 /** Shows a new modal stack holding only this screen, with a close cross in its top bar. */

@@ -1,5 +1,4 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { DrawerContentComponentProps, createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, NavigationProp, ParamListBase } from '@react-navigation/native';
 import { NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ComponentType, createElement, useEffect } from 'react';
@@ -7,25 +6,17 @@ import { ComponentType, createElement, useEffect } from 'react';
 import { headerOptions } from './headerOptions';
 import { linking } from './linking';
 import { navigationRef, openSideMenu, popHomeToRoot, rootHandles, selectTab } from './Navigation';
-import { LOGIN_BACKDROP, OFF_BLACK, WHITE } from './palette';
+import { LOGIN_BACKDROP, WHITE } from './palette';
 import { screenComponent } from './registry';
-import {
-  DRAWER_MAIN,
-  MODAL_STACK,
-  MORE_TAB_INDEX,
-  ROOT_TABS,
-  STACK_ROOT,
-  TABS,
-  TabDefinition,
-} from './routes';
+import { MODAL_STACK, MORE_TAB_INDEX, ROOT_TABS, STACK_ROOT, TABS, TabDefinition } from './routes';
 import { PUSHABLE_SCREENS, rightSideMenu, rightSideMenuBackdrop, signInScreen } from './screenIds';
 import { ScreenHost } from './ScreenHost';
+import { SideMenuLayout } from './SideMenuLayout';
 import { TabIcon, tabColor } from './TabIcon';
 import { onTabSelected } from './tabRule';
 import { TopBar, hiddenTopBarOptions, topBarOptions } from './topBar';
 import type { NavigationParams } from './types';
 
-const Drawer = createDrawerNavigator();
 const RootStack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
@@ -210,7 +201,7 @@ function RootScreens() {
   );
 }
 
-function SideMenu(_props: DrawerContentComponentProps) {
+function SideMenu() {
   const Menu = screenComponent(rightSideMenu);
   return Menu ? createElement(Menu, { componentId: rightSideMenu }) : null;
 }
@@ -219,18 +210,9 @@ function SideMenu(_props: DrawerContentComponentProps) {
 export function RootLayout() {
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
-      <Drawer.Navigator
-        drawerContent={SideMenu}
-        screenOptions={{
-          headerShown: false,
-          drawerPosition: 'right',
-          drawerType: 'front',
-          swipeEnabled: false,
-          drawerStyle: { backgroundColor: OFF_BLACK, width: 290 },
-        }}
-      >
-        <Drawer.Screen name={DRAWER_MAIN} component={RootScreens} />
-      </Drawer.Navigator>
+      <SideMenuLayout menu={<SideMenu />}>
+        <RootScreens />
+      </SideMenuLayout>
     </NavigationContainer>
   );
 }

@@ -3,7 +3,7 @@ import {
   getPathFromState as defaultGetPathFromState,
 } from '@react-navigation/native';
 
-import { DRAWER_MAIN, MODAL_STACK, ROOT_TABS, STACK_ROOT, TABS } from './routes';
+import { MODAL_STACK, ROOT_TABS, STACK_ROOT, TABS } from './routes';
 import { PUSHABLE_SCREENS, signInScreen } from './screenIds';
 
 function slug(screenId: string): string {
@@ -48,22 +48,18 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   prefixes: [],
   config: {
     screens: {
-      [DRAWER_MAIN]: {
-        screens: {
-          [ROOT_TABS]: {
-            screens: Object.fromEntries(
-              TABS.map((tab) => [
-                tab.route,
-                tab.route === 'MoreTab'
-                  ? tab.path
-                  : { screens: stackScreens(tab.path, tab.path || 'home') },
-              ]),
-            ),
-          },
-          [MODAL_STACK]: { path: 'modal/:screenId', screens: stackScreens('', '') },
-          [signInScreen]: 'sign-in',
-        },
+      [ROOT_TABS]: {
+        screens: Object.fromEntries(
+          TABS.map((tab) => [
+            tab.route,
+            tab.route === 'MoreTab'
+              ? tab.path
+              : { screens: stackScreens(tab.path, tab.path || 'home') },
+          ]),
+        ),
       },
+      [MODAL_STACK]: { path: 'modal/:screenId', screens: stackScreens('', '') },
+      [signInScreen]: 'sign-in',
     },
   },
   getPathFromState: (state, options) =>

@@ -7,7 +7,6 @@ import {
 } from './screenIds';
 
 /** Route names of our React Navigation tree that are not screen ids. */
-export const DRAWER_MAIN = 'main';
 export const ROOT_TABS = 'tabs';
 export const MODAL_STACK = 'modal';
 export const STACK_ROOT = 'root';

@@ -1,0 +1,86 @@
+import { ReactNode, useEffect, useState } from 'react';
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { OFF_BLACK } from './palette';
+import { sideMenu } from './sideMenu';
+
+const MENU_WIDTH = 290;
+const SLIDE_MS = 220;
+
+interface SideMenuLayoutProps {
+  menu: ReactNode;
+  children: ReactNode;
+}
+
+/** The centre content with a menu that slides in from the right over it. */
+export function SideMenuLayout({ menu, children }: SideMenuLayoutProps) {
+  const [visible, setVisible] = useState(sideMenu.isVisible());
+  const [mounted, setMounted] = useState(visible);
+  const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
+
+  useEffect(
+    () =>
+      sideMenu.subscribe((next) => {
+        if (next) setMounted(true);
+        setVisible(next);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: visible ? 1 : 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) setMounted(false);
+    });
+    return () => animation.stop();
+  }, [visible, progress]);
+
+  useEffect(() => {
+    if (!visible) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      sideMenu.setVisible(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible]);
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [MENU_WIDTH, 0] });
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      {mounted ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents={visible ? 'auto' : 'none'}>
+          <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+            <Pressable
+              style={styles.fill}
+              accessibilityLabel="Close menu"
+              onPress={() => sideMenu.setVisible(false)}
+            />
+          </Animated.View>
+          <Animated.View style={[styles.panel, { transform: [{ translateX }] }]}>
+            {menu}
+          </Animated.View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    width: MENU_WIDTH,
+    backgroundColor: OFF_BLACK,
+  },
+});
