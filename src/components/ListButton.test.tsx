@@ -1,0 +1,150 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { LIMIT_NOTICE, ListButton } from './ListButton';
+import { rootHandles } from '@/navigation/Navigation';
+import { signInScreen } from '@/navigation/screenIds';
+import { Logout } from '@/state/actions';
+import type { AppState } from '@/state/reducer';
+import { installFakeFetch } from '@/test/fakeFetch';
+import { shown } from '@/test/fakes/alerts';
+import { renderWithStore } from '@/test/render';
+
+const SET = 'SetShoppingList';
+const signedIn = (shoppingList: number[]): Partial<AppState> => ({
+  authenticated: true,
+  shoppingList,
+});
+const twenty = Array.from({ length: 20 }, (_, i) => 1000 + i);
+
+let rootPushes: string[];
+beforeEach(() => {
+  rootPushes = [];
+  rootHandles.rootStack = { push: (route) => rootPushes.push(route), popToTop: () => {} };
+});
+
+const button = () => screen.getByLabelText('Follow this link to for product details.');
+
+async function press() {
+  await act(async () => {
+    fireEvent.press(button());
+  });
+}
+
+function sentBodies(fake: ReturnType<typeof installFakeFetch>) {
+  return fake.requests.filter((r) => r.url.includes(SET)).map((r) => r.body);
+}
+
+describe('ListButton', () => {
+  it.each<[string, number | string, number[], string]>([
+    ['a listed number', 101, [5, 101], 'Remove'],
+    ['a listed decimal text', '101', [5, 101], 'Remove'],
+    ['a text with a tail after the number', '101 ml', [101], 'Remove'],
+    ['an unlisted product', 102, [5, 101], 'Add to List'],
+  ])('shows %s by list membership', async (_name, id, list, title) => {
+    renderWithStore(<ListButton id={id} large />, { state: signedIn(list) });
+    expect(await screen.findByText(title)).toBeTruthy();
+  });
+
+  it('signed out opens the sign-in modal and sends nothing', async () => {
+    const fake = installFakeFetch().on(SET, { status: 200 });
+    renderWithStore(<ListButton id={101} />);
+    await press();
+    expect(rootPushes).toEqual([signInScreen]);
+    expect(fake.requests).toEqual([]);
+  });
+
+  it('refuses a 21st product with the limit notice and sends nothing', async () => {
+    const fake = installFakeFetch().on(SET, { status: 200 });
+    const { store } = renderWithStore(<ListButton id={101} />, { state: signedIn(twenty) });
+    await press();
+    expect(shown.notices).toEqual([LIMIT_NOTICE]);
+    expect(fake.requests).toEqual([]);
+    expect(store.getState().shoppingList).toEqual(twenty);
+  });
+
+  it.each<[string, number[], number | string, string, number[], string]>([
+    ['adds at the end', [5, 7], 101, 'ShoppingList=5%2C7%2C101', [5, 7, 101], 'Remove'],
+    ['adds by decimal text', [5], '101', 'ShoppingList=5%2C101', [5, 101], 'Remove'],
+    ['removes every copy', [101, 5, 101], 101, 'ShoppingList=5', [5], 'Add to List'],
+    ['removes the only product', [101], 101, 'ShoppingList=', [], 'Add to List'],
+    [
+      'removes at the limit',
+      [...twenty.slice(0, 19), 101],
+      101,
+      `ShoppingList=${twenty.slice(0, 19).join('%2C')}`,
+      twenty.slice(0, 19),
+      'Add to List',
+    ],
+  ])('%s: sends the whole new list, then changes the app state', async (...row) => {
+    const [, before, id, body, after, title] = row;
+    const fake = installFakeFetch().hold(SET, { status: 200 });
+    const { store } = renderWithStore(<ListButton id={id} large />, { state: signedIn(before) });
+    await press();
+    expect(sentBodies(fake)).toEqual([body]);
+    expect(store.getState().shoppingList).toEqual(before);
+    await act(() => fake.release());
+    expect(store.getState().shoppingList).toEqual(after);
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it.each<[string, 'network-error' | { status: number }]>([
+    ['a refusal', { status: 400 }],
+    ['no answer', 'network-error'],
+  ])('keeps the app state and its look after %s, and may be pressed again', async (_n, answer) => {
+    const fake = installFakeFetch().on(SET, answer);
+    const { store } = renderWithStore(<ListButton id={101} />, { state: signedIn([5]) });
+    await press();
+    expect(store.getState().shoppingList).toEqual([5]);
+    expect(screen.getByText('Add to List')).toBeTruthy();
+    await press();
+    expect(sentBodies(fake)).toEqual(['ShoppingList=5%2C101', 'ShoppingList=5%2C101']);
+  });
+
+  it('is busy while a write is under way and ignores presses, so the state matches the server', async () => {
+    const fake = installFakeFetch().hold(SET, { status: 200 });
+    const { store } = renderWithStore(<ListButton id={101} />, { state: signedIn([5]) });
+    await press();
+    expect(screen.getByTestId('list-button')).toHaveProp('accessibilityState', { busy: true });
+    await press();
+    await press();
+    expect(sentBodies(fake)).toEqual(['ShoppingList=5%2C101']);
+
+    await act(() => fake.release());
+    expect(store.getState().shoppingList).toEqual([5, 101]);
+    expect(screen.getByTestId('list-button')).toHaveProp('accessibilityState', { busy: false });
+
+    await press();
+    expect(sentBodies(fake)).toEqual(['ShoppingList=5%2C101', 'ShoppingList=5']);
+    await act(() => fake.release());
+    expect(store.getState().shoppingList).toEqual([5]);
+  });
+
+  it('keeps a second button of the same app busy too', async () => {
+    const fake = installFakeFetch().hold(SET, { status: 200 });
+    renderWithStore(
+      <>
+        <ListButton id={101} />
+        <ListButton id={202} />
+      </>,
+      { state: signedIn([]) },
+    );
+    const [first, second] = screen.getAllByLabelText('Follow this link to for product details.');
+    await act(async () => {
+      fireEvent.press(first);
+      fireEvent.press(second);
+    });
+    expect(sentBodies(fake)).toEqual(['ShoppingList=101']);
+    await act(() => fake.release());
+  });
+
+  it('leaves the list empty when the user signed out before the answer', async () => {
+    const fake = installFakeFetch().hold(SET, { status: 200 });
+    const { store } = renderWithStore(<ListButton id={101} />, { state: signedIn([5]) });
+    await press();
+    act(() => {
+      store.dispatch(Logout());
+    });
+    await act(() => fake.release());
+    expect(store.getState().shoppingList).toEqual([]);
+  });
+});

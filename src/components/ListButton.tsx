@@ -1,0 +1,142 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { Alert } from './Alert';
+import { DefaultButton } from './DefaultButton';
+import { Logger } from '@/api/Logger';
+import { ShoppingList } from '@/api/ShoppingList';
+import { showLogin } from '@/navigation/Navigation';
+import { WHITE } from '@/navigation/palette';
+import { DecrementList, IncrementList } from '@/state/actions';
+import type { AppStore } from '@/state/store';
+import { useAppSelector } from '@/state/store';
+
+export const SHOPPING_LIST_LIMIT = 20;
+export const LIMIT_NOTICE = 'Exceeded Shopping List Limit (Max 20 Items)';
+const LABEL = 'Follow this link to for product details.';
+
+/** The decimal integer at the start of the id's text; null when it has none. */
+export function listSkuOf(id: number | string): number | null {
+  const match = /^\s*([+-]?\d+)/.exec(String(id));
+  return match ? parseInt(match[1], 10) : null;
+}
+
+/**
+ * One list write at a time per app store. Each write sends a whole list built from the app state, so a
+ * second write sent before the first is answered could be built from a list the server no longer holds.
+ */
+class ListWriteGate {
+  private writing = false;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly isBusy = () => this.writing;
+
+  run(write: () => Promise<void>): void {
+    this.set(true);
+    write().finally(() => this.set(false));
+  }
+
+  private set(writing: boolean): void {
+    this.writing = writing;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const gates = new WeakMap<AppStore, ListWriteGate>();
+
+function gateOf(store: AppStore): ListWriteGate {
+  let gate = gates.get(store);
+  if (!gate) {
+    gate = new ListWriteGate();
+    gates.set(store, gate);
+  }
+  return gate;
+}
+
+async function sendList(store: AppStore, sku: number, list: number[]): Promise<void> {
+  try {
+    const response = await ShoppingList.set(list);
+    if (!response.ok) {
+      Logger.log(`${response.statusText} ${response.status}`);
+      return;
+    }
+    const state = store.getState();
+    // A sign-out while the write was under way has emptied the list; it stays empty.
+    if (!state.authenticated) return;
+    store.dispatch(state.shoppingList.includes(sku) ? DecrementList(sku) : IncrementList(sku));
+  } catch (error) {
+    Logger.log(error);
+  }
+}
+
+interface ListButtonProps {
+  id: number | string;
+  /** Present (with any value) for the large form. */
+  large?: boolean;
+}
+
+/** Adds the product to the signed-in user's list, or removes it; the look follows the app state. */
+export function ListButton({ id, large }: ListButtonProps) {
+  const store = useStore() as AppStore;
+  const gate = gateOf(store);
+  const busy = useSyncExternalStore(gate.subscribe, gate.isBusy);
+  const authenticated = useAppSelector((state) => state.authenticated);
+  const sku = listSkuOf(id);
+  const listed = useAppSelector((state) => sku !== null && state.shoppingList.includes(sku));
+
+  const editShopping = () => {
+    if (!authenticated) {
+      showLogin();
+      return;
+    }
+    if (sku === null || gate.isBusy()) return;
+    const current = store.getState().shoppingList;
+    const isListed = current.includes(sku);
+    if (!isListed && current.length >= SHOPPING_LIST_LIMIT) {
+      Alert.show(LIMIT_NOTICE, () => {});
+      return;
+    }
+    const next = isListed ? current.filter((item) => item !== sku) : [...current, sku];
+    gate.run(() => sendList(store, sku, next));
+  };
+
+  const icon = busy ? (
+    <ActivityIndicator size="small" color={WHITE} style={styles.icon} />
+  ) : (
+    <MaterialIcons name={listed ? 'block' : 'list'} size={20} color={WHITE} style={styles.icon} />
+  );
+
+  return (
+    <View
+      style={[styles.box, busy && styles.busy]}
+      accessibilityState={{ busy }}
+      testID="list-button"
+    >
+      <DefaultButton
+        title={listed ? 'Remove' : 'Add to List'}
+        buttonColor="red"
+        large={large !== undefined}
+        containerStyle={styles.noMargin}
+        accessibilityLabel={LABEL}
+        icon={icon}
+        onPress={editShopping}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  busy: { opacity: 0.7 },
+  noMargin: { margin: 0 },
+  icon: { marginRight: 4 },
+});
