@@ -2,47 +2,43 @@ import { ProductLine, productImageUrl, sweetness } from './ProductLine';
 import { PRODUCT_IMAGE_URL } from '@/api/config';
 
 const EMPTY_LINE = {
-      displaySku: '',
-      sku: '',
-      consumerVarietal: '',
-      vintage: '',
-      country: '',
-      region: '',
-      sugar: '',
-      percentAlcohol: 0,
-      size: '',
-      agentName: '',
-      name: '',
-      imageUrl: '',
-      agentId: null,
-      madeInDadader: null,
-      sponsoredSKU: null,
-      supplier: null,
-      sizeAsFloat: null,
-      singlesPerUnit: null,
-      sugarAsFloat: null,
-      category: '',
-      liquorType: '',
-      ibu: null,
-      colour: '',
-      aroma: '',
-      container: '',
-      title: '',
-      liqType: '',
-      type: '',
-      id: '',
-      image: '',
-    });
-  });
+  displaySku: '',
+  sku: '',
+  consumerVarietal: '',
+  vintage: '',
+  country: '',
+  region: '',
+  sugar: '',
+  percentAlcohol: 0,
+  size: '',
+  agentName: '',
+  name: '',
+  imageUrl: '',
+  agentId: null,
+  madeInDadader: null,
+  sponsoredSKU: null,
+  supplier: null,
+  sizeAsFloat: null,
+  singlesPerUnit: null,
+  sugarAsFloat: null,
+  category: '',
+  liquorType: '',
+  ibu: null,
+  colour: '',
+  aroma: '',
+  container: '',
+  title: '',
+  liqType: '',
+  type: '',
+  id: '',
+  image: '',
+};
 
-  it('keeps the field order of the display record', () => {
-    expect(Object.keys(new ProductLine({})).slice(-5)).toEqual([
-      'title',
-      'liqType',
-      'type',
-      'id',
-      'image',
-    ]);
+describe('ProductLine', () => {
+  it('gives every missing field its default, fields in display order', () => {
+    const line = new ProductLine({});
+    expect({ ...line }).toEqual(EMPTY_LINE);
+    expect(Object.keys(line)).toEqual(Object.keys(EMPTY_LINE));
   });
 
   it('treats null fields like missing ones and never fails on a record that is not an object', () => {
