@@ -1,0 +1,107 @@
+import { FETCH_PRODUCT_URL, FETCH_RELATED_URL } from './config';
+
+export const PRODUCT_FAILURE = 'Unable to fetch product';
+export const RELATED_FAILURE = 'Unable to fetch related products';
+
+/** A request of the details screen that ended without a usable answer. */
+export class DetailsRequestError extends Error {}
+
+export function productAddress(displaySku: number | string): string {
+  return `${FETCH_PRODUCT_URL}(${displaySku})`;
+}
+
+export function suppliersAddress(displaySku: number | string): string {
+  return `${productAddress(displaySku)}?$expand=Suppliers&$select=Name,Suppliers`;
+}
+
+// Beyond encodeURIComponent: the quote and the brackets too, so that a value cannot end its literal
+// or the parameter list even for a reader that looks at the raw address.
+function encodeStrictly(value: string): string {
+  return encodeURIComponent(value).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+/** An OData string literal: in single quotes, inner quotes doubled, the content percent-encoded. */
+export function odataStringLiteral(value: string): string {
+  return `'${encodeStrictly(value.replace(/'/g, "''"))}'`;
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The fields of a product entity that choose its related products. */
+export interface RelatedSource {
+  SearchCategory?: unknown;
+  Type?: unknown;
+  SubType?: unknown;
+  DisplaySKU?: unknown;
+}
+
+const RELATED_PARAMETERS = [
+  'searchText',
+  'container',
+  'size',
+  'percentAlcohol',
+  'country',
+  'supplier',
+  'searchCategory',
+  'type',
+  'subType',
+  'subSubType',
+  'colour',
+  'vintage',
+  'sugar',
+  'similar',
+] as const;
+
+export function relatedProductsAddress(product: RelatedSource): string {
+  const values: Partial<Record<(typeof RELATED_PARAMETERS)[number], string>> = {
+    searchCategory: textOf(product.SearchCategory).trim(),
+    type: textOf(product.Type).trim(),
+    // Leading blanks of the sub-type are part of the classification the server matches on.
+    subType: textOf(product.SubType).trimEnd(),
+    similar: textOf(product.DisplaySKU),
+  };
+  const parameters = RELATED_PARAMETERS.map(
+    (name) => `${name}=${odataStringLiteral(values[name] ?? '')}`,
+  );
+  return `${FETCH_RELATED_URL}(${parameters.join(',')})?$count=true&$orderby=Relevance+desc&$top=4`;
+}
+
+async function readJson(response: Response): Promise<unknown> {
+  try {
+    return await response.json();
+  } catch {
+    return undefined;
+  }
+}
+
+/** The product entity; fails on a status outside 2xx or a body that is not a JSON object. */
+export async function fetchProduct(displaySku: number | string): Promise<Record<string, unknown>> {
+  const response = await fetch(productAddress(displaySku));
+  const body = response.ok ? await readJson(response) : undefined;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new DetailsRequestError(PRODUCT_FAILURE);
+  }
+  return body as Record<string, unknown>;
+}
+
+/** The product with its suppliers, read whatever the status; fails only without a JSON body. */
+export async function fetchProductSuppliers(displaySku: number | string): Promise<unknown> {
+  const response = await fetch(suppliersAddress(displaySku));
+  return response.json();
+}
+
+/** The related product entities, most relevant first. */
+export async function fetchRelatedProducts(product: RelatedSource): Promise<unknown[]> {
+  const response = await fetch(relatedProductsAddress(product));
+  const body = response.ok ? await readJson(response) : undefined;
+  if (body === null || typeof body !== 'object') throw new DetailsRequestError(RELATED_FAILURE);
+  const value = (body as { value?: unknown }).value;
+  return Array.isArray(value) ? value : [];
+}
