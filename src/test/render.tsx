@@ -1,10 +1,16 @@
 import { render, RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { StackHandle, forgetScreen, rememberScreen } from '@/navigation/registry';
 import { AppState, initialState } from '@/state/reducer';
 import { AppStore, createAppStore } from '@/state/store';
+
+const TEST_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /** Renders inside a store; `state` overrides fields of the start-up state. */
 export function renderWithStore(
@@ -12,7 +18,12 @@ export function renderWithStore(
   { state = {}, ...options }: { state?: Partial<AppState> } & RenderOptions = {},
 ) {
   const store: AppStore = createAppStore({ ...initialState, ...state });
-  const rendered = render(<Provider store={store}>{ui}</Provider>, options);
+  const rendered = render(
+    <SafeAreaProvider initialMetrics={TEST_METRICS}>
+      <Provider store={store}>{ui}</Provider>
+    </SafeAreaProvider>,
+    options,
+  );
   return { store, ...rendered };
 }
 

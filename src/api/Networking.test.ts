@@ -1,0 +1,76 @@
+import { installFakeFetch } from '@/test/fakeFetch';
+
+import { Logger } from './Logger';
+import { Networking } from './Networking';
+
+describe('Networking.request', () => {
+  let logs: unknown[];
+  let warns: unknown[];
+  beforeEach(() => {
+    logs = [];
+    warns = [];
+    jest.spyOn(Logger, 'log').mockImplementation((value) => void logs.push(value));
+    jest.spyOn(Logger, 'warn').mockImplementation((value) => void warns.push(value));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('sends the address and record unchanged and logs request and response', async () => {
+    const fake = installFakeFetch().on('/odata/Products', { json: { value: [] } });
+    const record = {
+      method: 'POST' as const,
+      headers: { Accept: 'application/json' },
+      body: '{"a":1}',
+    };
+    const response = await Networking.request('https://x.example/odata/Products', record);
+
+    expect(fake.requests).toEqual([
+      {
+        url: 'https://x.example/odata/Products',
+        method: 'POST',
+        headers: { Accept: 'application/json' },
+        credentials: undefined,
+        body: '{"a":1}',
+      },
+    ]);
+    expect(response.ok).toBe(true);
+    expect(logs[0]).toBe(
+      `__REQUEST__: "https://x.example/odata/Products" {"method":"POST","headers":{"Accept":"application/json"},"body":"{\\"a\\":1}"}`,
+    );
+    expect(String(logs[1])).toMatch(/^__RESPONSE__: \{"ok":true,"status":200/);
+    expect(warns).toEqual([]);
+  });
+
+  it('logs an absent record as nothing after the blank', async () => {
+    installFakeFetch().on('/x', { json: {} });
+    await Networking.request('https://x.example/x');
+    expect(logs[0]).toBe('__REQUEST__: "https://x.example/x" ');
+  });
+
+  it('passes a 404 through with ok false and a warning line', async () => {
+    installFakeFetch().on('/missing', { status: 404, json: { error: 'no' } });
+    const response = await Networking.request('https://x.example/missing', { method: 'GET' });
+    expect(response.ok).toBe(false);
+    expect(response.status).toBe(404);
+    expect(String(warns[0])).toMatch(/^404 \{"ok":false,"status":404/);
+    expect(await response.json()).toEqual({ error: 'no' });
+  });
+
+  it('lets a transport failure reach the caller and writes no response line', async () => {
+    installFakeFetch().on('/down', 'network-error');
+    await expect(Networking.request('https://x.example/down')).rejects.toThrow(
+      'Network request failed',
+    );
+    expect(logs).toHaveLength(1);
+    expect(warns).toEqual([]);
+  });
+
+  it('never writes a web-site body (tokens, e-mail addresses) into a log line', async () => {
+    installFakeFetch().on('/api/Auth', { json: true });
+    await Networking.request('https://web.example//api/Auth/GoogleLoginCallback', {
+      method: 'POST',
+      credentials: 'include',
+      body: '"secret-token"',
+    });
+    expect(String(logs[0])).not.toContain('secret-token');
+  });
+});
