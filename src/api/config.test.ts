@@ -7,11 +7,12 @@ describe('address constants', () => {
 
   function load(env: Record<string, string>) {
     process.env = { ...ENV, ...env };
-    let loaded: typeof import('./config') | undefined;
+    type ConfigModule = typeof import('./config');
+    let loaded: ConfigModule | undefined;
     jest.isolateModules(() => {
-      loaded = jest.requireActual('./config');
+      loaded = jest.requireActual<ConfigModule>('./config');
     });
-    return loaded as typeof import('./config');
+    return loaded as ConfigModule;
   }
 
   it('joins every address exactly, without adding or removing slashes', () => {
