@@ -1,5 +1,32 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
+import { errorBody, ODataError } from './errors';
+import { ODataService } from './service';
 
-export async function registerOData(_app: FastifyInstance, _ctx: ServerContext): Promise<void> {}
+/** The OData service under /odata: one dispatcher for every address. */
+export async function registerOData(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const service = new ODataService(ctx.db);
+  const handler = async (request: FastifyRequest, reply: FastifyReply) => {
+    reply.header('OData-Version', '4.0');
+    try {
+      const base = `${request.protocol}://${request.host}/odata`;
+      const answer = service.handle(request.method, request.url, request.body, base);
+      return reply
+        .code(answer.status)
+        .type('application/json; odata.metadata=minimal; charset=utf-8')
+        .send(answer.body);
+    } catch (error) {
+      if (error instanceof ODataError) {
+        return reply
+          .code(error.status)
+          .type('application/json; charset=utf-8')
+          .send(errorBody(error));
+      }
+      throw error;
+    }
+  };
+  const methods = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const;
+  app.route({ method: [...methods], url: '/odata', handler });
+  app.route({ method: [...methods], url: '/odata/*', handler });
+}

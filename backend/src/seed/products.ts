@@ -203,8 +203,9 @@ export function buildProduct(
   let category = rng.weighted(CATEGORY_WEIGHTS);
   if (displaySku === SHOWCASE.sponsoredDadader) category = 'Beer';
   let producer = rng.pick(PRODUCERS[category]);
-  if (category === 'Beer' && !DADADER_PRODUCERS.has(producer) && rng.chance(0.3)) {
-    producer = rng.pick(PRODUCERS.Beer.filter((p) => DADADER_PRODUCERS.has(p)));
+  // Local producers make about one product in eight.
+  if (DADADER_PRODUCERS.has(producer) && rng.chance(0.5)) {
+    producer = rng.pick(PRODUCERS[category].filter((p) => !DADADER_PRODUCERS.has(p)));
   }
   if (displaySku === SHOWCASE.sponsoredDadader) producer = 'IRONHORSE BREWING';
   const dadader = DADADER_PRODUCERS.has(producer);

@@ -1,0 +1,125 @@
+import type Database from 'better-sqlite3';
+
+import { normalise } from '../seed';
+
+/** Facet names the search knows, with the product column behind each. */
+export const FACET_COLUMNS = {
+  ConsumerType: { column: 'ConsumerType', numeric: false },
+  Country: { column: 'Country', numeric: false },
+  ConsumerCategory: { column: 'ConsumerCategory', numeric: false },
+  Region: { column: 'Region', numeric: false },
+  Vintage: { column: 'Vintage', numeric: false },
+  IBU: { column: 'IBU', numeric: true },
+  Aroma: { column: 'Aroma', numeric: false },
+  ConsumerVarietal: { column: 'ConsumerVarietal', numeric: false },
+  Colour: { column: 'Colour', numeric: false },
+  Container: { column: 'Container', numeric: false },
+  SizeAsFloat: { column: 'SizeAsFloat', numeric: true },
+  AgentName: { column: 'AgentName', numeric: false },
+  Supplier: { column: 'Supplier', numeric: false },
+  AlcoholAsFloat: { column: 'PercentAlcohol', numeric: true },
+  SweetnessAsFloat: { column: 'SweetnessAsFloat', numeric: true },
+} as const;
+
+export type FacetName = keyof typeof FACET_COLUMNS;
+
+export function isFacetName(name: string): name is FacetName {
+  return Object.prototype.hasOwnProperty.call(FACET_COLUMNS, name);
+}
+
+interface FacetColumn {
+  /** Distinct values as written in the answer. */
+  texts: string[];
+  /** Sort key per distinct value (the number for numeric facets). */
+  numbers: number[];
+  /** Value index per product position, -1 when the product has none. */
+  codes: Int32Array;
+}
+
+/**
+ * Facet values of every product, coded as small integers once, so the facets of any set of matching
+ * products are a counting pass over that set. The catalogue does not change while the server runs.
+ */
+export class FacetIndex {
+  private readonly positionBySku: Map<number, number>;
+  private readonly columns = new Map<FacetName, FacetColumn>();
+
+  constructor(db: Database.Database) {
+    const names = Object.keys(FACET_COLUMNS) as FacetName[];
+    const columnList = [...new Set(names.map((n) => FACET_COLUMNS[n].column))];
+    const rows = db
+      .prepare(`SELECT DisplaySKU, ${columnList.join(', ')} FROM products ORDER BY DisplaySKU`)
+      .all() as Record<string, unknown>[];
+    this.positionBySku = new Map(rows.map((r, i) => [Number(r.DisplaySKU), i]));
+    for (const name of names) {
+      const { column, numeric } = FACET_COLUMNS[name];
+      const codes = new Int32Array(rows.length).fill(-1);
+      const texts: string[] = [];
+      const numbers: number[] = [];
+      const byKey = new Map<string, number>();
+      rows.forEach((row, i) => {
+        const raw = row[column];
+        let key: string | null;
+        let text: string;
+        if (numeric) {
+          if (typeof raw !== 'number' || !Number.isFinite(raw)) return;
+          // The shortest form reads back as the same number, so a value sent back as a bound matches exactly.
+          key = text = String(raw);
+        } else {
+          if (typeof raw !== 'string') return;
+          key = normalise(raw);
+          text = raw.trim();
+          if (key === null) return;
+        }
+        let code = byKey.get(key);
+        if (code === undefined) {
+          code = texts.length;
+          byKey.set(key, code);
+          texts.push(text);
+          numbers.push(numeric ? Number(raw) : Number.parseInt(text, 10));
+        }
+        codes[i] = code;
+      });
+      this.columns.set(name, { texts, numbers, codes });
+    }
+  }
+
+  /** Distinct values of each named facet among the given products. */
+  compute(skus: readonly number[], names: readonly FacetName[]): Record<string, string[]> {
+    const positions = new Int32Array(skus.length);
+    skus.forEach((sku, i) => {
+      positions[i] = this.positionBySku.get(sku) ?? -1;
+    });
+    const result: Record<string, string[]> = {};
+    for (const name of names) {
+      const column = this.columns.get(name);
+      if (!column) continue;
+      const counts = new Int32Array(column.texts.length);
+      for (let i = 0; i < positions.length; i++) {
+        const p = positions[i];
+        if (p >= 0) {
+          const code = column.codes[p];
+          if (code >= 0) counts[code]++;
+        }
+      }
+      const present: number[] = [];
+      for (let c = 0; c < counts.length; c++) if (counts[c] > 0) present.push(c);
+      if (FACET_COLUMNS[name].numeric) {
+        present.sort((a, b) => column.numbers[a] - column.numbers[b]);
+      } else if (name === 'Vintage') {
+        // Newest first; "NV" and other non-years last.
+        present.sort(
+          (a, b) =>
+            (column.numbers[b] || 0) - (column.numbers[a] || 0) ||
+            column.texts[a].localeCompare(column.texts[b]),
+        );
+      } else {
+        present.sort(
+          (a, b) => counts[b] - counts[a] || (column.texts[a] < column.texts[b] ? -1 : 1),
+        );
+      }
+      result[name] = present.map((c) => column.texts[c]);
+    }
+    return result;
+  }
+}

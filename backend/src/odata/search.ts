@@ -1,0 +1,237 @@
+import { normalise } from '../seed';
+import { compileFilter, type SqlFragment } from './compile';
+import { badRequest } from './errors';
+import { type FacetIndex, type FacetName, isFacetName } from './facets';
+import { parseFilter } from './filter';
+import { parseFreeText } from './fts';
+import { ENTITY_SETS, type Entity, toEntity } from './model';
+import { MAX_SKIP } from './options';
+import { loadByKeys } from './reader';
+import type { StatementCache } from './statements';
+
+/** Largest page one search may ask for. */
+export const MAX_SEARCH_TOP = 100;
+const MAX_TEXT = 1000;
+const MAX_LIST_VALUES = 100;
+
+/** Keys holding comma-separated values, with the matching column (trimmed, lower case). */
+const LIST_KEYS: Record<string, string> = {
+  country: 'n_country',
+  region: 'n_region',
+  ConsumerCategory: 'n_category',
+  ConsumerType: 'n_type',
+  ConsumerVarietal: 'n_varietal',
+  vintage: 'n_vintage',
+  colour: 'n_colour',
+  container: 'n_container',
+  agentName: 'n_agent',
+  supplier: 'n_supplier',
+  aroma: 'n_aroma',
+};
+
+/** Range keys: [low key, high key, column]. Bounds are inclusive; -1 means no bound. */
+const RANGE_KEYS: [string, string, string][] = [
+  ['volumeMin', 'volumeMax', 'SizeAsFloat'],
+  ['percAlcMin', 'percAlcMax', 'PercentAlcohol'],
+  ['sweetMin', 'sweetMax', 'SweetnessAsFloat'],
+  ['ibuMin', 'ibuMax', 'IBU'],
+];
+
+const DEFAULT_ORDER = 'SponsoredSKU desc,search.score() desc';
+
+export interface SearchAnswer {
+  Products: Entity[];
+  Count?: number;
+  Facets?: Record<string, string[]>;
+}
+
+function text(body: Record<string, unknown>, key: string): string {
+  const value = body[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value !== 'string') throw badRequest(`"${key}" must be a text`);
+  if (value.length > MAX_TEXT) throw badRequest(`"${key}" is too long`);
+  return value;
+}
+
+function bound(body: Record<string, unknown>, key: string): number | null {
+  const value = body[key];
+  if (value === undefined || value === null || value === '') return null;
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && /^\s*-?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(value))
+    n = Number(value);
+  else throw badRequest(`"${key}" must be a number`);
+  if (!Number.isFinite(n)) throw badRequest(`"${key}" must be a number`);
+  return n === -1 ? null : n;
+}
+
+function count(body: Record<string, unknown>, key: string, fallback: number, max: number): number {
+  const value = body[key];
+  if (value === undefined || value === null) return fallback;
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0)
+    throw badRequest(`"${key}" must be a whole number of 0 or more`);
+  if (n > max) throw badRequest(`"${key}" must be at most ${max}`);
+  return n;
+}
+
+function flag(body: Record<string, unknown>, key: string): boolean {
+  const value = body[key];
+  if (value === undefined || value === null) return true;
+  if (typeof value !== 'boolean') throw badRequest(`"${key}" must be true or false`);
+  return value;
+}
+
+function id(body: Record<string, unknown>, key: string): number | null {
+  const value = text(body, key).trim();
+  if (value === '') return null;
+  if (!/^\d{1,15}$/.test(value)) throw badRequest(`"${key}" must be a whole number`);
+  return Number(value);
+}
+
+function orderTerms(orderBy: string, hasText: boolean): string[] {
+  const items = orderBy.split(',').map((s) => s.trim());
+  if (items.length > 8) throw badRequest('"orderBy" has too many items');
+  return items.map((item) => {
+    const [field, dir, extra] = item.split(/[\s+]+/);
+    if (!field || extra !== undefined || (dir !== undefined && !/^(asc|desc)$/i.test(dir))) {
+      throw badRequest(`Cannot read the orderBy item "${item}"`);
+    }
+    const desc = dir !== undefined && dir.toLowerCase() === 'desc';
+    const columns: Record<string, string> = {
+      SponsoredSKU: 't.SponsoredSKU',
+      'search.score()': hasText ? '-m.score' : 't.Popularity',
+      Name: 't.n_name',
+      SKU: 't.n_sku',
+      DisplaySKU: 't.DisplaySKU',
+      PercentAlcohol: 't.PercentAlcohol',
+      SizeAsFloat: 't.SizeAsFloat',
+      IBU: 't.IBU',
+      Country: 't.n_country',
+      Vintage: 't.n_vintage',
+      MadeInDadader: 't.MadeInDadader',
+    };
+    const column = columns[field];
+    if (!column) throw badRequest(`Cannot sort the search by "${field}"`);
+    return `${column} ${desc ? 'DESC' : 'ASC'}`;
+  });
+}
+
+/**
+ * The product search action: free text, lists, ranges and an extra filter, one ordered id query for
+ * all matching products; the page is read by key and the facets are counted over every match.
+ */
+export class ProductSearch {
+  constructor(
+    private readonly statements: StatementCache,
+    private readonly facets: () => FacetIndex,
+  ) {}
+
+  run(body: unknown): SearchAnswer {
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      throw badRequest('The body must be a JSON object of search parameters');
+    const b = body as Record<string, unknown>;
+    const from: SqlFragment = { sql: 'products t', params: [] };
+    let prefix = '';
+    const where: SqlFragment[] = [];
+
+    const free = parseFreeText(text(b, 'searchText'));
+    const hasText = free.match !== null || free.sku !== null;
+    if (free.matchesNothing) where.push({ sql: '0', params: [] });
+    if (hasText) {
+      const parts: string[] = [];
+      const params: unknown[] = [];
+      if (free.match !== null) {
+        // Name weighs most, then the kind of drink, its origin, its agent and supplier, the rest.
+        parts.push(
+          'SELECT rowid AS id, bm25(products_fts, 10.0, 4.0, 3.0, 2.0, 1.0) AS score FROM products_fts WHERE products_fts MATCH ?',
+        );
+        params.push(free.match);
+      }
+      if (free.sku !== null) {
+        parts.push(
+          'SELECT DisplaySKU AS id, -1000000.0 AS score FROM products WHERE DisplaySKU = ? OR n_sku = ?',
+        );
+        params.push(free.sku.displaySku, free.sku.code);
+      }
+      // Materialised, or SQLite folds the subquery into the outer one and bm25() loses its context.
+      prefix = `WITH f(id, score) AS MATERIALIZED (${parts.join(' UNION ALL ')}) `;
+      from.sql =
+        '(SELECT id, min(score) AS score FROM f GROUP BY id) m JOIN products t ON t.DisplaySKU = m.id';
+      from.params = params;
+    }
+
+    for (const [key, column] of Object.entries(LIST_KEYS)) {
+      const values = [
+        ...new Set(
+          text(b, key)
+            .split(',')
+            .map(normalise)
+            .filter((v): v is string => v !== null),
+        ),
+      ];
+      if (values.length === 0) continue;
+      if (values.length > MAX_LIST_VALUES) throw badRequest(`"${key}" lists too many values`);
+      where.push({
+        sql: `t.${column} IN (SELECT value FROM json_each(?))`,
+        params: [JSON.stringify(values)],
+      });
+    }
+    for (const [lowKey, highKey, column] of RANGE_KEYS) {
+      const low = bound(b, lowKey);
+      const high = bound(b, highKey);
+      if (low !== null) where.push({ sql: `t.${column} >= ?`, params: [low] });
+      if (high !== null) where.push({ sql: `t.${column} <= ?`, params: [high] });
+    }
+    const agentId = id(b, 'AgentId');
+    if (agentId !== null) where.push({ sql: 't.AgentId = ?', params: [agentId] });
+    const similar = id(b, 'similar');
+    if (similar !== null) {
+      where.push({
+        sql: 't.DisplaySKU <> ? AND EXISTS (SELECT 1 FROM products s WHERE s.DisplaySKU = ? AND s.n_searchcategory IS t.n_searchcategory AND s.n_ptype IS t.n_ptype)',
+        params: [similar, similar],
+      });
+    }
+    const extra = text(b, 'filter').trim();
+    if (extra !== '') where.push(compileFilter(ENTITY_SETS.Products, 't', parseFilter(extra)));
+
+    const facetNames = text(b, 'facets')
+      .split(',')
+      .map((s) => s.trim())
+      .filter((s) => s !== '');
+    for (const name of facetNames)
+      if (!isFacetName(name)) throw badRequest(`Unknown facet "${name}"`);
+    const includeFacets = flag(b, 'includeFacets');
+    const includeCount = flag(b, 'includeCount');
+    const skip = count(b, 'skip', 0, MAX_SKIP);
+    const top = count(b, 'top', 24, MAX_SEARCH_TOP);
+    const orderBy = text(b, 'orderBy').trim() || DEFAULT_ORDER;
+    const order = [...orderTerms(orderBy, hasText), 't.Popularity DESC', 't.DisplaySKU ASC'];
+
+    const sql = `${prefix}SELECT t.DisplaySKU FROM ${from.sql}${where.length ? ` WHERE ${where.map((w) => w.sql).join(' AND ')}` : ''} ORDER BY ${order.join(', ')}`;
+    const params = [...from.params, ...where.flatMap((w) => w.params)];
+    let ids: number[];
+    try {
+      ids = this.statements
+        .get(sql)
+        .pluck(true)
+        .all(...params) as number[];
+    } catch (error) {
+      if (error instanceof Error && /fts5|MATCH/i.test(error.message))
+        throw badRequest('The search text cannot be read');
+      throw error;
+    }
+    const page = ids.slice(skip, skip + top);
+    const rows = loadByKeys(this.statements, ENTITY_SETS.Products, page);
+    const answer: SearchAnswer = {
+      Products: page.flatMap((sku) => {
+        const row = rows.get(sku);
+        return row ? [toEntity(ENTITY_SETS.Products, row)] : [];
+      }),
+    };
+    if (includeCount) answer.Count = ids.length;
+    if (includeFacets) answer.Facets = this.facets().compute(ids, facetNames as FacetName[]);
+    return answer;
+  }
+}
