@@ -1,0 +1,69 @@
+import { DisplaySku, ProductListItem, productImageUrl } from '@/models/ProductLine';
+
+type Fields = Record<string, unknown>;
+
+function fieldsOf(record: unknown): Fields {
+  return record !== null && typeof record === 'object' ? (record as Fields) : {};
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function flagOf(value: unknown): boolean | null {
+  return typeof value === 'boolean' ? value : null;
+}
+
+function displaySkuOf(value: unknown): DisplaySku {
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
+}
+
+function pictureOf(sku: unknown): string {
+  return typeof sku === 'string' || typeof sku === 'number' ? productImageUrl(String(sku)) : '';
+}
+
+export const RELATED_TITLE_LENGTH = 20;
+
+/** Long names are cut by characters (not UTF-16 halves) so a cut never splits a letter. */
+function shortTitle(name: string): string {
+  const characters = Array.from(name);
+  return characters.length > RELATED_TITLE_LENGTH
+    ? `${characters.slice(0, RELATED_TITLE_LENGTH).join('')}...`
+    : name;
+}
+
+/** A related product as its carousel card reads it. */
+export type RelatedItem = Omit<ProductListItem, 'sponsoredSKU' | 'id'>;
+
+export function relatedItem(record: unknown): RelatedItem {
+  const p = fieldsOf(record);
+  return {
+    title: shortTitle(textOf(p.Name).trimEnd()),
+    type: textOf(p.ConsumerCategory).trimEnd(),
+    liqType: textOf(p.ConsumerType).trim(),
+    region: textOf(p.Region).trim(),
+    country: textOf(p.Country).trim(),
+    image: pictureOf(p.SKU),
+    displaySku: displaySkuOf(p.DisplaySKU),
+    madeInDadader: flagOf(p.MadeInDadader),
+  };
+}
+
+/** A product of the shopping list as its results card reads it. */
+export function shoppingListItem(record: unknown): ProductListItem {
+  const p = fieldsOf(record);
+  return {
+    title: textOf(p.Name).trim(),
+    type: textOf(p.ConsumerCategory).trimEnd(),
+    liqType: textOf(p.ConsumerType).trim(),
+    region: textOf(p.Region).trim(),
+    country: textOf(p.Country).trim(),
+    image: pictureOf(p.SKU),
+    sponsoredSKU: flagOf(p.SponsoredSKU),
+    displaySku: displaySkuOf(p.DisplaySKU),
+    madeInDadader: flagOf(p.MadeInDadader),
+    id: displaySkuOf(p.DisplaySKU),
+  };
+}
