@@ -1,0 +1,204 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DefaultButton } from './DefaultButton';
+import { categoryLine, originLine, toUpperCaseFirstLetter } from './search/cardText';
+import { fetchSupplyingStores, supplierRequestUrl } from './search/supplyingStores';
+import { push } from '@/navigation/Navigation';
+import { CARD_BORDER_RADIUS, COLOR_PRIMARY, FONT_PRIMARY, WHITE } from '@/navigation/palette';
+import { rem } from '@/navigation/rem';
+import { productDetails, storeListing } from '@/navigation/screenIds';
+import { EStyles } from '@/navigation/styles';
+import { topBarOptions } from '@/navigation/topBar';
+import type { DisplaySku } from '@/models/ProductLine';
+import type { Store } from '@/models/Store';
+import { DadaderMadeBadge } from '@/resources/images/DadaderMadeBadge';
+import { DefaultProductPicture } from '@/resources/images/DefaultProductPicture';
+
+export interface ProductCardProps {
+  componentId: string;
+  displaySku: DisplaySku;
+  imgPath: string;
+  title: string;
+  category: string;
+  liqType?: string | null;
+  region?: string | null;
+  country: string;
+  madeInDadader?: boolean | null;
+  sponsored?: boolean | null;
+  isSearchResult?: boolean;
+  /** Passed by hosts; the card does not read them. */
+  id?: DisplaySku | null;
+  isSearchList?: boolean;
+}
+
+const PICTURE_WIDTH = 110;
+const PICTURE_HEIGHT = 180;
+
+export function ProductCard({
+  componentId,
+  displaySku,
+  imgPath,
+  title,
+  category,
+  liqType,
+  region,
+  country,
+  madeInDadader,
+  sponsored,
+  isSearchResult = false,
+}: ProductCardProps) {
+  // The product is fixed when the card is created; a host showing another product makes a new card.
+  const [sku] = useState(displaySku);
+  const [imageUrl] = useState(imgPath);
+  const [imageError, setImageError] = useState(false);
+  const { openStores, waiting } = useWhereToBuy(componentId, sku, title, isSearchResult);
+
+  const openDetails = () => push(componentId, productDetails, { displaySku: sku }, topBarOptions());
+
+  return (
+    <View style={[styles.card, EStyles.productCard]} testID="product-card">
+      <Pressable
+        onPress={openDetails}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={`Picture of ${title ?? ''}`}
+        style={styles.picture}
+      >
+        {imageError || !imageUrl ? (
+          <View style={styles.fallback} testID="image_default">
+            <DefaultProductPicture width={PICTURE_WIDTH} height={PICTURE_HEIGHT} />
+          </View>
+        ) : (
+          <Image
+            source={{ uri: imageUrl }}
+            resizeMode="contain"
+            style={styles.image}
+            onError={() => setImageError(true)}
+            testID="product-image"
+            accessibilityIgnoresInvertColors
+          />
+        )}
+      </Pressable>
+      <View style={styles.details}>
+        {madeInDadader ? (
+          <View style={styles.badge}>
+            <DadaderMadeBadge size={45} />
+          </View>
+        ) : null}
+        <Pressable onPress={openDetails} accessibilityRole="link">
+          <Text style={styles.title}>{toUpperCaseFirstLetter(title ?? '')}</Text>
+        </Pressable>
+        <Text style={styles.line}>{categoryLine(category, liqType)}</Text>
+        <Text style={styles.line}>{originLine(region, country)}</Text>
+        {isSearchResult ? (
+          <View style={styles.whereToBuy}>
+            <DefaultButton
+              title="Where to Buy"
+              buttonColor="white"
+              large
+              onPress={openStores}
+              icon={
+                waiting ? (
+                  <ActivityIndicator
+                    size="small"
+                    color={COLOR_PRIMARY}
+                    accessibilityLabel="Finding stores"
+                  />
+                ) : undefined
+              }
+            />
+          </View>
+        ) : null}
+      </View>
+      {sponsored ? (
+        <View style={styles.sponsored}>
+          <Text style={styles.sponsoredText}>SPONSORED</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The card's supplier request and its "Where to Buy" action. A press before the answer waits for it
+ * (the button shows it is busy), so the listing never opens empty for a product that stores carry.
+ */
+function useWhereToBuy(componentId: string, sku: DisplaySku, title: string, active: boolean) {
+  const [url] = useState(() => supplierRequestUrl(sku));
+  const stores = useRef<Store[] | null>(null);
+  const waitingRef = useRef(false);
+  const [waiting, setWaiting] = useState(false);
+
+  const show = (list: Store[]) =>
+    push(componentId, storeListing, { storeList: list }, topBarOptions(title));
+
+  useEffect(() => {
+    if (!active) return;
+    let live = true;
+    fetchSupplyingStores(url).then((list) => {
+      if (!live) return;
+      stores.current = list;
+      if (waitingRef.current) {
+        waitingRef.current = false;
+        setWaiting(false);
+        show(list);
+      }
+    });
+    return () => {
+      live = false;
+    };
+    // One request per card, at creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url, active]);
+
+  const openStores = () => {
+    if (stores.current) {
+      show(stores.current);
+    } else if (!waitingRef.current) {
+      waitingRef.current = true;
+      setWaiting(true);
+    }
+  };
+
+  return { openStores, waiting };
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: WHITE,
+    borderRadius: CARD_BORDER_RADIUS,
+    marginHorizontal: 10,
+    marginVertical: 6,
+    padding: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  picture: {
+    width: PICTURE_WIDTH,
+    minHeight: PICTURE_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fallback: { opacity: 0.5 },
+  image: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT },
+  details: { flex: 1, paddingLeft: 12, paddingTop: 4, gap: 4 },
+  badge: { position: 'absolute', top: 0, left: -50, zIndex: 1 },
+  title: { fontWeight: '700', fontSize: rem() * 1.2, color: FONT_PRIMARY },
+  line: { color: FONT_PRIMARY, fontSize: 14 },
+  whereToBuy: { marginTop: 'auto', paddingTop: 10 },
+  sponsored: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    backgroundColor: '#F5A623',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderBottomLeftRadius: CARD_BORDER_RADIUS,
+    borderTopRightRadius: 4,
+  },
+  sponsoredText: { color: WHITE, fontWeight: '700', fontSize: 12 },
+});
