@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FONT_PRIMARY, WHITE } from './palette';
 
 /** Stands in for a screen that is not built yet. */
-export function PlaceholderScreen({ name }: { name: string }) {
+export function PlaceholderScreen({ name, testID }: { name: string; testID?: string }) {
   return (
-    <View style={styles.box}>
+    <View style={styles.box} testID={testID}>
       <Text style={styles.text}>{name}</Text>
     </View>
   );
