@@ -45,7 +45,7 @@ export function authorizePage(
     body: `<div class="card">
 <span class="badge">Development only</span>
 <h1>${escapeHtml(pageTitle(request.provider))}</h1>
-<p>Continue to <strong>Brimwell</strong> as any e-mail address. This stand-in for ${escapeHtml(name)} asks for no password; the same address always gives the same account.</p>
+<p>Type any e-mail address to use <strong>Brimwell</strong> as that user. This stand-in for ${escapeHtml(name)} asks for no password; the same address always gives the same account.</p>
 ${error}
 <form method="post" action="${escapeHtml(action)}">
 ${hidden('client_id', request.clientId)}
