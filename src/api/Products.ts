@@ -1,0 +1,124 @@
+import { FETCH_SEARCH_URL } from './config';
+import { Logger } from './Logger';
+import { Networking } from './Networking';
+import { ProductLine } from '@/models/ProductLine';
+
+/** A range bound: the number -1 while unset, otherwise the facet text the user picked. */
+export type Bound = number | string;
+
+/** The record a product search posts; keys are sent in this order. */
+export interface SearchParams {
+  searchText: string;
+  country: string;
+  region: string;
+  ConsumerCategory: string;
+  ConsumerType: string;
+  ConsumerVarietal: string;
+  vintage: string;
+  colour: string;
+  container: string;
+  volumeMin: Bound;
+  volumeMax: Bound;
+  agentName: string;
+  supplier: string;
+  percAlcMin: Bound;
+  percAlcMax: Bound;
+  sweetMin: Bound;
+  sweetMax: Bound;
+  ibuMin: Bound;
+  ibuMax: Bound;
+  aroma: string;
+  similar: string;
+  AgentId: string;
+  filter: string;
+  facets: string;
+  includeFacets: boolean;
+  includeCount: boolean;
+  orderBy: string;
+  skip: number;
+  top: number;
+}
+
+export const PAGE_SIZE = 24;
+export const DEFAULT_ORDER_BY = 'SponsoredSKU+desc,search.score()+desc';
+export const SPONSORED_FIRST = 'SponsoredSKU+desc,';
+
+const FACETS =
+  'ConsumerType,Country,ConsumerCategory,Region,Vintage,IBU,Aroma,ConsumerVarietal,Colour,' +
+  'Container,SizeAsFloat,AgentName,Supplier,AlcoholAsFloat,SweetnessAsFloat';
+
+/** A new record with the defaults; every value is a primitive, so each call shares nothing. */
+export function getDefaultSearchParams(): SearchParams {
+  return {
+    searchText: '',
+    country: '',
+    region: '',
+    ConsumerCategory: '',
+    ConsumerType: '',
+    ConsumerVarietal: '',
+    vintage: '',
+    colour: '',
+    container: '',
+    volumeMin: -1,
+    volumeMax: -1,
+    agentName: '',
+    supplier: '',
+    percAlcMin: -1,
+    percAlcMax: -1,
+    sweetMin: -1,
+    sweetMax: -1,
+    ibuMin: -1,
+    ibuMax: -1,
+    aroma: '',
+    similar: '',
+    AgentId: '',
+    filter: '',
+    facets: FACETS,
+    includeFacets: true,
+    includeCount: true,
+    orderBy: DEFAULT_ORDER_BY,
+    skip: 0,
+    top: PAGE_SIZE,
+  };
+}
+
+/** For each facet name, its values among the matching products, as the server wrote them. */
+export type FacetMap = Record<string, unknown[] | null | undefined>;
+
+/** What the screens read of a search answer, parsed with every member possibly missing. */
+export interface SearchAnswer {
+  products: ProductLine[];
+  count: number;
+  facets: FacetMap;
+}
+
+function objectOf(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+export function parseSearchAnswer(body: unknown): SearchAnswer {
+  const answer = objectOf(body);
+  const products = Array.isArray(answer.Products) ? answer.Products : [];
+  const count = typeof answer.Count === 'number' && answer.Count >= 0 ? answer.Count : 0;
+  const facets: FacetMap = {};
+  for (const [name, values] of Object.entries(objectOf(answer.Facets))) {
+    facets[name] = Array.isArray(values) ? values : [];
+  }
+  return { products: products.map((p) => new ProductLine(p)), count, facets };
+}
+
+export class Products {
+  /** Posts the record, every key in its own order, extra keys included; the answer comes back as is. */
+  static search(params: SearchParams): Promise<Response> {
+    const sent = { ...params };
+    const body = JSON.stringify(sent);
+    Logger.log('filters\n\n\n' + body);
+    return Networking.request(FETCH_SEARCH_URL, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body,
+    });
+  }
+}
