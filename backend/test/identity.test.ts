@@ -225,6 +225,14 @@ describe('tokens', () => {
   });
 });
 
+it('refuses to start on an unusable key file instead of replacing it', async () => {
+  const dataDir = tempDataDir();
+  const file = path.join(dataDir, KEY_FILE_NAME);
+  fs.writeFileSync(file, '{"kid":"x"}');
+  await expect(startServer({ dataDir })).rejects.toThrow(KEY_FILE_NAME);
+  expect(fs.readFileSync(file, 'utf8')).toBe('{"kid":"x"}');
+});
+
 describe('production mode', () => {
   const saved = { ...process.env };
   let production: TestServer;
