@@ -1,0 +1,203 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { PRODUCT_ERROR, ProductDetails } from './ProductDetails';
+import { ODATA_URL } from '@/api/config';
+import { storeListing } from '@/navigation/screenIds';
+import { topBarOptions } from '@/navigation/topBar';
+import { FakeFetch, installFakeFetch } from '@/test/fakeFetch';
+import { fakeStack, renderWithStore } from '@/test/render';
+
+const PRODUCT = /\/Products\(101\)$/;
+const SUPPLIERS = '$expand=Suppliers';
+const RELATED = 'BrimwellMobile.Web.Filter';
+
+const RECORD = {
+  DisplaySKU: 101,
+  SKU: '00101  ',
+  Name: 'Prairie Gold Lager  ',
+  AgentName: 'Northern Agents',
+  AgentId: 4,
+  PercentAlcohol: 5,
+  SizeAsFloat: 2130,
+  SinglesPerUnit: 6,
+  MadeInDadader: true,
+  SearchCategory: ' Beer ',
+  Type: 'Lager ',
+  SubType: '  Pale ',
+};
+
+const STORES = {
+  Name: 'Prairie Gold Lager',
+  Suppliers: [{ Id: 1, Name: 'Corner Liquor  ', Number: 11, Latitude: 53.5, Longitude: -113.5 }],
+};
+
+const RELATED_ANSWER = {
+  value: [
+    {
+      DisplaySKU: 202,
+      Name: 'Chateau Lafite Rothschild',
+      ConsumerCategory: 'Wine',
+      Country: 'France',
+    },
+    { DisplaySKU: 303, Name: 'Riverside Pils', ConsumerCategory: 'Beer', Country: 'Canada' },
+  ],
+};
+
+function routes({ hold = [] as string[] } = {}): FakeFetch {
+  const fake = installFakeFetch();
+  const add = (name: string, match: string | RegExp, answer: object) =>
+    hold.includes(name) ? fake.hold(match, answer) : fake.on(match, answer);
+  add('product', PRODUCT, { json: RECORD });
+  add('suppliers', SUPPLIERS, { json: STORES });
+  add('related', RELATED, { json: RELATED_ANSWER });
+  return fake;
+}
+
+function renderDetails(displaySku: number | string = 101) {
+  const stack = fakeStack('details');
+  const rendered = renderWithStore(
+    <ProductDetails displaySku={displaySku} componentId="details" />,
+  );
+  return { stack, ...rendered };
+}
+
+const flush = () => act(async () => {});
+const tableTitles = () =>
+  within(screen.getByTestId('details-table'))
+    .queryAllByText(
+      /^(SKU|Varietal|Vintage|Country|Region|Sweetness|Alcohol|Volume|Agent|Supplier)$/,
+    )
+    .map((node) => node.props.children);
+
+describe('ProductDetails', () => {
+  it('shows the product, its table and related products once all three answers are in', async () => {
+    const fake = routes();
+    renderDetails();
+    await flush();
+    // Above the name and in the table's agent row.
+    expect(screen.getAllByText('Northern Agents')).toHaveLength(2);
+    expect(screen.getByRole('header', { name: 'Prairie Gold Lager' })).toBeTruthy();
+    expect(screen.getByText('355ml x 6')).toBeTruthy();
+    expect(screen.getByTestId('dadader-made')).toBeTruthy();
+    expect(screen.getByText('Chateau Lafite Roths...')).toBeTruthy();
+    expect(screen.getByText('Riverside Pils')).toBeTruthy();
+    expect(screen.getByText('You might also like')).toBeTruthy();
+    expect(screen.queryByTestId('related-loading')).toBeNull();
+
+    expect(fake.urls()).toEqual([
+      `${ODATA_URL}/Products(101)`,
+      `${ODATA_URL}/Products(101)?$expand=Suppliers&$select=Name,Suppliers`,
+      expect.stringContaining(RELATED),
+    ]);
+    const related = fake.urls()[2];
+    expect(related).toContain("searchCategory='Beer',type='Lager',subType='%20%20Pale'");
+    expect(related).toContain("similar='101'");
+  });
+
+  it('ends the loading at the supplier list and shows the empty product until the product arrives', async () => {
+    const fake = routes({ hold: ['product'] });
+    renderDetails();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await flush();
+
+    expect(within(screen.getByTestId('details-picture')).getByTestId('image_default')).toBeTruthy();
+    expect(tableTitles()).toEqual(['Alcohol', 'Volume']);
+    expect(screen.getByText('0%')).toBeTruthy();
+    expect(screen.getByText('0ml')).toBeTruthy();
+    expect(screen.getByTestId('related-loading')).toBeTruthy();
+    expect(fake.urls().some((url) => url.includes(RELATED))).toBe(false);
+
+    await act(() => fake.release(PRODUCT));
+    expect(screen.getByRole('header', { name: 'Prairie Gold Lager' })).toBeTruthy();
+    expect(tableTitles()).toEqual(['SKU', 'Alcohol', 'Volume', 'Agent']);
+    expect(screen.getByText('Riverside Pils')).toBeTruthy();
+  });
+
+  it('shows the product even when the supplier and related requests both fail', async () => {
+    const fake = installFakeFetch()
+      .on(PRODUCT, { json: RECORD })
+      .on(SUPPLIERS, 'network-error')
+      .on(RELATED, { status: 500 });
+    const { stack } = renderDetails();
+    await flush();
+    expect(screen.getByTestId('product-details')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Prairie Gold Lager' })).toBeTruthy();
+    expect(screen.getByTestId('related-loading')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Where to Buy'));
+    expect(stack.pushes).toEqual([
+      {
+        screenId: storeListing,
+        params: { storeList: [], topBar: topBarOptions('Prairie Gold Lager') },
+      },
+    ]);
+    expect(fake.requests).toHaveLength(3);
+  });
+
+  it('keeps the small indicator when the related list is empty', async () => {
+    routes().on(RELATED, { json: { value: [] } });
+    renderDetails();
+    await flush();
+    expect(screen.getByRole('header', { name: 'Prairie Gold Lager' })).toBeTruthy();
+    expect(screen.getByTestId('related-loading')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal', { status: 404, json: { error: { message: 'not found' } } }],
+    ['no answer', 'network-error' as const],
+  ])(
+    'shows the error view after %s; "Try Again" repeats only the product request',
+    async (_name, failure) => {
+      const fake = routes().on(PRODUCT, failure);
+      const { stack } = renderDetails();
+      await flush();
+      expect(screen.getByText(PRODUCT_ERROR)).toBeTruthy();
+
+      fake.on(PRODUCT, { json: RECORD });
+      fireEvent.press(screen.getByText('Try Again'));
+      await flush();
+      expect(screen.getByRole('header', { name: 'Prairie Gold Lager' })).toBeTruthy();
+      const products = fake.urls().filter((url) => PRODUCT.test(url));
+      const suppliers = fake.urls().filter((url) => url.includes(SUPPLIERS));
+      const related = fake.urls().filter((url) => url.includes(RELATED));
+      expect([products.length, suppliers.length, related.length]).toEqual([2, 1, 1]);
+
+      // The supplier list from the first attempt is still there.
+      fireEvent.press(screen.getByText('Where to Buy'));
+      const pushed = stack.pushes[0].params.storeList as { name: string }[];
+      expect(pushed.map((store) => store.name)).toEqual(['Corner Liquor']);
+    },
+  );
+
+  it('shows the default picture after the picture fails to load', async () => {
+    routes();
+    renderDetails();
+    await flush();
+    const picture = screen.getByTestId('details-picture');
+    expect(within(picture).queryByTestId('image_default')).toBeNull();
+    fireEvent(within(picture).getByTestId('product-picture'), 'error');
+    expect(within(picture).getByTestId('image_default')).toBeTruthy();
+    expect(within(picture).queryByTestId('product-picture')).toBeNull();
+  });
+
+  it('drops answers that arrive after the screen was closed', async () => {
+    const fake = routes({ hold: ['product', 'suppliers'] });
+    const spy = jest.spyOn(console, 'error');
+    const { unmount } = renderDetails();
+    unmount();
+    await act(() => fake.release());
+    expect(fake.urls().some((url) => url.includes(RELATED))).toBe(false);
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+  });
+
+  it('puts a display SKU given as text into the addresses unchanged', async () => {
+    const fake = installFakeFetch().on(() => true, { status: 404, json: {} });
+    renderDetails('0101');
+    await flush();
+    expect(fake.urls().slice(0, 2)).toEqual([
+      `${ODATA_URL}/Products(0101)`,
+      `${ODATA_URL}/Products(0101)?$expand=Suppliers&$select=Name,Suppliers`,
+    ]);
+  });
+});
