@@ -19,15 +19,19 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
     trace: 'off',
   },
   webServer: {
     command: 'npx tsx backend/src/main.ts',
-    url: `http://localhost:${port}/odata/Products(1)`,
-    // Any answer means the server is up; a 404 for an unknown key is fine.
-    ignoreHTTPSErrors: true,
+    url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,
     env: { PORT: String(port), DATA_DIR: dataDir, SEED_SIZE: process.env.E2E_SEED_SIZE ?? '1500' },

@@ -10,13 +10,16 @@ test('boots with the five tabs and Home selected', async ({ page }) => {
   await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('More opens the side menu with the signed-out entries and keeps Home selected', async ({ page }) => {
+test('More opens the side menu with the signed-out entries and keeps Home selected', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByTestId('tab-More').click();
   const menu = page.getByTestId('side-menu');
   await expect(menu.getByText('SIGN IN')).toBeInViewport();
   const labels = await menu.getByRole('button').allInnerTexts();
-  expect(labels.map((label) => label.trim())).toEqual([
+  // Each row also holds the chevron glyph on a line of its own.
+  expect(labels.map((label) => label.split('\n')[0].trim())).toEqual([
     'SIGN IN',
     'SOCIAL RESPONSIBILITY',
     'PRIVACY POLICY',
@@ -38,7 +41,10 @@ test('CONTACT opens a modal titled "Contact Us" whose cross closes it', async ({
   await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('PRIVACY POLICY opens the web site page and leaves the menu open', async ({ page, context }) => {
+test('PRIVACY POLICY opens the web site page and leaves the menu open', async ({
+  page,
+  context,
+}) => {
   await page.goto('/');
   await page.getByTestId('tab-More').click();
   const popup = context.waitForEvent('page');
