@@ -1,17 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONT_PRIMARY, WHITE } from './palette';
+import { BrimwellLogo } from '@/resources/images/BrimwellLogo';
+
+import { FONT_PRIMARY, MEDIUM_MID_GRAY, WHITE } from './palette';
 
 /** Stands in for a screen that is not built yet. */
 export function PlaceholderScreen({ name, testID }: { name: string; testID?: string }) {
   return (
     <View style={styles.box} testID={testID}>
-      <Text style={styles.text}>{name}</Text>
+      <BrimwellLogo width={48} withName />
+      <Text style={styles.title}>{name}</Text>
+      <Text style={styles.note}>Coming soon</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
-  text: { color: FONT_PRIMARY, fontSize: 18 },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE, gap: 10 },
+  title: { color: FONT_PRIMARY, fontSize: 20, fontWeight: '600', marginTop: 8 },
+  note: { color: MEDIUM_MID_GRAY, fontSize: 14 },
 });

@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { useEffect } from 'react';
 
 import { lockPortrait } from '@/platform/orientation';
 import { createAppStore } from '@/state/store';
@@ -12,8 +13,9 @@ export function start(): void {
   fixStyleUnit();
   const store = createAppStore();
   registerScreens();
+  // Mounting the root is the launch notice: portrait first, then the layout, with the one store.
   const Root = () => {
-    lockPortrait();
+    useEffect(lockPortrait, []);
     return <App store={store} />;
   };
   registerRootComponent(Root);
