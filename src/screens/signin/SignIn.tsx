@@ -1,6 +1,89 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
-import type { ScreenProps } from '@/navigation/types';
+import { FontAwesome } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Loading } from '@/components/Loading';
+import { dismissAllModals } from '@/navigation/Navigation';
+import { WHITE } from '@/navigation/palette';
+import { maxWidth } from '@/navigation/rem';
+import type { ScreenProps } from '@/navigation/types';
+import { logScreenView } from '@/platform/analytics';
+import { selectSigningIn } from '@/state/reducer';
+import { useAppSelector } from '@/state/store';
+
+import { AppleLoginView } from './AppleLoginView';
+import { FBLoginButton } from './FBLoginButton';
+import { GoogleSignInView } from './GoogleSignInView';
+
+export const SIGNED_OUT_TEXT =
+  'Create an account to add your favourite products to your shopping list! Your shopping list will be available wherever you go, whether on your computer or on your phone.';
+export const SIGNED_IN_TEXT = 'You are Logged In.';
+
+/** The sign-in panel over the translucent modal: the three services, sign-out and deletion. */
 export function SignIn(_props: ScreenProps) {
-  return <PlaceholderScreen name="Sign In" />;
+  const authenticated = useAppSelector((state) => state.authenticated);
+  const signingIn = useAppSelector(selectSigningIn);
+
+  useEffect(() => {
+    logScreenView('SIGN IN');
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.panel} testID="sign-in-panel">
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={dismissAllModals}
+          style={styles.close}
+          hitSlop={10}
+        >
+          <FontAwesome name="times" size={20} color="#000000" />
+        </TouchableOpacity>
+        <Text style={[styles.text, maxWidth(400) && styles.smallText]}>
+          {authenticated ? SIGNED_IN_TEXT : SIGNED_OUT_TEXT}
+        </Text>
+        {signingIn ? (
+          <View style={styles.loadingRow}>
+            <Loading small />
+          </View>
+        ) : null}
+        <View style={styles.widgets}>
+          <GoogleSignInView />
+          <View style={styles.gap} />
+          <FBLoginButton />
+          <View style={styles.gap} />
+          <AppleLoginView />
+        </View>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'transparent' },
+  panel: {
+    position: 'absolute',
+    top: 50,
+    right: 50,
+    bottom: 50,
+    left: 50,
+    backgroundColor: WHITE,
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 30,
+  },
+  close: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    backgroundColor: 'transparent',
+    zIndex: 1,
+  },
+  text: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: '#000000' },
+  smallText: { fontSize: 12 },
+  loadingRow: { height: 20, alignSelf: 'stretch' },
+  widgets: { alignSelf: 'stretch', alignItems: 'center' },
+  gap: { height: 10 },
+});

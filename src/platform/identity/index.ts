@@ -1,0 +1,23 @@
+// Sign-in with Google, Facebook and Apple. Screens use only what this module exports; the bundler
+// picks the phone bindings (*.native, *.ios, *.android) or the browser's popup flows.
+import { CONFIG } from '@/api/config';
+
+import { facebook } from './facebook';
+import { google } from './google';
+import { IDENTITY_SETTINGS } from './settings';
+
+export * from './types';
+export { IdentityError } from './errors';
+export { google, GoogleSignInButton } from './google';
+export { facebook, FacebookLoginButton } from './facebook';
+export { apple, AppleSignInButton } from './apple';
+
+/** Run once at start-up: Google Sign-In for an ID token meant for the web site, no offline access. */
+export function configureIdentity(): void {
+  google.configure({
+    webClientId: CONFIG.GOOGLE_WEB_CLIENT_ID,
+    offlineAccess: false,
+    iosClientId: IDENTITY_SETTINGS.googleIosClientId,
+  });
+  facebook.initialize();
+}

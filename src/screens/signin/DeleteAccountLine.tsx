@@ -1,0 +1,35 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { COLOR_PRIMARY, FONT_PRIMARY } from '@/navigation/palette';
+
+import { confirmDeleteAccount } from './signInSteps';
+
+/** "Want to permanently delete your account? Click to begin removal process", the link asking first. */
+export function DeleteAccountLine({ onConfirm }: { onConfirm: () => void }) {
+  return (
+    <Text style={styles.line}>
+      Want to permanently delete your account?
+      <Text
+        accessibilityRole="link"
+        onPress={() => confirmDeleteAccount(onConfirm)}
+        style={styles.link}
+        testID="delete-account"
+      >
+        {' Click '}
+      </Text>
+      to begin removal process
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    marginTop: 10,
+    paddingHorizontal: 10,
+    textAlign: 'center',
+    fontSize: 14,
+    fontWeight: '500',
+    color: FONT_PRIMARY,
+  },
+  link: { color: COLOR_PRIMARY, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,20 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/**
+ * Widget state whose setter does nothing once the widget is gone: a sign-in keeps running after
+ * the panel closes (its answer still reaches the app state), but the panel's own state goes with it.
+ */
+export function useMountedState<T>(initial: T): [T, (next: T) => void] {
+  const [value, setValue] = useState(initial);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const setIfMounted = useCallback((next: T) => {
+    if (mounted.current) setValue(next);
+  }, []);
+  return [value, setIfMounted];
+}
