@@ -4,7 +4,7 @@ import type { ServerConfig } from './context';
 import { parseFaults } from './faults';
 
 /** Reads the server settings from the environment; throws on a setting that cannot be used. */
-export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+export function loadConfig(env: Record<string, string | undefined> = process.env): ServerConfig {
   const production = env.NODE_ENV === 'production' || env.PRODUCTION === '1';
   return {
     port: readInteger(env.PORT, 8080, 0, 65535, 'PORT'),

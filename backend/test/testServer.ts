@@ -64,12 +64,15 @@ export async function startTestServer(
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('the server has no port');
   const origin = `http://127.0.0.1:${address.port}`;
-  // Addresses go out exactly as written (fetch would tidy "//" and encode quotes otherwise).
   const send: TestServer['send'] = async (method, url, init = {}) => {
+    const payload =
+      init.body === undefined || typeof init.body === 'string'
+        ? init.body
+        : new Uint8Array(init.body);
     const response = await fetch(`${origin}${url}`, {
       method,
       headers: init.headers,
-      body: init.body,
+      body: payload,
       redirect: 'manual',
     });
     const raw = Buffer.from(await response.arrayBuffer());
@@ -94,7 +97,12 @@ export async function startTestServer(
         headers: { 'content-type': contentType, accept: 'application/json' },
         body: typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body),
       }),
-    close: () => app.close(),
+    close: async () => {
+      await app.close();
+      // A folder the helper made is removed; one handed in belongs to the test.
+      if (options.dataDir === undefined)
+        fs.rmSync(config.dataDir, { recursive: true, force: true });
+    },
   };
 }
 
