@@ -1,0 +1,155 @@
+import {
+  NavigationContainer,
+  NavigationContainerRef,
+  ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+
+import { ShoppingList } from './ShoppingList';
+import { ODATA_URL } from '@/api/config';
+import { DecrementList, GetList, IncrementList } from '@/state/actions';
+import { FakeFetch, installFakeFetch } from '@/test/fakeFetch';
+import { screenViews } from '@/test/fakes/analytics';
+import { renderWithStore } from '@/test/render';
+
+const PRODUCTS = '/Products?$filter=';
+
+function product(sku: number, name: string) {
+  return { DisplaySKU: sku, Name: `  ${name}  `, ConsumerCategory: 'Wine', Country: 'France' };
+}
+
+const CATALOGUE: Record<number, object> = {
+  101: product(101, 'Alpha Merlot'),
+  202: product(202, 'Beta Lager'),
+  303: product(303, 'Gamma Gin'),
+};
+
+/** Answers with the listed products in descending SKU order, as a server may. */
+function catalogueAnswer(request: { url: string }) {
+  const skus = [...request.url.matchAll(/DisplaySKU\+eq\+(\d+)/g)].map((m) => Number(m[1]));
+  return { json: { value: skus.sort((a, b) => b - a).map((sku) => CATALOGUE[sku]) } };
+}
+
+const listRequests = (fake: FakeFetch) => fake.urls().filter((url) => url.includes(PRODUCTS));
+
+/** The list route, and the cards' own supplier requests answered with no stores. */
+function catalogue(hold = false): FakeFetch {
+  const fake = installFakeFetch().on('$expand=Suppliers', { json: { Suppliers: [] } });
+  return hold ? fake.hold(PRODUCTS, catalogueAnswer) : fake.on(PRODUCTS, catalogueAnswer);
+}
+
+const titles = () => screen.queryAllByText(/^(Alpha|Beta|Gamma) /).map((n) => n.props.children);
+const flush = () => act(async () => {});
+
+function renderList(shoppingList: number[]) {
+  return renderWithStore(<ShoppingList componentId="list" />, {
+    state: { authenticated: true, shoppingList },
+  });
+}
+
+describe('ShoppingList screen', () => {
+  it('loads the listed products at creation and shows them in the server order', async () => {
+    const fake = catalogue();
+    renderList([101, 303, 202]);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await flush();
+    expect(listRequests(fake)).toEqual([
+      `${ODATA_URL}/Products?$filter=(DisplaySKU+eq+101+or+DisplaySKU+eq+303+or+DisplaySKU+eq+202)`,
+    ]);
+    expect(titles()).toEqual(['Gamma Gin', 'Beta Lager', 'Alpha Merlot']);
+    expect(screen.getAllByText('Where to Buy')).toHaveLength(3);
+    expect(screenViews).toEqual(['SHOPPING LIST']);
+  });
+
+  it('sends nothing for an empty list', async () => {
+    const fake = catalogue();
+    renderList([]);
+    await flush();
+    expect(fake.requests).toEqual([]);
+    expect(screen.getByText('Your shopping list is empty.')).toBeTruthy();
+  });
+
+  it('loads again after each replacement of the app-state list', async () => {
+    const fake = catalogue();
+    const { store } = renderList([101, 202]);
+    await flush();
+    await act(async () => {
+      store.dispatch(IncrementList(303));
+    });
+    expect(titles()).toEqual(['Gamma Gin', 'Beta Lager', 'Alpha Merlot']);
+    await act(async () => {
+      store.dispatch(DecrementList(101));
+      store.dispatch(DecrementList(202));
+      store.dispatch(DecrementList(303));
+    });
+    expect(titles()).toEqual([]);
+    expect(listRequests(fake)).toHaveLength(2);
+  });
+
+  it('loads once more when the list is replaced during a load, and settles on the latest list', async () => {
+    const fake = catalogue(true);
+    const { store } = renderList([101]);
+    act(() => {
+      store.dispatch(IncrementList(202));
+      store.dispatch(GetList('303'));
+    });
+    expect(listRequests(fake)).toHaveLength(1);
+    await act(() => fake.release());
+    expect(listRequests(fake)).toEqual([
+      `${ODATA_URL}/Products?$filter=(DisplaySKU+eq+101)`,
+      `${ODATA_URL}/Products?$filter=(DisplaySKU+eq+303)`,
+    ]);
+    await act(() => fake.release());
+    expect(titles()).toEqual(['Gamma Gin']);
+  });
+
+  it('shows no stale products when the list was emptied during a load', async () => {
+    const fake = catalogue(true);
+    const { store } = renderList([101]);
+    act(() => {
+      store.dispatch(DecrementList(101));
+    });
+    await act(() => fake.release());
+    expect(titles()).toEqual([]);
+    expect(listRequests(fake)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal', { status: 500, json: { value: [] } }],
+    ['no answer', 'network-error' as const],
+    ['an unreadable body', { status: 200, text: 'oops' }],
+  ])('keeps what it showed after %s', async (_name, failure) => {
+    const fake = catalogue();
+    const { store } = renderList([101]);
+    await flush();
+    fake.on(PRODUCTS, failure);
+    await act(async () => {
+      store.dispatch(IncrementList(202));
+    });
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(titles()).toEqual(['Alpha Merlot']);
+  });
+
+  it('logs its screen view each time it comes back into view', async () => {
+    catalogue();
+    const Stack = createNativeStackNavigator();
+    const navigation = createRef<NavigationContainerRef<ParamListBase>>();
+    renderWithStore(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen name="list">{() => <ShoppingList componentId="list" />}</Stack.Screen>
+          <Stack.Screen name="other">{() => <Text>Other</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { state: { authenticated: true, shoppingList: [101] } },
+    );
+    await flush();
+    expect(screenViews).toEqual(['SHOPPING LIST']);
+    await act(async () => navigation.current?.navigate('other'));
+    await act(async () => navigation.current?.goBack());
+    expect(screenViews).toEqual(['SHOPPING LIST', 'SHOPPING LIST']);
+  });
+});
