@@ -40,6 +40,10 @@ CREATE INDEX IF NOT EXISTS products_agent ON products (AgentId);
 CREATE INDEX IF NOT EXISTS products_sponsored ON products (SponsoredSKU);
 CREATE INDEX IF NOT EXISTS products_dadader ON products (MadeInDadader);
 CREATE INDEX IF NOT EXISTS products_related ON products (n_searchcategory, n_ptype);
+-- The search's usual orders: sponsored first, then relevance prior, name or SKU.
+CREATE INDEX IF NOT EXISTS products_order_relevance ON products (SponsoredSKU DESC, Popularity DESC, DisplaySKU);
+CREATE INDEX IF NOT EXISTS products_order_name ON products (SponsoredSKU DESC, n_name, DisplaySKU);
+CREATE INDEX IF NOT EXISTS products_order_sku ON products (SponsoredSKU DESC, n_sku, DisplaySKU);
 
 CREATE VIRTUAL TABLE IF NOT EXISTS products_fts USING fts5 (
   Name, Kind, Origin, Trade, Extra,

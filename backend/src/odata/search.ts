@@ -114,6 +114,9 @@ function orderTerms(orderBy: string, hasText: boolean): string[] {
     };
     const column = columns[field];
     if (!column) throw badRequest(`Cannot sort the search by "${field}"`);
+    // Equal text scores fall back on the relevance prior.
+    if (field === 'search.score()' && hasText)
+      return `${column} ${desc ? 'DESC' : 'ASC'}, t.Popularity ${desc ? 'DESC' : 'ASC'}`;
     return `${column} ${desc ? 'DESC' : 'ASC'}`;
   });
 }
@@ -207,7 +210,7 @@ export class ProductSearch {
     const skip = count(b, 'skip', 0, MAX_SKIP);
     const top = count(b, 'top', 24, MAX_SEARCH_TOP);
     const orderBy = text(b, 'orderBy').trim() || DEFAULT_ORDER;
-    const order = [...orderTerms(orderBy, hasText), 't.Popularity DESC', 't.DisplaySKU ASC'];
+    const order = [...orderTerms(orderBy, hasText), 't.DisplaySKU ASC'];
 
     const sql = `${prefix}SELECT t.DisplaySKU FROM ${from.sql}${where.length ? ` WHERE ${where.map((w) => w.sql).join(' AND ')}` : ''} ORDER BY ${order.join(', ')}`;
     const params = [...from.params, ...where.flatMap((w) => w.params)];

@@ -101,6 +101,11 @@ export class ODataService {
     );
   }
 
+  /** Builds the facet index now rather than on the first search. */
+  warm(): void {
+    this.facetIndex ??= new FacetIndex(this.db);
+  }
+
   handle(method: string, url: string, body: unknown, base: string): ODataAnswer {
     const q = url.indexOf('?');
     const path = (q < 0 ? url : url.slice(0, q)).replace(/^\/odata/, '');
