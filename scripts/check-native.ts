@@ -5,7 +5,16 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-const SKIPPED = new Set(['node_modules', '.git', 'dist', '.data', 'android', 'ios', '.expo', 'test-results']);
+const SKIPPED = new Set([
+  'node_modules',
+  '.git',
+  'dist',
+  '.data',
+  'android',
+  'ios',
+  '.expo',
+  'test-results',
+]);
 
 const work = mkdtempSync(path.join(tmpdir(), 'brimwell-native-'));
 let status = 1;
