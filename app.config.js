@@ -1,4 +1,36 @@
 // Store identifiers and keys are deployment settings, not part of the source.
+const FACEBOOK_APP_ID = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || 'brimwell-dev-facebook-app';
+const GOOGLE_IOS_CLIENT_ID =
+  process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ||
+  'brimwell-dev-google-ios-client.apps.googleusercontent.com';
+
+/** Google returns to the app through the reversed iOS client id. */
+function googleIosUrlScheme(clientId) {
+  return `com.googleusercontent.apps.${clientId.replace(/\.apps\.googleusercontent\.com$/, '')}`;
+}
+
+const identityPlugins = [
+  [
+    '@react-native-google-signin/google-signin',
+    { iosUrlScheme: googleIosUrlScheme(GOOGLE_IOS_CLIENT_ID) },
+  ],
+  [
+    'react-native-fbsdk-next',
+    {
+      appID: FACEBOOK_APP_ID,
+      clientToken:
+        process.env.BRIMWELL_FACEBOOK_CLIENT_TOKEN || 'brimwell-dev-facebook-client-token',
+      displayName: process.env.BRIMWELL_FACEBOOK_DISPLAY_NAME || 'Brimwell',
+      scheme: `fb${FACEBOOK_APP_ID}`,
+      // Login only: no app events, no advertising id, no tracking prompt.
+      isAutoInitEnabled: false,
+      autoLogAppEventsEnabled: false,
+      advertiserIDCollectionEnabled: false,
+      iosUserTrackingPermission: false,
+    },
+  ],
+];
+
 module.exports = ({ config }) => ({
   ...config,
   ios: {
@@ -9,4 +41,5 @@ module.exports = ({ config }) => ({
     ...config.android,
     package: process.env.BRIMWELL_ANDROID_PACKAGE || 'com.brimwell.consumerapp',
   },
+  plugins: [...(config.plugins ?? []), ...identityPlugins],
 });

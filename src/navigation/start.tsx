@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
 
+import { configureIdentity } from '@/platform/identity';
 import { lockPortrait } from '@/platform/orientation';
 import { createAppStore } from '@/state/store';
 
@@ -11,6 +12,7 @@ import { registerScreens } from './screens';
 /** Start-up: style unit, app state and screen registry once; the layout each time the app launches. */
 export function start(): void {
   fixStyleUnit();
+  configureIdentity();
   const store = createAppStore();
   registerScreens();
   // Mounting the root is the launch notice: portrait first, then the layout, with the one store.
