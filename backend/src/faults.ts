@@ -45,6 +45,7 @@ export function parseFaults(text: string): FaultSettings | null {
 /** Paths of the three services; the web build and the dev identity pages are never disturbed. */
 const SERVICE_PREFIXES = [
   '/odata',
+  '/geocode/',
   '/productimages/',
   '/eventimages/',
   '/collectionimages/',

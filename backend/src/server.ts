@@ -3,6 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServerConfig, ServerContext } from './context';
 import { openDatabase } from './db';
 import { registerFaults } from './faults';
+import { registerGeocoder } from './geocode';
 import { registerDevIdentity } from './identity';
 import { registerImageStore } from './images';
 import { registerOData } from './odata';
@@ -49,6 +50,7 @@ export async function buildServer(
   registerFaults(app, config.faults);
   await registerOData(app, ctx);
   await registerImageStore(app, ctx);
+  await registerGeocoder(app, ctx);
   await registerWebSite(app, ctx);
   await registerDevIdentity(app, ctx);
   registerWebBuild(app, config.webRoot);
