@@ -125,11 +125,12 @@ export class ODataService {
     }
     if (segments.length > 2) throw badRequest('Navigation paths are not supported');
     const first = decodeSegment(segments[0]);
-    const match = /^([A-Za-z]+)(?:\((.*)\))?$/s.exec(first);
-    if (!match || !isEntitySetName(match[1]))
-      throw notFound(`No entity set named "${first.split('(')[0]}"`);
-    const set = ENTITY_SETS[match[1]];
-    const keyText = match[2];
+    const setName = first.split('(')[0];
+    if (!isEntitySetName(setName)) throw notFound(`No entity set named "${setName}"`);
+    const match = /^[A-Za-z]+(?:\((.*)\))?$/s.exec(first);
+    if (!match) throw badRequest(`Cannot read the address segment "${first}"`);
+    const set = ENTITY_SETS[setName];
+    const keyText = match[1];
 
     if (segments.length === 2) {
       if (keyText !== undefined)
