@@ -12,7 +12,7 @@ export interface CollectionRow {
   members: number[];
 }
 
-interface CollectionSpec {
+interface CollectionTheme {
   Id: number;
   Name: string | null;
   Title: string;
@@ -28,7 +28,7 @@ const cat = (p: ProductRow) => p.ConsumerCategory.trim();
 const type = (p: ProductRow) => (p.ConsumerType ?? '').trim();
 
 // The home screen shows 2 (hero), 3 and 4 (news) and 5 to 7 (collections); 6 is switched off.
-const SPECS: CollectionSpec[] = [
+const THEMES: CollectionTheme[] = [
   {
     Id: 1,
     Name: 'STAFF PICKS',
@@ -166,18 +166,18 @@ const SPECS: CollectionSpec[] = [
 /** Collections 1 to 12 with their products, picked from the catalogue by theme. */
 export function buildCollections(seed: number, products: readonly ProductRow[]): CollectionRow[] {
   const rng = new Random(seed + 31);
-  return SPECS.map((spec) => {
-    let pool = products.filter(spec.pick);
+  return THEMES.map((theme) => {
+    let pool = products.filter(theme.pick);
     if (pool.length < 4) pool = products.slice();
-    const members = rng.sample(pool, spec.size).map((p) => p.DisplaySKU);
+    const members = rng.sample(pool, theme.size).map((p) => p.DisplaySKU);
     return {
-      Id: spec.Id,
-      Name: spec.Name,
-      Title: spec.Title,
-      Description: spec.Description,
-      ButtonText: spec.ButtonText,
-      Active: spec.Active,
-      FeaturedProductSKU: spec.featured && members.length > 0 ? members[0] : null,
+      Id: theme.Id,
+      Name: theme.Name,
+      Title: theme.Title,
+      Description: theme.Description,
+      ButtonText: theme.ButtonText,
+      Active: theme.Active,
+      FeaturedProductSKU: theme.featured && members.length > 0 ? members[0] : null,
       members,
     };
   });

@@ -7,7 +7,7 @@ import {
   PRODUCERS,
   SUPPLIER_COMPANIES,
   TYPES,
-  type TypeSpec,
+  type TypeProfile,
 } from './vocabulary';
 
 /** One row of the products table as the seed writes it. */
@@ -160,7 +160,7 @@ function buildName(
   rng: Random,
   category: CategoryKey,
   producer: string,
-  spec: TypeSpec,
+  profile: TypeProfile,
   varietal: string,
   region: string | null,
 ): string {
@@ -175,12 +175,12 @@ function buildName(
       break;
     case 'Spirits':
       name = `${producer} ${varietal}`;
-      if (spec.type === 'Whisky' && rng.chance(0.4))
+      if (profile.type === 'Whisky' && rng.chance(0.4))
         name += ` ${rng.pick([10, 12, 15, 18])} Year Old`;
       break;
     case 'Beer':
       name = rng.chance(0.3)
-        ? `${producer} ${rng.pick(['Prairie', 'Harvest', 'Midnight', 'Northern', 'River'])} ${spec.type}`
+        ? `${producer} ${rng.pick(['Prairie', 'Harvest', 'Midnight', 'Northern', 'River'])} ${profile.type}`
         : `${producer} ${varietal}`;
       break;
     default:
@@ -209,8 +209,8 @@ export function buildProduct(
   }
   if (displaySku === SHOWCASE.sponsoredDadader) producer = 'IRONHORSE BREWING';
   const dadader = DADADER_PRODUCERS.has(producer);
-  const spec = rng.pick(TYPES[category]);
-  let varietal = rng.pick(spec.varietals);
+  const profile = rng.pick(TYPES[category]);
+  let varietal = rng.pick(profile.varietals);
   if (dadader && category === 'Wine') varietal = rng.pick(DADADER_FRUIT);
 
   let country: string | null;
@@ -229,14 +229,15 @@ export function buildProduct(
   }
 
   const pack = rng.weighted(PACKS[category]);
-  const alcohol = spec.alcohol[1] === 0 ? 0 : round(rng.range(spec.alcohol[0], spec.alcohol[1]), 1);
-  const sugarValue = rng.int(spec.sugar[0], spec.sugar[1]);
+  const alcohol =
+    profile.alcohol[1] === 0 ? 0 : round(rng.range(profile.alcohol[0], profile.alcohol[1]), 1);
+  const sugarValue = rng.int(profile.sugar[0], profile.sugar[1]);
   const sugar = rng.chance(0.1) && sugarValue < 10 ? `${sugarValue}.5` : String(sugarValue);
 
   let vintage: string | null = null;
   if (category === 'Wine') {
     const nonVintage =
-      spec.type === 'Sparkling Wine' ? 0.5 : spec.type === 'Fortified Wine' ? 0.8 : 0.08;
+      profile.type === 'Sparkling Wine' ? 0.5 : profile.type === 'Fortified Wine' ? 0.8 : 0.08;
     vintage = rng.chance(nonVintage)
       ? 'NV'
       : String(
@@ -248,13 +249,13 @@ export function buildProduct(
         );
   }
 
-  const ibuRange = category === 'Beer' ? IBU_RANGES[spec.type] : undefined;
+  const ibuRange = category === 'Beer' ? IBU_RANGES[profile.type] : undefined;
   const ibu = ibuRange && !rng.chance(0.1) ? rng.int(ibuRange[0], ibuRange[1]) : null;
   const agent = rng.chance(0.03) ? null : rng.pick(agents);
   let supplier: string | null = rng.chance(0.03) ? null : rng.pick(SUPPLIER_COMPANIES);
   if (dadader && supplier !== null && rng.chance(0.6)) supplier = 'Dadader Craft Collective';
   if (supplier !== null && rng.chance(0.03)) supplier = ` ${supplier} `;
-  const name = buildName(rng, category, producer, spec, varietal, region);
+  const name = buildName(rng, category, producer, profile, varietal, region);
   const sponsored = isSponsored(index);
 
   const [lo, hi] = rng.weighted(STORE_COUNT_WEIGHTS);
@@ -266,7 +267,7 @@ export function buildProduct(
     SKU: pad(rng, String(displaySku).padStart(6, '0'), 0.25),
     Name: pad(rng, name, 0.3),
     ConsumerCategory: pad(rng, category, 0.1),
-    ConsumerType: pad(rng, spec.type, 0.15),
+    ConsumerType: pad(rng, profile.type, 0.15),
     ConsumerVarietal: pad(rng, varietal, 0.2),
     Vintage: vintage,
     Country: pad(rng, country, 0.2),
@@ -282,14 +283,14 @@ export function buildProduct(
     SponsoredSKU: sponsored,
     Supplier: supplier,
     IBU: ibu,
-    Colour: rng.chance(0.08) ? null : rng.pick(spec.colours),
-    Aroma: rng.chance(0.08) ? null : pad(rng, rng.pick(spec.aromas), 0.15),
+    Colour: rng.chance(0.08) ? null : rng.pick(profile.colours),
+    Aroma: rng.chance(0.08) ? null : pad(rng, rng.pick(profile.aromas), 0.15),
     Container: pack.container,
     SearchCategory: category.toUpperCase(),
-    Type: spec.type.toUpperCase(),
+    Type: profile.type.toUpperCase(),
     SubType: pad(rng, varietal.toUpperCase(), 0.2),
     SubSubType: region ? region.toUpperCase() : null,
-    Description: `${spec.type} from ${region ?? country}${country && region ? `, ${country}` : ''}.`,
+    Description: `${profile.type} from ${region ?? country}${country && region ? `, ${country}` : ''}.`,
     HasImage: !rng.chance(0.06),
     Popularity: round(rng.next() + (sponsored ? 0.5 : 0), 4),
     storeIds,

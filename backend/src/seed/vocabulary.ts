@@ -11,7 +11,7 @@ export const CATEGORY_WEIGHTS: readonly (readonly [CategoryKey, number])[] = [
   ['Non-Alcoholic', 6],
 ];
 
-export interface TypeSpec {
+export interface TypeProfile {
   type: string;
   varietals: readonly string[];
   colours: readonly string[];
@@ -20,7 +20,7 @@ export interface TypeSpec {
   sugar: readonly [number, number];
 }
 
-export const TYPES: Record<CategoryKey, readonly TypeSpec[]> = {
+export const TYPES: Record<CategoryKey, readonly TypeProfile[]> = {
   Wine: [
     {
       type: 'Red Wine',
