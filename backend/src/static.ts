@@ -100,7 +100,12 @@ export function registerWebBuild(app: FastifyInstance, webRoot: string): void {
     if (file !== root && isFile(file)) {
       return sendFile(reply, file, pathname.includes('/_expo/static/'));
     }
-    if (file !== root && path.extname(pathname) !== '' && !pathname.endsWith('.html')) {
+    const ext = path.extname(pathname).toLowerCase();
+    if (
+      file !== root &&
+      ext !== '.html' &&
+      Object.prototype.hasOwnProperty.call(CONTENT_TYPES, ext)
+    ) {
       // A missing asset is a 404, not the app page: the browser would try to run HTML as a script.
       return notFound(reply);
     }

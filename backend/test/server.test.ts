@@ -69,6 +69,7 @@ describe('web build', () => {
   it.each([
     ['/', 'text/html', '<!DOCTYPE html>'],
     ['/productDetails/101', 'text/html', '<!DOCTYPE html>'],
+    ['/stores/St.%20Albert', 'text/html', '<!DOCTYPE html>'],
     ['/_expo/static/js/app-1234.js', 'text/javascript', 'console.log'],
     ['/favicon.ico', 'image/x-icon', 'icon'],
   ])('serves %s', async (url, type, start) => {
