@@ -1,6 +1,149 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
-import type { ScreenProps } from '@/navigation/types';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function SearchResultListing(_props: ScreenProps) {
-  return <PlaceholderScreen name="Products" />;
+import { AgentPanel } from './AgentPanel';
+import { CategoryCarousel } from './CategoryCarousel';
+import { SearchResultsList } from './SearchResultsList';
+import { SearchRow } from './SearchRow';
+import { useProductSearch } from './useProductSearch';
+import { FETCH_AGENT_URL } from '@/api/config';
+import { Logger } from '@/api/Logger';
+import { FilterModal } from '@/components/FilterModal';
+import { Loading } from '@/components/Loading';
+import { SortModal, SortModalHandle, defaultSortOptions } from '@/components/SortModal';
+import { Agent, emptyAgent, parseAgent } from '@/models/Agent';
+import { STYLES } from '@/navigation/styles';
+import type { ScreenProps } from '@/navigation/types';
+import { logScreenView } from '@/platform/analytics';
+
+export interface SearchResultListingParams {
+  defaultCategory?: string;
+  searchTerm?: string;
+  agentId?: number | string;
+  supplier?: string;
 }
+
+/** Pages are asked for three visible list heights before the end. */
+const END_THRESHOLD = 3;
+
+/** An agent id arrives as a number, or as its decimal text from a browser address. */
+function agentIdOf(value: number | string | undefined): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value);
+  return undefined;
+}
+
+export function SearchResultListing({
+  componentId,
+  defaultCategory,
+  searchTerm,
+  agentId: agentParam,
+  supplier,
+}: ScreenProps<SearchResultListingParams>) {
+  const agentId = agentIdOf(agentParam);
+  const sort = useRef<SortModalHandle>(null);
+  const search = useProductSearch({ agentId, supplier, sort });
+  const [agentDetail, setAgentDetail] = useState<Agent>(emptyAgent);
+  const started = useRef(false);
+  const alive = useRef(true);
+
+  const searchMode = agentId === undefined && supplier === undefined;
+  const { view } = search;
+
+  useEffect(() => {
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      logScreenView('PRODUCT SEARCH RESULTS');
+      if (agentId !== undefined && agentId > 0) {
+        search.runSearch();
+        fetch(`${FETCH_AGENT_URL}(${agentId})`)
+          .then((response) => response.json())
+          .then((body: unknown) => {
+            if (alive.current) setAgentDetail(parseAgent(body));
+          })
+          .catch((error: unknown) => Logger.warn(String(error)));
+      }
+      if (supplier !== undefined) search.runSearch();
+      if (searchTerm !== undefined) search.textChange(searchTerm);
+      if (defaultCategory !== undefined) search.selectCategory(defaultCategory);
+    }
+    return () => {
+      alive.current = false;
+    };
+    // The opening parameters are read once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <SafeAreaView style={STYLES.safeAreaView} edges={searchMode ? ['top'] : []}>
+      {searchMode ? (
+        <>
+          <SearchRow
+            componentId={componentId}
+            text={view.searchParams.searchText}
+            onChangeText={search.textChange}
+          />
+          <View>
+            <CategoryCarousel
+              checkedCategory={view.checkedFilters.Category}
+              selectCategory={search.selectCategory}
+              madeInDadader={view.madeInDadader}
+            />
+            <LinearGradient
+              colors={['rgba(255,255,255,0)', 'rgba(255,255,255,1)']}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={styles.fade}
+              pointerEvents="none"
+            />
+          </View>
+        </>
+      ) : null}
+      <View style={STYLES.filterResultsCount}>
+        <View style={STYLES.filterCount}>
+          <Text style={STYLES.filterResultsCountText} testID="result-count">
+            {`${view.searchResultCount} Results`}
+          </Text>
+        </View>
+        <SortModal
+          ref={sort}
+          sortOptions={defaultSortOptions}
+          onChangeSort={search.applyChoices}
+          setSortStale={search.setFiltersStale}
+          isSortStale={view.isFiltersStale}
+        />
+        <FilterModal
+          facets={view.filterFacets}
+          checkedFilters={view.checkedFilters}
+          setCheckedFilters={search.setCheckedFilters}
+          setFiltersStale={search.setFiltersStale}
+          onChangeFilters={search.applyChoices}
+          isFiltersStale={view.isFiltersStale}
+        />
+      </View>
+      <SearchResultsList
+        componentId={componentId}
+        data={view.searchResults}
+        listKey={view.listGeneration}
+        header={
+          searchMode ? null : (
+            <AgentPanel agent={agentDetail} supplier={supplier} showTable={agentId !== undefined} />
+          )
+        }
+        footer={
+          <Loading hide={!view.isLoadingSearchResults} small={view.searchResults.length > 0} />
+        }
+        onEndReached={search.nextPage}
+        onEndReachedThreshold={END_THRESHOLD}
+        isSearchList
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fade: { position: 'absolute', top: 0, right: 0, bottom: 0, width: 60 },
+});

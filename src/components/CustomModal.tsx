@@ -1,0 +1,125 @@
+import { FontAwesome } from '@expo/vector-icons';
+import type { JSX, ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DefaultButton } from './DefaultButton';
+import { Accordion } from './search/Accordion';
+import { FONT_PRIMARY, MEDIUM_LIGHT_GRAY, MEDIUM_MID_GRAY } from '@/navigation/palette';
+import { STYLES } from '@/navigation/styles';
+
+/** One accordion section: its title and the rows of its body. */
+export interface ModalSection {
+  title: string;
+  data: ReactNode[];
+}
+
+interface CustomModalProps {
+  modalVisible: boolean;
+  setModalVisible: (visible: boolean) => void;
+  content: ModalSection[];
+  activeSection: number[];
+  setSections: (sections: number[]) => void;
+  renderHeader: (section: ModalSection, index: number, isActive: boolean) => JSX.Element;
+  renderContent: (section: ModalSection, index: number, isActive: boolean) => JSX.Element;
+  clearFilters: () => void;
+  onChangeFilters: () => void;
+}
+
+/** The frame of the filter and sort modals: "Close" and "Clear All" above an accordion. */
+export function CustomModal({
+  modalVisible,
+  setModalVisible,
+  content,
+  activeSection,
+  setSections,
+  renderHeader,
+  renderContent,
+  clearFilters,
+  onChangeFilters,
+}: CustomModalProps) {
+  const insets = useSafeAreaInsets();
+  const hide = () => setModalVisible(false);
+  const close = () => {
+    onChangeFilters();
+    hide();
+  };
+
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible={modalVisible}
+      onRequestClose={hide}
+      supportedOrientations={['portrait']}
+    >
+      <View
+        style={[
+          STYLES.filterModalWrap,
+          { paddingTop: 20 + insets.top, paddingBottom: 20 + insets.bottom },
+        ]}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={hide}
+          accessibilityLabel="Dismiss"
+          testID="modal-backdrop"
+        />
+        <View style={STYLES.filterModal}>
+          <View style={STYLES.filterButtonRow}>
+            <DefaultButton
+              title="Close"
+              buttonColor="white"
+              onPress={close}
+              containerStyle={STYLES.filterButton}
+            />
+            <DefaultButton
+              title="Clear All"
+              buttonColor="red"
+              onPress={clearFilters}
+              containerStyle={STYLES.filterButton}
+            />
+          </View>
+          <ScrollView contentContainerStyle={styles.scroll}>
+            <Accordion
+              sections={content}
+              activeSections={activeSection}
+              onChange={setSections}
+              renderHeader={renderHeader}
+              renderContent={renderContent}
+            />
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** " Title " in bold with a chevron on the right; a section without rows draws no header. */
+export function renderSectionHeader(section: ModalSection) {
+  if (section.data.length === 0) return <View />;
+  return (
+    <View style={styles.header} accessibilityRole="header">
+      <Text style={styles.headerText}>{` ${section.title} `}</Text>
+      <FontAwesome name="chevron-down" size={20} color={MEDIUM_MID_GRAY} />
+    </View>
+  );
+}
+
+export function renderSectionContent(section: ModalSection) {
+  return <View>{section.data}</View>;
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 20 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: MEDIUM_LIGHT_GRAY,
+  },
+  headerText: { fontWeight: '700', fontSize: 20, color: FONT_PRIMARY },
+});

@@ -1,0 +1,68 @@
+import { useRef } from 'react';
+import { LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CATEGORIES, isCategoryHighlighted } from './searchModel';
+import { COLOR_PRIMARY } from '@/navigation/palette';
+
+interface CategoryCarouselProps {
+  checkedCategory: string[];
+  selectCategory: (key: string) => void;
+  madeInDadader: boolean;
+}
+
+/** The row of categories; a tap selects one and brings it to the left edge. */
+export function CategoryCarousel({
+  checkedCategory,
+  selectCategory,
+  madeInDadader,
+}: CategoryCarouselProps) {
+  const scroller = useRef<ScrollView>(null);
+  const offsets = useRef<Record<string, number>>({});
+
+  const choose = (key: string) => {
+    selectCategory(key);
+    // Asking for more than the list can scroll stops at its end.
+    scroller.current?.scrollTo({ x: offsets.current[key] ?? 0, animated: true });
+  };
+
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      bounces={false}
+      overScrollMode="never"
+      contentContainerStyle={styles.row}
+      testID="category-carousel"
+    >
+      {CATEGORIES.map(({ key, label }) => {
+        const selected = isCategoryHighlighted(key, checkedCategory, madeInDadader);
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => choose(key)}
+            onLayout={(e: LayoutChangeEvent) => {
+              offsets.current[key] = e.nativeEvent.layout.x;
+            }}
+            style={styles.entry}
+          >
+            <Text style={[styles.label, selected ? styles.selected : styles.plain]}>{label}</Text>
+            <View style={[styles.bar, selected && styles.barSelected]} />
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingLeft: 6, paddingRight: 80, alignItems: 'flex-end' },
+  entry: { paddingHorizontal: 10, paddingTop: 10, justifyContent: 'flex-end' },
+  label: { fontWeight: '700', paddingBottom: 6 },
+  selected: { color: '#000000', opacity: 1, fontSize: 17 },
+  plain: { color: '#5b5b5b', opacity: 0.7, fontSize: 20 },
+  bar: { height: 5 },
+  barSelected: { backgroundColor: COLOR_PRIMARY },
+});

@@ -1,0 +1,71 @@
+import type { ReactElement } from 'react';
+import { FlatList, ListRenderItem, StyleSheet } from 'react-native';
+
+import { ProductCard } from '@/components/ProductCard';
+import type { ProductListItem } from '@/models/ProductLine';
+
+export interface SearchResultsListProps {
+  header?: ReactElement | null;
+  footer?: ReactElement | null;
+  componentId: string;
+  data: ProductListItem[];
+  onEndReached?: () => void;
+  onEndReachedThreshold?: number;
+  isSearchList?: boolean;
+  /** Changes when the list is replaced rather than extended, so no card outlives its product. */
+  listKey?: string | number;
+}
+
+/** A virtualised list of product cards, each with "Where to Buy". */
+export function SearchResultsList({
+  header,
+  footer,
+  componentId,
+  data,
+  onEndReached,
+  onEndReachedThreshold,
+  isSearchList,
+  listKey = '',
+}: SearchResultsListProps) {
+  const renderItem: ListRenderItem<ProductListItem> = ({ item }) => (
+    <ProductCard
+      madeInDadader={item.madeInDadader}
+      country={item.country}
+      region={item.region}
+      category={item.type}
+      imgPath={item.image}
+      title={item.title}
+      isSearchResult
+      componentId={componentId}
+      displaySku={String(item.displaySku)}
+      liqType={item.liqType}
+      id={item.id ?? -1}
+      sponsored={item.sponsoredSKU}
+      isSearchList={isSearchList}
+    />
+  );
+
+  return (
+    <FlatList
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={(_item, index) => `${listKey}:${index}`}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={onEndReachedThreshold}
+      initialNumToRender={6}
+      maxToRenderPerBatch={8}
+      windowSize={9}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="search-results"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#F3F3F4' },
+  content: { paddingVertical: 6, flexGrow: 1 },
+});

@@ -1,0 +1,97 @@
+import type { FacetMap, SearchParams } from '@/api/Products';
+import { getDefaultSearchParams } from '@/api/Products';
+import { CheckedFilters, getResetFilters } from '@/components/search/filters';
+import type { ProductLine } from '@/models/ProductLine';
+import { MADE_IN_DADADER } from '@/navigation/routes';
+
+/** What the search results screen holds between events. */
+export interface SearchState {
+  searchParams: SearchParams;
+  searchResults: ProductLine[];
+  searchResultCount: number;
+  isLoadingSearchResults: boolean;
+  filterFacets: FacetMap;
+  checkedFilters: CheckedFilters;
+  isFiltersStale: boolean;
+  madeInDadader: boolean;
+  /** Counts the result lists: a change that empties the list starts a new one. */
+  listGeneration: number;
+}
+
+export function initialSearchState(): SearchState {
+  return {
+    searchParams: getDefaultSearchParams(),
+    searchResults: [],
+    searchResultCount: 0,
+    isLoadingSearchResults: false,
+    filterFacets: {},
+    checkedFilters: getResetFilters(),
+    isFiltersStale: true,
+    madeInDadader: false,
+    listGeneration: 0,
+  };
+}
+
+export const MADE_IN_DADADER_FILTER = 'MadeInDadader eq true';
+/** The home grid's key that also selects the type of the same name. */
+export const NON_ALCOHOLIC_TYPE = 'NON-ALCOHOLIC';
+
+/** The carousel's categories, in order. */
+export const CATEGORIES: { key: string; label: string }[] = [
+  { key: MADE_IN_DADADER, label: 'DADADER MADE' },
+  { key: 'wine', label: 'WINE' },
+  { key: 'beer', label: 'BEER' },
+  { key: 'spirits', label: 'SPIRITS' },
+  { key: 'liqueur', label: 'LIQUEURS' },
+  { key: 'coolers', label: 'CIDERS & COOLERS' },
+  { key: 'non-alcoholic', label: 'OTHER' },
+];
+
+/** The choices and keys a category sets; any key but Dadader's follows the rule of "wine". */
+export function applyCategory(
+  key: string,
+  params: SearchParams,
+): { madeInDadader: boolean; checkedFilters: CheckedFilters; searchParams: SearchParams } {
+  const checkedFilters = getResetFilters();
+  if (key === MADE_IN_DADADER) {
+    return {
+      madeInDadader: true,
+      checkedFilters,
+      searchParams: { ...params, filter: MADE_IN_DADADER_FILTER, ConsumerCategory: '' },
+    };
+  }
+  checkedFilters.Category = [key];
+  const searchParams = { ...params, filter: '', ConsumerCategory: key };
+  if (key === NON_ALCOHOLIC_TYPE) {
+    checkedFilters.Type = [key];
+    searchParams.ConsumerType = key;
+  }
+  return { madeInDadader: false, checkedFilters, searchParams };
+}
+
+/** Whether a carousel entry shows as selected. */
+export function isCategoryHighlighted(
+  key: string,
+  checkedCategory: string[],
+  madeInDadader: boolean,
+): boolean {
+  if (checkedCategory.length > 0) return checkedCategory[0].toLowerCase() === key;
+  return madeInDadader && key === MADE_IN_DADADER;
+}
+
+/** Appends a page, leaving out products already listed (a page boundary can shift between requests). */
+export function appendPage(listed: ProductLine[], page: ProductLine[]): ProductLine[] {
+  const seen = new Set(listed.map(identity).filter((id) => id !== ''));
+  const added: ProductLine[] = [];
+  for (const product of page) {
+    const id = identity(product);
+    if (id !== '' && seen.has(id)) continue;
+    if (id !== '') seen.add(id);
+    added.push(product);
+  }
+  return added.length === 0 ? listed : [...listed, ...added];
+}
+
+function identity(product: ProductLine): string {
+  return String(product.displaySku);
+}

@@ -1,0 +1,160 @@
+import { RefObject, useCallback, useEffect, useRef, useState } from 'react';
+
+import { PAGE_SIZE, Products, SPONSORED_FIRST, parseSearchAnswer } from '@/api/Products';
+import { Logger } from '@/api/Logger';
+import type { SortModalHandle } from '@/components/SortModal';
+import { CheckedFilters, getFilters, getResetFilters } from '@/components/search/filters';
+
+import { SearchState, appendPage, applyCategory, initialSearchState } from './searchModel';
+
+export const TYPING_PAUSE_MS = 1000;
+const RELEVANCY = 'search.score()+desc';
+
+interface SearchOwner {
+  agentId?: number;
+  supplier?: string;
+  sort: RefObject<SortModalHandle | null>;
+}
+
+/**
+ * The search screen's state and the events that change it. The state lives in a ref so that each
+ * event works on the latest values at once; every change is then published for drawing.
+ */
+export function useProductSearch({ agentId, supplier, sort }: SearchOwner) {
+  const [view, setView] = useState<SearchState>(initialSearchState);
+  const model = useRef<SearchState>(view);
+  const alive = useRef(true);
+  const typingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The list generation whose request is under way, and the one the count belongs to.
+  const pageInFlight = useRef<number | null>(null);
+  const answeredList = useRef<number | null>(null);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      clearTimeout(typingTimer.current);
+    };
+  }, []);
+
+  const update = useCallback((change: Partial<SearchState>) => {
+    model.current = { ...model.current, ...change };
+    if (alive.current) setView(model.current);
+  }, []);
+
+  /** Empties the list; answers to earlier requests no longer apply to it. */
+  const startNewList = (change: Partial<SearchState>) => {
+    clearTimeout(typingTimer.current);
+    pageInFlight.current = null;
+    update({
+      ...change,
+      searchResults: [],
+      isLoadingSearchResults: false,
+      listGeneration: model.current.listGeneration + 1,
+    });
+  };
+
+  const runSearch = () => {
+    const m = model.current;
+    const list = m.listGeneration;
+    const params = {
+      ...m.searchParams,
+      AgentId: agentId !== undefined ? String(agentId) : '',
+      ...getFilters(m.checkedFilters),
+    };
+    // Ticked suppliers filter only on screens that are not about one supplier already.
+    if (supplier !== undefined) params.supplier = supplier.trim();
+    params.orderBy = SPONSORED_FIRST + (sort.current?.getSortQuery() ?? RELEVANCY);
+
+    pageInFlight.current = list;
+    update({ searchParams: params, isLoadingSearchResults: true });
+
+    const current = () => alive.current && model.current.listGeneration === list;
+    const settle = (change: Partial<SearchState>) => {
+      pageInFlight.current = null;
+      update({ ...change, isLoadingSearchResults: false });
+    };
+
+    Products.search(params)
+      .then(async (response) => {
+        if (!current()) return;
+        if (!response.ok) return settle({});
+        const answer = parseSearchAnswer(await response.json());
+        if (!current()) return;
+        const stale = model.current.isFiltersStale;
+        answeredList.current = list;
+        settle({
+          ...(stale ? { filterFacets: answer.facets, isFiltersStale: false } : {}),
+          searchResults: appendPage(model.current.searchResults, answer.products),
+          searchResultCount: answer.count,
+        });
+      })
+      .catch((error: unknown) => {
+        Logger.warn(String(error));
+        if (current()) settle({});
+      });
+  };
+
+  const setFiltersStale = useCallback(
+    (stale: boolean) => update({ isFiltersStale: stale }),
+    [update],
+  );
+
+  const setCheckedFilters = useCallback(
+    (changed: Partial<CheckedFilters>) =>
+      update({ checkedFilters: { ...model.current.checkedFilters, ...changed } }),
+    [update],
+  );
+
+  const textChange = (text: string) => {
+    if (text !== model.current.searchParams.searchText) {
+      update({ checkedFilters: getResetFilters(), isFiltersStale: true });
+      sort.current?.setDefaultSort();
+    }
+    startNewList({
+      searchParams: { ...model.current.searchParams, searchText: text, skip: 0 },
+      isFiltersStale: true,
+    });
+    typingTimer.current = setTimeout(() => {
+      if (model.current.searchParams.searchText === text) runSearch();
+    }, TYPING_PAUSE_MS);
+  };
+
+  const selectCategory = (key: string) => {
+    sort.current?.setDefaultSort();
+    const chosen = applyCategory(key, model.current.searchParams);
+    startNewList({
+      ...chosen,
+      searchParams: { ...chosen.searchParams, skip: 0 },
+      isFiltersStale: true,
+    });
+    runSearch();
+  };
+
+  const nextPage = () => {
+    const m = model.current;
+    if (pageInFlight.current !== null || answeredList.current !== m.listGeneration) return;
+    if (m.searchResultCount > m.searchParams.skip + PAGE_SIZE) {
+      update({ searchParams: { ...m.searchParams, skip: m.searchParams.skip + PAGE_SIZE } });
+      runSearch();
+    }
+  };
+
+  const applyChoices = () => {
+    const m = model.current;
+    if (!m.isFiltersStale) return;
+    startNewList({ isFiltersStale: false, searchParams: { ...m.searchParams, skip: 0 } });
+    runSearch();
+  };
+
+  return {
+    view,
+    runSearch,
+    textChange,
+    selectCategory,
+    nextPage,
+    applyChoices,
+    setFiltersStale,
+    setCheckedFilters,
+  };
+}
