@@ -1,4 +1,5 @@
 // Measures the figures that have budgets and prints each beside its budget.
+import { benchBackend } from './bench-backend';
 import { ensureWebBuild, startServer } from './bench/server';
 import { measureStartup } from './bench/startup';
 import type { BenchRow } from './bench/types';
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
   } finally {
     stop();
   }
+  rows.push(...(await benchBackend()));
   print(rows);
 }
 
