@@ -4,7 +4,7 @@ import {
   ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
@@ -13,7 +13,8 @@ import { ODATA_URL } from '@/api/config';
 import { DecrementList, GetList, IncrementList } from '@/state/actions';
 import { FakeFetch, installFakeFetch } from '@/test/fakeFetch';
 import { screenViews } from '@/test/fakes/analytics';
-import { renderWithStore } from '@/test/render';
+import { productDetails } from '@/navigation/screenIds';
+import { fakeStack, renderWithStore } from '@/test/render';
 
 const PRODUCTS = '/Products?$filter=';
 
@@ -87,6 +88,22 @@ describe('ShoppingList screen', () => {
     });
     expect(titles()).toEqual([]);
     expect(listRequests(fake)).toHaveLength(2);
+  });
+
+  it('opens the details of the product a card shows after a reload, not of the one it showed before', async () => {
+    catalogue();
+    const stack = fakeStack('list');
+    const { store } = renderList([101, 202]);
+    await flush();
+    expect(titles()).toEqual(['Beta Lager', 'Alpha Merlot']);
+    await act(async () => {
+      store.dispatch(DecrementList(202));
+    });
+    fireEvent.press(screen.getByText('Alpha Merlot'));
+    expect(stack.pushes.map((p) => [p.screenId, p.params.displaySku])).toEqual([
+      [productDetails, '101'],
+    ]);
+    stack.dispose();
   });
 
   it('loads once more when the list is replaced during a load, and settles on the latest list', async () => {

@@ -18,42 +18,54 @@ async function readProducts(response: Response): Promise<ProductListItem[] | und
  * it ends, so the screen never settles on products of a list that is no longer the user's.
  */
 export function useListProducts(list: number[]) {
-  const [searchResults, setSearchResults] = useState<ProductListItem[]>([]);
+  // Each load's products come with a new generation, so a card is never reused for another product.
+  const [{ searchResults, generation }, setResults] = useState({
+    searchResults: [] as ProductListItem[],
+    generation: 0,
+  });
+  const setSearchResults = useCallback(
+    (products: ProductListItem[]) =>
+      setResults((current) => ({ searchResults: products, generation: current.generation + 1 })),
+    [],
+  );
   const [loading, setLoading] = useState(false);
   const latest = useRef(list);
   const running = useRef(false);
   const again = useRef(false);
   const live = useRef(true);
 
-  const load = useCallback(function load(skus: number[]) {
-    if (running.current) {
-      again.current = true;
-      return;
-    }
-    if (skus.length === 0) {
-      setSearchResults([]);
-      return;
-    }
-    running.current = true;
-    setLoading(true);
-    ShoppingList.getProducts(skus)
-      .then(readProducts)
-      .then(
-        (products) => {
-          if (live.current && products) setSearchResults(products);
-        },
-        (error: unknown) => Logger.warn(error),
-      )
-      .finally(() => {
-        running.current = false;
-        if (!live.current) return;
-        setLoading(false);
-        if (again.current) {
-          again.current = false;
-          load(latest.current);
-        }
-      });
-  }, []);
+  const load = useCallback(
+    function load(skus: number[]) {
+      if (running.current) {
+        again.current = true;
+        return;
+      }
+      if (skus.length === 0) {
+        setSearchResults([]);
+        return;
+      }
+      running.current = true;
+      setLoading(true);
+      ShoppingList.getProducts(skus)
+        .then(readProducts)
+        .then(
+          (products) => {
+            if (live.current && products) setSearchResults(products);
+          },
+          (error: unknown) => Logger.warn(error),
+        )
+        .finally(() => {
+          running.current = false;
+          if (!live.current) return;
+          setLoading(false);
+          if (again.current) {
+            again.current = false;
+            load(latest.current);
+          }
+        });
+    },
+    [setSearchResults],
+  );
 
   useEffect(() => {
     live.current = true;
@@ -68,5 +80,5 @@ export function useListProducts(list: number[]) {
     load(list);
   }, [list, load]);
 
-  return { searchResults, loading };
+  return { searchResults, generation, loading };
 }
