@@ -50,11 +50,6 @@ async function openScreen(params: SearchResultListingParams = {}) {
   await settle();
 }
 
-const selectedCategories = () =>
-  screen
-    .getAllByRole('tab')
-    .filter((t) => t.props.accessibilityState?.selected)
-    .map((t) => t.props.accessibilityLabel ?? screen.getAllByRole('tab').indexOf(t));
 const highlighted = (label: string) =>
   screen.getByRole('tab', { name: label }).props.accessibilityState.selected;
 const endReached = () => act(() => screen.getByTestId('search-results').props.onEndReached?.());
@@ -350,12 +345,16 @@ describe('SearchResultListing categories, filters and sort', () => {
     });
   });
 
-  it.each([
-    ['without a supplier parameter, ticked suppliers filter', {}, 'Acme,Birch'],
+  it.each<[string, SearchResultListingParams, string]>([
+    [
+      'without a supplier parameter, ticked suppliers filter',
+      { defaultCategory: 'dadader' },
+      'Acme,Birch',
+    ],
     ['with a supplier parameter, the parameter wins', { supplier: 'Zed' }, 'Zed'],
   ])('%s', async (_case, params, expected) => {
     fake.on(isSearch, pages(5));
-    await openScreen(params.supplier ? params : { defaultCategory: 'dadader' });
+    await openScreen(params);
     fireEvent.press(screen.getByText('Filter (0)'));
     fireEvent.press(screen.getByText(' Supplier '));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Acme' }));
