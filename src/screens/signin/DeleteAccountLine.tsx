@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     color: FONT_PRIMARY,
   },
-  link: { color: COLOR_PRIMARY, textDecorationLine: 'underline' },
+  link: { color: COLOR_PRIMARY, fontWeight: '700' },
 });

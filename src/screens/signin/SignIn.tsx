@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Loading } from '@/components/Loading';
 import { dismissAllModals } from '@/navigation/Navigation';
-import { WHITE } from '@/navigation/palette';
+import { CARD_BORDER_RADIUS, WHITE } from '@/navigation/palette';
 import { maxWidth } from '@/navigation/rem';
 import type { ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
@@ -69,6 +69,12 @@ const styles = StyleSheet.create({
     bottom: 50,
     left: 50,
     backgroundColor: WHITE,
+    borderRadius: CARD_BORDER_RADIUS,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
     justifyContent: 'space-evenly',
     alignItems: 'center',
     paddingHorizontal: 16,
