@@ -66,7 +66,15 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth * 2,
     borderColor: MEDIUM_LIGHT_GRAY,
   },
-  title: { padding: 4, fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  // A long word (an e-mail address) wraps inside the face instead of running past it.
+  title: {
+    padding: 4,
+    fontSize: 16,
+    fontWeight: '600',
+    textAlign: 'center',
+    flexShrink: 1,
+    minWidth: 0,
+  },
   primaryTitle: { color: WHITE },
   lightTitle: { color: '#000000' },
   smallTitle: { fontSize: 14 },
