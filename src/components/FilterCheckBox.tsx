@@ -54,7 +54,7 @@ export function FilterCheckBox({
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={title}
       onPress={() => onFilterPress(filterID, filterType)}
       style={({ pressed }) => [STYLES.filterRow, pressed && styles.pressed]}

@@ -30,7 +30,7 @@ export function Accordion<T>({
           <View key={index}>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ expanded: active }}
+              aria-expanded={active}
               onPress={() => onChange(active ? activeSections.filter((i) => i !== index) : [index])}
             >
               {renderHeader(section, index, active)}

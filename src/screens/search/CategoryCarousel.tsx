@@ -41,7 +41,7 @@ export function CategoryCarousel({
           <Pressable
             key={key}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => choose(key)}
             onLayout={(e: LayoutChangeEvent) => {
               offsets.current[key] = e.nativeEvent.layout.x;
