@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { IdentityError } from './errors';
+import type * as IdentityPort from './index';
 import type {
   AppleIdentity,
   AppleSignInButtonProps,
@@ -188,5 +189,15 @@ export function FacebookLoginButton({
   );
 }
 
-/** Keeps the error class in reach of tests that script a failure. */
-export const cancelledError = () => new IdentityError('cancelled', 'Sign-in cancelled.');
+// The fake stands in for the whole port: a compile error here means the two drifted apart.
+const portSurface: typeof IdentityPort = {
+  IdentityError,
+  google,
+  GoogleSignInButton,
+  facebook,
+  FacebookLoginButton,
+  apple,
+  AppleSignInButton,
+  configureIdentity,
+};
+void portSurface;

@@ -123,11 +123,22 @@ describe('authorizeInPopup', () => {
     expect(host.listening()).toBe(0);
   });
 
-  it('a blocked popup is an error, not a wait', async () => {
-    host.blocked = true;
+  it.each<[string, (host: FakeHost) => void, string]>([
+    ['blocked', (h) => (h.blocked = true), 'popup_blocked'],
+    [
+      'refused with an exception',
+      (h) =>
+        (h.open = () => {
+          throw new Error('SecurityError');
+        }),
+      'popup_failed',
+    ],
+  ])('a popup that is %s is an error, not a wait', async (_c, breakHost, error) => {
+    breakHost(host);
     const flow = start(host);
     await flush();
-    expect(flow.outcome).toMatchObject({ type: 'error', error: 'popup_blocked' });
+    expect(flow.outcome).toMatchObject({ type: 'error', error });
+    expect(host.listening()).toBe(0);
   });
 
   it('a new flow cancels the one still open', async () => {

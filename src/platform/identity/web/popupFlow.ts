@@ -101,9 +101,20 @@ export function authorizeInPopup(
   if (!expectedOrigin) {
     return Promise.resolve({ type: 'error', error: 'invalid_redirect_uri' });
   }
-  const state = makeUuid();
-  const nonce = makeUuid();
-  const popup = host.open(authorizationUrl(request, state, nonce), POPUP_TARGET, POPUP_FEATURES);
+  let state: string;
+  let nonce: string;
+  let popup: PopupWindow | null;
+  try {
+    state = makeUuid();
+    nonce = makeUuid();
+    popup = host.open(authorizationUrl(request, state, nonce), POPUP_TARGET, POPUP_FEATURES);
+  } catch {
+    return Promise.resolve({
+      type: 'error',
+      error: 'popup_failed',
+      description: 'The sign-in window could not be opened.',
+    });
+  }
   if (!popup) {
     return Promise.resolve({
       type: 'error',
