@@ -87,6 +87,15 @@ describe('Google Sign-In binding', () => {
     expect(mockFacebook.Settings.initializeSDK).toHaveBeenCalledTimes(1);
   });
 
+  it('start-up goes on when Google Sign-In refuses its configuration', () => {
+    const { configureIdentity } = jest.requireActual<typeof import('./index')>('./index');
+    mockGoogleSignin.configure.mockImplementationOnce(() => {
+      throw new Error('failed to determine clientID');
+    });
+    expect(() => configureIdentity()).not.toThrow();
+    expect(mockFacebook.Settings.initializeSDK).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, object, object]>([
     [
       'a success',
