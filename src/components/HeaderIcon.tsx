@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import { FontAwesome } from '@/components/icons';
 import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { WHITE } from '@/navigation/palette';

@@ -1,20 +1,9 @@
 import { HeaderIcon } from '@/components/HeaderIcon';
-import { EventDetailsScreen } from '@/screens/events/EventDetailsScreen';
-import { EventListingScreen } from '@/screens/events/EventListingScreen';
 import { Home } from '@/screens/home/Home';
-import { Contact } from '@/screens/info/Contact';
-import { FAQ } from '@/screens/info/FAQ';
 import { RightSideMenu } from '@/screens/info/RightSideMenu';
 import { RightSideMenuBackdrop } from '@/screens/info/RightSideMenuBackdrop';
-import { SocialResponsibility } from '@/screens/info/SocialResponsibility';
-import { ProductDetails } from '@/screens/product/ProductDetails';
-import { ShoppingList } from '@/screens/product/ShoppingList';
-import { ProductCollection } from '@/screens/search/ProductCollection';
-import { SearchResultListing } from '@/screens/search/SearchResultListing';
-import { SignIn } from '@/screens/signin/SignIn';
-import { StoreDetails } from '@/screens/stores/StoreDetails';
-import { StoreListing } from '@/screens/stores/StoreListing';
 
+import { lazyScreen } from './lazyScreen';
 import { AnyScreen, registerScreen } from './registry';
 import {
   EVENT_DETAIL_SCREEN,
@@ -35,24 +24,59 @@ import {
   storeListing,
 } from './screenIds';
 
-/** Every screen id with its component, in registration order. */
+/** Every screen id with its component, in registration order; all but the start-up ones load on first use. */
 export const SCREEN_TABLE: [string, AnyScreen][] = [
   [HOME_SCREEN, Home],
-  [EVENT_LISTING_SCREEN, EventListingScreen],
-  [EVENT_DETAIL_SCREEN, EventDetailsScreen],
-  [signInScreen, SignIn],
-  [searchResultListing, SearchResultListing],
-  [productDetails, ProductDetails],
+  [
+    EVENT_LISTING_SCREEN,
+    lazyScreen(() =>
+      import('@/screens/events/EventListingScreen').then((m) => m.EventListingScreen),
+    ),
+  ],
+  [
+    EVENT_DETAIL_SCREEN,
+    lazyScreen(() =>
+      import('@/screens/events/EventDetailsScreen').then((m) => m.EventDetailsScreen),
+    ),
+  ],
+  [signInScreen, lazyScreen(() => import('@/screens/signin/SignIn').then((m) => m.SignIn))],
+  [
+    searchResultListing,
+    lazyScreen(() =>
+      import('@/screens/search/SearchResultListing').then((m) => m.SearchResultListing),
+    ),
+  ],
+  [
+    productDetails,
+    lazyScreen(() => import('@/screens/product/ProductDetails').then((m) => m.ProductDetails)),
+  ],
   [rightSideMenu, RightSideMenu],
-  [productCollectionListing, ProductCollection],
-  [shoppingList, ShoppingList],
-  [storeListing, StoreListing],
+  [
+    productCollectionListing,
+    lazyScreen(() => import('@/screens/search/ProductCollection').then((m) => m.ProductCollection)),
+  ],
+  [
+    shoppingList,
+    lazyScreen(() => import('@/screens/product/ShoppingList').then((m) => m.ShoppingList)),
+  ],
+  [
+    storeListing,
+    lazyScreen(() => import('@/screens/stores/StoreListing').then((m) => m.StoreListing)),
+  ],
   [rightSideMenuBackdrop, RightSideMenuBackdrop],
-  [socialResponsibility, SocialResponsibility],
-  [faq, FAQ],
+  [
+    socialResponsibility,
+    lazyScreen(() =>
+      import('@/screens/info/SocialResponsibility').then((m) => m.SocialResponsibility),
+    ),
+  ],
+  [faq, lazyScreen(() => import('@/screens/info/FAQ').then((m) => m.FAQ))],
   [headerIcon, HeaderIcon],
-  [contact, Contact],
-  [storeDetails, StoreDetails],
+  [contact, lazyScreen(() => import('@/screens/info/Contact').then((m) => m.Contact))],
+  [
+    storeDetails,
+    lazyScreen(() => import('@/screens/stores/StoreDetails').then((m) => m.StoreDetails)),
+  ],
 ];
 
 /** The store reaches every screen through the provider around the whole layout. */
