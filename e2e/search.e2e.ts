@@ -148,13 +148,14 @@ test('scrolling loads the next page and lists no product twice', async ({ page }
   const first = await openProducts(page);
   expect(first.Count).toBeGreaterThan(24);
 
-  const answered = nextSearchAnswer(page);
   await results(page).hover();
-  for (let i = 0; i < 10 && searches.length < 2; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(150);
+  // Scrolled as a person would: a flick, then a short look.
+  const secondPage = () => searches.some((s) => s.skip === 24);
+  for (let i = 0; i < 40 && !secondPage(); i++) {
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(300);
   }
-  await answered;
+  await expect.poll(() => pages.length).toBeGreaterThanOrEqual(2);
   expect(searches.map((s) => s.skip).slice(0, 2)).toEqual([0, 24]);
   const skus = pages.flat().map((p) => (p as { DisplaySKU: number }).DisplaySKU);
   expect(new Set(skus).size).toBe(skus.length);

@@ -54,9 +54,11 @@ export function SearchResultsList({
       ListFooterComponent={footer}
       onEndReached={onEndReached}
       onEndReachedThreshold={onEndReachedThreshold}
-      initialNumToRender={6}
-      maxToRenderPerBatch={8}
-      windowSize={9}
+      // A page renders in two batches, and the window reaches far enough ahead that every card of
+      // the newest page exists before the end is near (the end signal waits for the last card).
+      initialNumToRender={8}
+      maxToRenderPerBatch={16}
+      windowSize={21}
       style={styles.list}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
