@@ -1,0 +1,131 @@
+import { chromium, type Page } from 'playwright-core';
+
+import { chromiumPath } from '../../e2e/chromium';
+
+import type { BenchRow, BenchServer } from './types';
+
+const RUNS = 5;
+const PAGE_SIZE = 24;
+const PAGES_SCROLLED = 10;
+
+const isSearch = (url: string, method: string) =>
+  method === 'POST' && url.includes('FilterAzurePost');
+const isSupplierRequest = (url: string) => url.includes('$expand=Suppliers');
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Notes the moment a page first holds `count` product cards, after the frame that draws them. */
+function watchCards(count: number) {
+  const w = window as unknown as { __cardsDrawnAt?: number };
+  const observer = new MutationObserver(() => {
+    if (w.__cardsDrawnAt !== undefined) return;
+    if (document.querySelectorAll('[data-testid="product-card"]').length >= count) {
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          w.__cardsDrawnAt = performance.now();
+        }),
+      );
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+async function onePage(page: Page, origin: string) {
+  const requests: string[] = [];
+  page.on('request', (r) => requests.push(`${r.method()} ${r.url()}`));
+  await page.addInitScript(watchCards, PAGE_SIZE);
+  await page.goto(`${origin}/products`);
+  await page.waitForFunction(() => (window as { __cardsDrawnAt?: number }).__cardsDrawnAt);
+  // Let every card's own request go out before counting.
+  await page.waitForTimeout(1500);
+  const { answeredAt, drawnAt } = await page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('FilterAzurePost')) as PerformanceResourceTiming | undefined;
+    return {
+      answeredAt: entry?.responseEnd ?? NaN,
+      drawnAt: (window as { __cardsDrawnAt?: number }).__cardsDrawnAt ?? NaN,
+    };
+  });
+  const searches = requests.filter((r) => isSearch(r.slice(r.indexOf(' ') + 1), r.split(' ')[0]));
+  const suppliers = requests.filter(isSupplierRequest);
+  return { ms: drawnAt - answeredAt, searches: searches.length, suppliers: suppliers.length };
+}
+
+/** Scrolls through ten pages and checks that each arrived once, in order, without repeats. */
+async function tenPages(page: Page, origin: string) {
+  const skips: number[] = [];
+  const skus: number[] = [];
+  page.on('request', (r) => {
+    if (isSearch(r.url(), r.method())) skips.push((r.postDataJSON() as { skip: number }).skip);
+  });
+  page.on('response', async (r) => {
+    if (!isSearch(r.url(), r.request().method()) || !r.ok()) return;
+    const body = (await r.json()) as { Products?: { DisplaySKU: number }[] };
+    skus.push(...(body.Products ?? []).map((p) => p.DisplaySKU));
+  });
+  await page.goto(`${origin}/products`);
+  await page.getByTestId('product-card').first().waitFor();
+  await page.getByTestId('search-results').hover();
+  const wanted = (PAGES_SCROLLED - 1) * PAGE_SIZE;
+  for (let i = 0; i < 400 && !skips.includes(wanted); i++) {
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(120);
+  }
+  await page.waitForTimeout(1000);
+  const inOrder = skips.every((skip, i) => skip === i * PAGE_SIZE);
+  return {
+    pages: skips.length,
+    inOrder,
+    unique: new Set(skus).size === skus.length,
+    complete: skips.includes(wanted),
+  };
+}
+
+/** Requests for one results page, the time from its answer to its cards drawn, and ten pages scrolled. */
+export async function measureSearch({ origin }: BenchServer): Promise<BenchRow[]> {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const runs: Awaited<ReturnType<typeof onePage>>[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      runs.push(await onePage(await context.newPage(), origin));
+      await context.close();
+    }
+    const worst = runs.reduce((a, b) =>
+      a.searches + a.suppliers >= b.searches + b.suppliers ? a : b,
+    );
+    const ms = median(runs.slice(1).map((r) => r.ms));
+
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const scrolled = await tenPages(await context.newPage(), origin);
+    await context.close();
+
+    return [
+      {
+        what: 'one results page of 24: requests sent (search + supplier requests)',
+        value: `${worst.searches} + ${worst.suppliers}`,
+        budget: `≤ 1 + ${PAGE_SIZE}`,
+        ok: worst.searches === 1 && worst.suppliers <= PAGE_SIZE,
+      },
+      {
+        what: `search answer to its 24 cards drawn, Chromium 390x844 (median of ${RUNS - 1})`,
+        value: `${ms.toFixed(0)} ms`,
+        budget: 'reported',
+        ok: null,
+      },
+      {
+        what: `scrolling ${PAGES_SCROLLED} pages: pages in order, no product twice`,
+        value: `${scrolled.pages} pages${scrolled.inOrder && scrolled.unique ? '' : ' (fault)'}`,
+        budget: 'no dropped page, no repeat',
+        ok: scrolled.complete && scrolled.inOrder && scrolled.unique,
+      },
+    ];
+  } finally {
+    await browser.close();
+  }
+}
