@@ -62,6 +62,7 @@ export function SearchResultsList({
       style={styles.list}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
       testID="search-results"
     />
   );

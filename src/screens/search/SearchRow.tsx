@@ -1,5 +1,8 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { Pressable, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { WITHOUT_FOCUS_RING } from './fieldFocus';
 
 import { HomeButton } from '@/components/HomeButton';
 import { MEDIUM_LIGHT_GRAY } from '@/navigation/palette';
@@ -13,17 +16,20 @@ interface SearchRowProps {
 
 /** The home button and the search field on the dark row. */
 export function SearchRow({ componentId, text, onChangeText }: SearchRowProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={STYLES.searchBar}>
       <HomeButton componentId={componentId} />
-      <View style={STYLES.searchBarInner}>
+      <View style={[STYLES.searchBarInner, focused && styles.focused]}>
         <FontAwesome name="search" size={16} color={MEDIUM_LIGHT_GRAY} />
         <TextInput
           value={text}
           onChangeText={onChangeText}
           placeholder="Search products"
           placeholderTextColor={MEDIUM_LIGHT_GRAY}
-          style={STYLES.searchType}
+          style={[STYLES.searchType, WITHOUT_FOCUS_RING]}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"
@@ -45,3 +51,7 @@ export function SearchRow({ componentId, text, onChangeText }: SearchRowProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  focused: { borderColor: 'rgba(255, 255, 255, 0.6)' },
+});
