@@ -118,6 +118,17 @@ describe('ProductCard', () => {
     expect(stack.pushes[0].params.storeList).toEqual([expect.objectContaining({ number: 77 })]);
   });
 
+  it('opens only the details when the title is tapped while "Where to Buy" waits', async () => {
+    const fake = installFakeFetch().hold('Suppliers', { json: SUPPLIERS });
+    render(card());
+    await flush();
+    fireEvent.press(screen.getByText('Where to Buy'));
+    fireEvent.press(screen.getByText('Chateau  Noir'));
+    await act(() => fake.release());
+    expect(stack.pushes.map((p) => p.screenId)).toEqual([productDetails]);
+    expect(screen.queryByLabelText('Finding stores')).toBeNull();
+  });
+
   it.each([
     ['no connection', 'network-error' as const],
     ['a body that is not JSON', { status: 500, text: '<html>' }],

@@ -52,9 +52,18 @@ export function ProductCard({
   const [sku] = useState(displaySku);
   const [imageUrl] = useState(imgPath);
   const [imageError, setImageError] = useState(false);
-  const { openStores, waiting } = useWhereToBuy(componentId, sku, title, isSearchResult);
+  const { openStores, waiting, stopWaiting } = useWhereToBuy(
+    componentId,
+    sku,
+    title,
+    isSearchResult,
+  );
 
-  const openDetails = () => push(componentId, productDetails, { displaySku: sku }, topBarOptions());
+  const openDetails = () => {
+    // Going to the details instead drops a "Where to Buy" still waiting for its stores.
+    stopWaiting();
+    push(componentId, productDetails, { displaySku: sku }, topBarOptions());
+  };
 
   return (
     <View style={[styles.card, EStyles.productCard]} testID="product-card">
@@ -160,7 +169,13 @@ function useWhereToBuy(componentId: string, sku: DisplaySku, title: string, acti
     }
   };
 
-  return { openStores, waiting };
+  const stopWaiting = () => {
+    if (!waitingRef.current) return;
+    waitingRef.current = false;
+    setWaiting(false);
+  };
+
+  return { openStores, waiting, stopWaiting };
 }
 
 const styles = StyleSheet.create({
