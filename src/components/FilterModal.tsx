@@ -22,6 +22,10 @@ import {
 import type { FacetMap } from '@/api/Products';
 import { STYLES } from '@/navigation/styles';
 
+// The choices' record and the operations hosts call with it live beside the section table.
+export { getFilters, getResetFilters } from './search/filters';
+export type { CheckedFilters, FilterKeys, RangePair } from './search/filters';
+
 export interface FilterModalProps {
   facets: FacetMap;
   checkedFilters: CheckedFilters;
