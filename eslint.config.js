@@ -13,6 +13,17 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import icon families from '@/components/icons' (the index bundles them all).",
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

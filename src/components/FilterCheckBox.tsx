@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import { FontAwesome } from '@/components/icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { COLOR_PRIMARY, FONT_PRIMARY } from '@/navigation/palette';
