@@ -17,14 +17,12 @@ export async function registerGeocoder(app: FastifyInstance, ctx: ServerContext)
     async (request, reply) => {
       const { q, limit, format } = request.query;
       if (typeof q !== 'string' || q.length > MAX_QUERY) {
-        return reply
-          .code(400)
-          .send({
-            error: {
-              code: 'BadRequest',
-              message: `q must be one text of at most ${MAX_QUERY} characters`,
-            },
-          });
+        return reply.code(400).send({
+          error: {
+            code: 'BadRequest',
+            message: `q must be one text of at most ${MAX_QUERY} characters`,
+          },
+        });
       }
       if (format !== undefined && format !== 'json' && format !== 'jsonv2') {
         return reply
@@ -39,14 +37,12 @@ export async function registerGeocoder(app: FastifyInstance, ctx: ServerContext)
           Number(limit) < 1 ||
           Number(limit) > MAX_LIMIT
         ) {
-          return reply
-            .code(400)
-            .send({
-              error: {
-                code: 'BadRequest',
-                message: `limit must be a whole number from 1 to ${MAX_LIMIT}`,
-              },
-            });
+          return reply.code(400).send({
+            error: {
+              code: 'BadRequest',
+              message: `limit must be a whole number from 1 to ${MAX_LIMIT}`,
+            },
+          });
         }
         count = Number(limit);
       }
