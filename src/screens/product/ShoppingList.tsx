@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useEachTimeShown } from './useEachTimeShown';
 import { useListProducts } from './useListProducts';
 import { Loading } from '@/components/Loading';
 import { MEDIUM_MID_GRAY } from '@/navigation/palette';
 import type { ScreenProps } from '@/navigation/types';
+import { useEachTimeShown } from '@/navigation/useEachTimeShown';
 import { logScreenView } from '@/platform/analytics';
 import { SearchResultsList } from '@/screens/search/SearchResultsList';
 import { useAppSelector } from '@/state/store';
