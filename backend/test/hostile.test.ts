@@ -105,6 +105,12 @@ const postCases: [string, string | Buffer, string, number][] = [
     400,
   ],
   [
+    'a range bound of sixty thousand digits and a letter',
+    JSON.stringify(searchParams({ ibuMin: `${'1'.repeat(60000)}x` })),
+    'application/json',
+    400,
+  ],
+  [
     'an agent id of SQL',
     JSON.stringify(searchParams({ AgentId: '1 OR 1=1' })),
     'application/json',

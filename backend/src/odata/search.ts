@@ -59,7 +59,8 @@ function bound(body: Record<string, unknown>, key: string): number | null {
   if (value === undefined || value === null || value === '') return null;
   let n: number;
   if (typeof value === 'number') n = value;
-  else if (typeof value === 'string' && /^\s*-?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(value))
+  // Digits after the point only follow a point, so a long run of digits is read in one pass.
+  else if (typeof value === 'string' && /^\s*-?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/.test(value))
     n = Number(value);
   else throw badRequest(`"${key}" must be a number`);
   if (!Number.isFinite(n)) throw badRequest(`"${key}" must be a number`);
