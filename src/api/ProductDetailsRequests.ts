@@ -1,4 +1,5 @@
 import { FETCH_PRODUCT_URL, FETCH_RELATED_URL } from './config';
+import { Store, parseSuppliers } from '@/models/Store';
 
 export const PRODUCT_FAILURE = 'Unable to fetch product';
 export const RELATED_FAILURE = 'Unable to fetch related products';
@@ -91,10 +92,14 @@ export async function fetchProduct(displaySku: number | string): Promise<Record<
   return body as Record<string, unknown>;
 }
 
-/** The product with its suppliers, read whatever the status; fails only without a JSON body. */
-export async function fetchProductSuppliers(displaySku: number | string): Promise<unknown> {
+/**
+ * The stores that carry a product, for the details screen and the product card alike. Sent straight
+ * to fetch, without headers or request logging; the body is read whatever the status, and the
+ * request fails only without a JSON body.
+ */
+export async function fetchProductSuppliers(displaySku: number | string): Promise<Store[]> {
   const response = await fetch(suppliersAddress(displaySku));
-  return response.json();
+  return parseSuppliers(await response.json());
 }
 
 /** The related product entities, most relevant first. */

@@ -3,7 +3,8 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { DefaultButton } from './DefaultButton';
 import { categoryLine, originLine, toUpperCaseFirstLetter } from './search/cardText';
-import { fetchSupplyingStores, supplierRequestUrl } from './search/supplyingStores';
+import { Logger } from '@/api/Logger';
+import { fetchProductSuppliers } from '@/api/ProductDetailsRequests';
 import { push } from '@/navigation/Navigation';
 import { CARD_BORDER_RADIUS, COLOR_PRIMARY, FONT_PRIMARY, WHITE } from '@/navigation/palette';
 import { rem } from '@/navigation/rem';
@@ -133,7 +134,6 @@ export function ProductCard({
  * (the button shows it is busy), so the listing never opens empty for a product that stores carry.
  */
 function useWhereToBuy(componentId: string, sku: DisplaySku, title: string, active: boolean) {
-  const [url] = useState(() => supplierRequestUrl(sku));
   const stores = useRef<Store[] | null>(null);
   const waitingRef = useRef(false);
   const [waiting, setWaiting] = useState(false);
@@ -144,7 +144,7 @@ function useWhereToBuy(componentId: string, sku: DisplaySku, title: string, acti
   useEffect(() => {
     if (!active) return;
     let live = true;
-    fetchSupplyingStores(url).then((list) => {
+    fetchSupplyingStores(sku).then((list) => {
       if (!live) return;
       stores.current = list;
       if (waitingRef.current) {
@@ -158,7 +158,7 @@ function useWhereToBuy(componentId: string, sku: DisplaySku, title: string, acti
     };
     // One request per card, at creation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [url, active]);
+  }, [sku, active]);
 
   const openStores = () => {
     if (stores.current) {
@@ -176,6 +176,14 @@ function useWhereToBuy(componentId: string, sku: DisplaySku, title: string, acti
   };
 
   return { openStores, waiting, stopWaiting };
+}
+
+/** Any failure gives an empty list: "Where to Buy" then opens the listing without stores. */
+function fetchSupplyingStores(sku: DisplaySku): Promise<Store[]> {
+  return fetchProductSuppliers(sku).catch((error: unknown) => {
+    Logger.warn(String(error));
+    return [];
+  });
 }
 
 const styles = StyleSheet.create({

@@ -15,7 +15,7 @@ import { ListButton } from '@/components/ListButton';
 import { Loading } from '@/components/Loading';
 import { ProductCard } from '@/components/ProductCard';
 import { DisplaySku, ProductLine } from '@/models/ProductLine';
-import { Store, parseSuppliers } from '@/models/Store';
+import type { Store } from '@/models/Store';
 import { push } from '@/navigation/Navigation';
 import { COLOR_PRIMARY, FONT_PRIMARY, WHITE } from '@/navigation/palette';
 import { rem } from '@/navigation/rem';
@@ -82,9 +82,9 @@ export function ProductDetails({ displaySku, componentId }: ScreenProps<ProductD
 
   const requestSuppliers = useCallback(() => {
     fetchProductSuppliers(displaySku).then(
-      (body) => {
+      (stores) => {
         if (!live.current) return;
-        setSupplyingStores(parseSuppliers(body));
+        setSupplyingStores(stores);
         setIsLoading(false);
       },
       (error: unknown) => Logger.log(error),
