@@ -21,7 +21,7 @@ function literalFor(prop: PropertyDef, value: Literal): unknown {
     case 'string':
       // Texts are stored padded like fixed-width columns: trailing blanks never decide a comparison.
       if (value.type !== 'string') break;
-      return value.value.replace(/\s+$/, '');
+      return value.value.trimEnd();
     case 'bool':
       if (value.type !== 'bool') break;
       return value.value ? 1 : 0;
