@@ -7,7 +7,6 @@ import { ODataService } from './service';
 /** The OData service under /odata: one dispatcher for every address. */
 export async function registerOData(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const service = new ODataService(ctx.db);
-  service.warm();
   const handler = async (request: FastifyRequest, reply: FastifyReply) => {
     reply.header('OData-Version', '4.0');
     try {

@@ -129,7 +129,7 @@ function orderTerms(orderBy: string, hasText: boolean): string[] {
 export class ProductSearch {
   constructor(
     private readonly statements: StatementCache,
-    private readonly facets: () => FacetIndex,
+    private readonly facets: FacetIndex,
   ) {}
 
   run(body: unknown): SearchAnswer {
@@ -235,7 +235,7 @@ export class ProductSearch {
       }),
     };
     if (includeCount) answer.Count = ids.length;
-    if (includeFacets) answer.Facets = this.facets().compute(ids, facetNames as FacetName[]);
+    if (includeFacets) answer.Facets = this.facets.compute(ids, facetNames as FacetName[]);
     return answer;
   }
 }

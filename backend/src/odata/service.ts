@@ -91,19 +91,11 @@ interface ListQuery {
 export class ODataService {
   private readonly statements: StatementCache;
   private readonly search: ProductSearch;
-  private facetIndex: FacetIndex | null = null;
 
-  constructor(private readonly db: Database.Database) {
+  /** Builds the facet index at once, so the first search does not pay for it. */
+  constructor(db: Database.Database) {
     this.statements = new StatementCache(db);
-    this.search = new ProductSearch(
-      this.statements,
-      () => (this.facetIndex ??= new FacetIndex(this.db)),
-    );
-  }
-
-  /** Builds the facet index now rather than on the first search. */
-  warm(): void {
-    this.facetIndex ??= new FacetIndex(this.db);
+    this.search = new ProductSearch(this.statements, new FacetIndex(db));
   }
 
   handle(method: string, url: string, body: unknown, base: string): ODataAnswer {
