@@ -68,16 +68,50 @@ export interface SessionStart {
   userId: number;
 }
 
+/** The statements of this module, prepared once: every sign-in and list request runs a few. */
+function prepareStatements(db: Database.Database) {
+  return {
+    findUser: db.prepare('SELECT id FROM web_users WHERE provider = ? AND subject = ?'),
+    createUser: db.prepare(
+      'INSERT INTO web_users (provider, subject, email, created_at) VALUES (?, ?, ?, ?)',
+    ),
+    updateEmail: db.prepare('UPDATE web_users SET email = ? WHERE id = ?'),
+    dropExpiredNonces: db.prepare('DELETE FROM web_used_nonces WHERE expires_at < ?'),
+    spendNonce: db.prepare(
+      'INSERT OR IGNORE INTO web_used_nonces (nonce_hash, expires_at) VALUES (?, ?)',
+    ),
+    startSession: db.prepare(
+      'INSERT INTO web_sessions (id_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    ),
+    sessionUser: db.prepare(
+      'SELECT user_id FROM web_sessions WHERE id_hash = ? AND expires_at > ?',
+    ),
+    endSession: db.prepare('DELETE FROM web_sessions WHERE id_hash = ?'),
+    removeSessions: db.prepare('DELETE FROM web_sessions WHERE user_id = ?'),
+    removeList: db.prepare('DELETE FROM web_shopping_lists WHERE user_id = ?'),
+    removePrompts: db.prepare('DELETE FROM web_review_prompts WHERE user_id = ?'),
+    removeUser: db.prepare('DELETE FROM web_users WHERE id = ?'),
+    shoppingList: db.prepare('SELECT skus FROM web_shopping_lists WHERE user_id = ?'),
+    setShoppingList: db.prepare(
+      'INSERT INTO web_shopping_lists (user_id, skus) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET skus = excluded.skus',
+    ),
+    recordPrompt: db.prepare(
+      'INSERT INTO web_review_prompts (user_id, notes, device_type, shown_successfully, created_at) VALUES (?, ?, ?, ?, ?)',
+    ),
+  };
+}
+
 /** Data access for accounts, sessions, shopping lists and review-prompt records. */
 export class Accounts {
+  private readonly sql: ReturnType<typeof prepareStatements>;
+
   constructor(private readonly db: Database.Database) {
     ensureAccountTables(db);
+    this.sql = prepareStatements(db);
   }
 
   findUser(provider: Provider, subject: string): number | undefined {
-    const row = this.db
-      .prepare('SELECT id FROM web_users WHERE provider = ? AND subject = ?')
-      .get(provider, subject) as { id: number } | undefined;
+    const row = this.sql.findUser.get(provider, subject) as { id: number } | undefined;
     return row?.id;
   }
 
@@ -92,22 +126,19 @@ export class Accounts {
       let userId = this.findUser(identity.provider, identity.subject);
       if (userId === undefined) {
         if (!createWhenMissing) return undefined;
-        const created = this.db
-          .prepare(
-            'INSERT INTO web_users (provider, subject, email, created_at) VALUES (?, ?, ?, ?)',
-          )
-          .run(identity.provider, identity.subject, identity.email ?? null, now);
+        const created = this.sql.createUser.run(
+          identity.provider,
+          identity.subject,
+          identity.email ?? null,
+          now,
+        );
         userId = Number(created.lastInsertRowid);
       } else if (identity.email) {
-        this.db.prepare('UPDATE web_users SET email = ? WHERE id = ?').run(identity.email, userId);
+        this.sql.updateEmail.run(identity.email, userId);
       }
       if (identity.nonce) this.spendNonce(identity.provider, identity.nonce, now);
       const sessionId = randomBytes(32).toString('base64url');
-      this.db
-        .prepare(
-          'INSERT INTO web_sessions (id_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-        )
-        .run(sha256(sessionId), userId, now, now + SESSION_LIFETIME_SECONDS);
+      this.sql.startSession.run(sha256(sessionId), userId, now, now + SESSION_LIFETIME_SECONDS);
       return { sessionId, userId };
     });
     return run();
@@ -118,9 +149,8 @@ export class Accounts {
     nonce: { value: string; expiresAt: number },
     now: number,
   ): void {
-    this.db.prepare('DELETE FROM web_used_nonces WHERE expires_at < ?').run(now);
-    const result = this.db
-      .prepare('INSERT OR IGNORE INTO web_used_nonces (nonce_hash, expires_at) VALUES (?, ?)')
+    this.sql.dropExpiredNonces.run(now);
+    const result = this.sql.spendNonce
       // Kept a little past the token's expiry, when the token is refused anyway.
       .run(sha256(`${provider}:${nonce.value}`), Math.max(nonce.expiresAt, now) + 300);
     if (result.changes === 0) throw new NonceReplayedError('nonce already used');
@@ -128,55 +158,44 @@ export class Accounts {
 
   /** The user of a live session, or undefined. */
   sessionUser(sessionId: string): number | undefined {
-    const row = this.db
-      .prepare('SELECT user_id FROM web_sessions WHERE id_hash = ? AND expires_at > ?')
-      .get(sha256(sessionId), nowSeconds()) as { user_id: number } | undefined;
+    const row = this.sql.sessionUser.get(sha256(sessionId), nowSeconds()) as
+      { user_id: number } | undefined;
     return row?.user_id;
   }
 
   endSession(sessionId: string): void {
-    this.db.prepare('DELETE FROM web_sessions WHERE id_hash = ?').run(sha256(sessionId));
+    this.sql.endSession.run(sha256(sessionId));
   }
 
   /** Removes the user with every session, the shopping list and the review-prompt records. */
   removeUser(userId: number): void {
     this.db.transaction(() => {
-      this.db.prepare('DELETE FROM web_sessions WHERE user_id = ?').run(userId);
-      this.db.prepare('DELETE FROM web_shopping_lists WHERE user_id = ?').run(userId);
-      this.db.prepare('DELETE FROM web_review_prompts WHERE user_id = ?').run(userId);
-      this.db.prepare('DELETE FROM web_users WHERE id = ?').run(userId);
+      this.sql.removeSessions.run(userId);
+      this.sql.removeList.run(userId);
+      this.sql.removePrompts.run(userId);
+      this.sql.removeUser.run(userId);
     })();
   }
 
   shoppingList(userId: number): string {
-    const row = this.db
-      .prepare('SELECT skus FROM web_shopping_lists WHERE user_id = ?')
-      .get(userId) as { skus: string } | undefined;
+    const row = this.sql.shoppingList.get(userId) as { skus: string } | undefined;
     return row?.skus ?? '';
   }
 
   setShoppingList(userId: number, skus: readonly number[]): void {
-    this.db
-      .prepare(
-        'INSERT INTO web_shopping_lists (user_id, skus) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET skus = excluded.skus',
-      )
-      .run(userId, skus.join(','));
+    this.sql.setShoppingList.run(userId, skus.join(','));
   }
 
   recordReviewPrompt(
     userId: number | undefined,
     record: { notes: string; deviceType: string; shownSuccessfully: boolean },
   ): void {
-    this.db
-      .prepare(
-        'INSERT INTO web_review_prompts (user_id, notes, device_type, shown_successfully, created_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(
-        userId ?? null,
-        record.notes,
-        record.deviceType,
-        record.shownSuccessfully ? 1 : 0,
-        nowSeconds(),
-      );
+    this.sql.recordPrompt.run(
+      userId ?? null,
+      record.notes,
+      record.deviceType,
+      record.shownSuccessfully ? 1 : 0,
+      nowSeconds(),
+    );
   }
 }
