@@ -1,4 +1,5 @@
 import { FETCH_PRODUCT_URL, FETCH_RELATED_URL } from './config';
+import { textOf } from '@/models/fields';
 import { Store, parseSuppliers } from '@/models/Store';
 
 export const PRODUCT_FAILURE = 'Unable to fetch product';
@@ -27,12 +28,6 @@ function encodeStrictly(value: string): string {
 /** An OData string literal: in single quotes, inner quotes doubled, the content percent-encoded. */
 export function odataStringLiteral(value: string): string {
   return `'${encodeStrictly(value.replace(/'/g, "''"))}'`;
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 /** The fields of a product entity that choose its related products. */

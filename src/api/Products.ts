@@ -1,6 +1,7 @@
 import { FETCH_SEARCH_URL } from './config';
 import { Logger } from './Logger';
 import { Networking } from './Networking';
+import { fieldsOf } from '@/models/fields';
 import { ProductLine } from '@/models/ProductLine';
 
 /** A range bound: the number -1 while unset, otherwise the facet text the user picked. */
@@ -92,18 +93,12 @@ export interface SearchAnswer {
   facets: FacetMap;
 }
 
-function objectOf(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
 export function parseSearchAnswer(body: unknown): SearchAnswer {
-  const answer = objectOf(body);
+  const answer = fieldsOf(body);
   const products = Array.isArray(answer.Products) ? answer.Products : [];
   const count = typeof answer.Count === 'number' && answer.Count >= 0 ? answer.Count : 0;
   const facets: FacetMap = {};
-  for (const [name, values] of Object.entries(objectOf(answer.Facets))) {
+  for (const [name, values] of Object.entries(fieldsOf(answer.Facets))) {
     facets[name] = Array.isArray(values) ? values : [];
   }
   return { products: products.map((p) => new ProductLine(p)), count, facets };

@@ -1,3 +1,5 @@
+import { fieldsOf, numberAsReceived, stringTrimmedEnd } from './fields';
+
 /** The agent that represents products, as the agent panel of the search screen shows it. */
 export interface Agent {
   address: string;
@@ -21,34 +23,25 @@ export function emptyAgent(): Agent {
   return parseAgent({ Id: -1, Number: 0 });
 }
 
-function trailingTrimmed(value: unknown): string {
-  return typeof value === 'string' ? value.trimEnd() : '';
-}
-
-function numberOf(value: unknown): number | null | undefined {
-  return typeof value === 'number' || value === null ? value : undefined;
-}
-
 export function parseAgent(entity: unknown): Agent {
-  const a =
-    entity !== null && typeof entity === 'object' ? (entity as Record<string, unknown>) : {};
+  const a = fieldsOf(entity);
   return {
-    address: trailingTrimmed(a.Address),
-    city: trailingTrimmed(a.City),
-    email: trailingTrimmed(a.Email),
-    facebook: trailingTrimmed(a.Facebook),
-    fax: trailingTrimmed(a.Fax),
-    id: numberOf(a.Id),
-    keySalesContact: trailingTrimmed(a.KeySalesContact),
-    name: trailingTrimmed(a.Name),
-    number: numberOf(a.Number),
-    phoneNumber: trailingTrimmed(a.PhoneNumber),
-    postalCode: trailingTrimmed(a.PostalCode),
-    province: trailingTrimmed(a.Province),
+    address: stringTrimmedEnd(a.Address),
+    city: stringTrimmedEnd(a.City),
+    email: stringTrimmedEnd(a.Email),
+    facebook: stringTrimmedEnd(a.Facebook),
+    fax: stringTrimmedEnd(a.Fax),
+    id: numberAsReceived(a.Id),
+    keySalesContact: stringTrimmedEnd(a.KeySalesContact),
+    name: stringTrimmedEnd(a.Name),
+    number: numberAsReceived(a.Number),
+    phoneNumber: stringTrimmedEnd(a.PhoneNumber),
+    postalCode: stringTrimmedEnd(a.PostalCode),
+    province: stringTrimmedEnd(a.Province),
     // The server spells this one field in lower case.
-    specialty: trailingTrimmed(a.specialty),
-    twitter: trailingTrimmed(a.Twitter),
-    website: trailingTrimmed(a.Website),
+    specialty: stringTrimmedEnd(a.specialty),
+    twitter: stringTrimmedEnd(a.Twitter),
+    website: stringTrimmedEnd(a.Website),
   };
 }
 

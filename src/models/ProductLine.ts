@@ -1,3 +1,4 @@
+import { displaySkuOf, fieldsOf, flagOf, textOf, textOrNull } from './fields';
 import { PRODUCT_IMAGE_URL } from '@/api/config';
 
 /** The public product number: an integer as the server sends it, or the empty text when missing. */
@@ -17,34 +18,12 @@ export interface ProductListItem {
   id: DisplaySku | null;
 }
 
-type Fields = Record<string, unknown>;
-
-function fieldsOf(record: unknown): Fields {
-  return record !== null && typeof record === 'object' ? (record as Fields) : {};
-}
-
-function text(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  // A number where a text belongs is still readable as its decimal form.
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
 function trailingTrimmed(value: unknown): string {
-  return text(value)?.trimEnd() ?? '';
+  return textOf(value).trimEnd();
 }
 
 function numberOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-function booleanOrNull(value: unknown): boolean | null {
-  return typeof value === 'boolean' ? value : null;
-}
-
-function displaySkuOf(value: unknown): DisplaySku {
-  if (typeof value === 'number' || typeof value === 'string') return value;
-  return '';
 }
 
 /** The picture address of a product by its stock code. */
@@ -112,8 +91,8 @@ export class ProductLine implements ProductListItem {
 
   constructor(record: unknown) {
     const p = fieldsOf(record);
-    const sugar = text(p.Sugar);
-    const sku = text(p.SKU);
+    const sugar = textOrNull(p.Sugar);
+    const sku = textOrNull(p.SKU);
 
     this.displaySku = displaySkuOf(p.DisplaySKU);
     this.sku = trailingTrimmed(p.SKU);
@@ -128,17 +107,17 @@ export class ProductLine implements ProductListItem {
     this.name = trailingTrimmed(p.Name);
     this.imageUrl = sku === null ? '' : productImageUrl(sku);
     this.agentId = numberOrNull(p.AgentId);
-    this.madeInDadader = booleanOrNull(p.MadeInDadader);
-    this.sponsoredSKU = booleanOrNull(p.SponsoredSKU);
+    this.madeInDadader = flagOf(p.MadeInDadader);
+    this.sponsoredSKU = flagOf(p.SponsoredSKU);
     this.supplier = typeof p.Supplier === 'string' ? p.Supplier : null;
     this.sizeAsFloat = numberOrNull(p.SizeAsFloat);
     this.singlesPerUnit = numberOrNull(p.SinglesPerUnit);
     this.sugarAsFloat = sugar;
     this.category = trailingTrimmed(p.ConsumerCategory);
-    this.liquorType = text(p.ConsumerType)?.trim() ?? '';
+    this.liquorType = textOf(p.ConsumerType).trim();
     this.ibu = numberOrNull(p.IBU);
     this.colour = trailingTrimmed(p.Colour);
-    this.aroma = text(p.Aroma) ?? '';
+    this.aroma = textOf(p.Aroma);
     this.container = trailingTrimmed(p.Container);
 
     this.title = this.name;

@@ -1,3 +1,5 @@
+import { fieldsOf, numberAsReceived, stringTrimmedEnd } from './fields';
+
 /** A supplier entry as the server sends it; every field may be missing or null. */
 export interface SupplierEntry {
   Id?: number | null;
@@ -27,34 +29,20 @@ export interface Store {
   number: number | null | undefined;
 }
 
-/** Trailing white space only: leading blanks are part of how the server wrote the value. */
-function trailingTrimmed(value: unknown): string {
-  return typeof value === 'string' ? value.trimEnd() : '';
-}
-
-/** Non-object entries (a null in the list, a stray number) still give a record of empty fields. */
-function fieldsOf(entry: unknown): Record<string, unknown> {
-  return entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
-}
-
-function asNumber(value: unknown): number | null | undefined {
-  if (value === null) return null;
-  return typeof value === 'number' ? value : undefined;
-}
-
+/** Texts lose trailing white space only: leading blanks are part of how the server wrote them. */
 export function parseStore(entry: SupplierEntry | unknown): Store {
   const e = fieldsOf(entry);
   return {
-    id: asNumber(e.Id),
-    name: trailingTrimmed(e.Name),
-    streetAddress: trailingTrimmed(e.StreetAddress),
-    city: trailingTrimmed(e.City),
-    province: trailingTrimmed(e.Province),
-    postalCode: trailingTrimmed(e.PostalCode),
-    phone: trailingTrimmed(e.Phone),
-    longitude: asNumber(e.Longitude),
-    latitude: asNumber(e.Latitude),
-    number: asNumber(e.Number),
+    id: numberAsReceived(e.Id),
+    name: stringTrimmedEnd(e.Name),
+    streetAddress: stringTrimmedEnd(e.StreetAddress),
+    city: stringTrimmedEnd(e.City),
+    province: stringTrimmedEnd(e.Province),
+    postalCode: stringTrimmedEnd(e.PostalCode),
+    phone: stringTrimmedEnd(e.Phone),
+    longitude: numberAsReceived(e.Longitude),
+    latitude: numberAsReceived(e.Latitude),
+    number: numberAsReceived(e.Number),
   };
 }
 

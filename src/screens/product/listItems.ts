@@ -1,24 +1,5 @@
-import { DisplaySku, ProductListItem, productImageUrl } from '@/models/ProductLine';
-
-type Fields = Record<string, unknown>;
-
-function fieldsOf(record: unknown): Fields {
-  return record !== null && typeof record === 'object' ? (record as Fields) : {};
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function flagOf(value: unknown): boolean | null {
-  return typeof value === 'boolean' ? value : null;
-}
-
-function displaySkuOf(value: unknown): DisplaySku {
-  return typeof value === 'number' || typeof value === 'string' ? value : '';
-}
+import { displaySkuOf, fieldsOf, flagOf, textOf } from '@/models/fields';
+import { ProductListItem, productImageUrl } from '@/models/ProductLine';
 
 function pictureOf(sku: unknown): string {
   return typeof sku === 'string' || typeof sku === 'number' ? productImageUrl(String(sku)) : '';

@@ -1,6 +1,7 @@
 import { Auth } from '@/api/Auth';
 import { Logger } from '@/api/Logger';
 import { ShoppingList } from '@/api/ShoppingList';
+import { fieldsOf, textOrNull } from '@/models/fields';
 import { alerts } from '@/platform/alerts';
 import { GetList } from '@/state/actions';
 import type { AppDispatch } from '@/state/store';
@@ -29,11 +30,7 @@ export async function readJson(response: Response): Promise<{ value: unknown } |
 
 /** The list text of the web site's list answer: its `shoppingList` member, null when unusable. */
 export function listTextOf(body: unknown): string | null {
-  if (typeof body !== 'object' || body === null) return null;
-  const list = (body as { shoppingList?: unknown }).shoppingList;
-  if (typeof list === 'string') return list;
-  if (typeof list === 'number' && Number.isFinite(list)) return String(list);
-  return null;
+  return textOrNull(fieldsOf(body).shoppingList);
 }
 
 /**
