@@ -10,6 +10,7 @@ import { ShoppingList } from '@/api/ShoppingList';
 import { showLogin } from '@/navigation/Navigation';
 import { WHITE } from '@/navigation/palette';
 import { DecrementList, IncrementList } from '@/state/actions';
+import { leadingInteger } from '@/state/reducer';
 import type { AppStore } from '@/state/store';
 import { useAppSelector } from '@/state/store';
 
@@ -19,8 +20,7 @@ const LABEL = 'Follow this link to for product details.';
 
 /** The decimal integer at the start of the id's text; null when it has none. */
 export function listSkuOf(id: number | string): number | null {
-  const match = /^\s*([+-]?\d+)/.exec(String(id));
-  return match ? parseInt(match[1], 10) : null;
+  return leadingInteger(String(id));
 }
 
 /**

@@ -33,7 +33,7 @@ export const initialState: AppState = {
 };
 
 /** Lenient integer read: leading blanks, optional sign, the longest digit run; null without digits. */
-function leadingInteger(piece: string): number | null {
+export function leadingInteger(piece: string): number | null {
   const match = /^\s*([+-]?\d+)/.exec(piece);
   return match ? parseInt(match[1], 10) : null;
 }
