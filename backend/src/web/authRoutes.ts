@@ -6,7 +6,7 @@ import { NonceReplayedError, type Accounts, type VerifiedIdentity } from './acco
 import { BODY_LIMIT } from './bodyParsers';
 import { sendHtml } from './html';
 import { sendJson } from './json';
-import { clearSessionCookie, readSessionId, setSessionCookie } from './sessionCookie';
+import { clearSessionCookie, readSessionId, setSessionCookie, signedInUser } from './sessionCookie';
 import type { Refusal, Verifiers } from './verify';
 
 export interface AuthDeps {
@@ -146,8 +146,7 @@ export function registerAuthRoutes(
   });
 
   scope.post('/api/Auth/RemoveUser', options, async (request, reply) => {
-    const sessionId = readSessionId(request);
-    const userId = sessionId ? accounts.sessionUser(sessionId) : undefined;
+    const userId = signedInUser(accounts, request);
     if (userId === undefined) return sendJson(reply, 401, 'You are not signed in.');
     accounts.removeUser(userId);
     clearSessionCookie(request, reply);

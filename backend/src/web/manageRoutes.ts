@@ -6,7 +6,7 @@ import { BODY_LIMIT } from './bodyParsers';
 import { sendHtml } from './html';
 import { sendJson } from './json';
 import { privacyPolicyPage } from './privacyPage';
-import { readSessionId } from './sessionCookie';
+import { signedInUser } from './sessionCookie';
 import { checkShoppingList } from './shoppingList';
 
 const MAX_NOTES = 2000;
@@ -19,16 +19,9 @@ export interface ManageDeps {
 }
 
 export function registerManageRoutes(scope: FastifyInstance, { accounts, db }: ManageDeps): void {
-  let productQuery: Database.Statement | undefined;
-  const productExists = (sku: number) => {
-    productQuery ??= db.prepare('SELECT 1 FROM products WHERE DisplaySKU = ?');
-    return productQuery.get(sku) !== undefined;
-  };
-
-  const currentUser = (request: FastifyRequest): number | undefined => {
-    const sessionId = readSessionId(request);
-    return sessionId ? accounts.sessionUser(sessionId) : undefined;
-  };
+  const productQuery = db.prepare('SELECT 1 FROM products WHERE DisplaySKU = ?');
+  const productExists = (sku: number) => productQuery.get(sku) !== undefined;
+  const currentUser = (request: FastifyRequest) => signedInUser(accounts, request);
 
   scope.get('/Manage/GetShoppingList', async (request, reply) => {
     const userId = currentUser(request);

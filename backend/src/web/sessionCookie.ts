@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { SESSION_LIFETIME_SECONDS } from './accounts';
+import { type Accounts, SESSION_LIFETIME_SECONDS } from './accounts';
 
 export const SESSION_COOKIE = 'brimwell_session';
 
@@ -18,6 +18,12 @@ export function readSessionId(request: FastifyRequest): string | undefined {
     if (SESSION_ID.test(value)) return value;
   }
   return undefined;
+}
+
+/** The user whose live session this request carries, or undefined. */
+export function signedInUser(accounts: Accounts, request: FastifyRequest): number | undefined {
+  const sessionId = readSessionId(request);
+  return sessionId ? accounts.sessionUser(sessionId) : undefined;
 }
 
 function cookie(request: FastifyRequest, value: string, maxAge: number): string {
