@@ -107,8 +107,7 @@ export function parseSearchAnswer(body: unknown): SearchAnswer {
 export class Products {
   /** Posts the record, every key in its own order, extra keys included; the answer comes back as is. */
   static search(params: SearchParams): Promise<Response> {
-    const sent = { ...params };
-    const body = JSON.stringify(sent);
+    const body = JSON.stringify(params);
     Logger.log('filters\n\n\n' + body);
     return Networking.request(FETCH_SEARCH_URL, {
       method: 'POST',

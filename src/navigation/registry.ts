@@ -33,7 +33,3 @@ export function registerScreen(screenId: string, component: AnyScreen): void {
 export function screenComponent(screenId: string): AnyScreen | undefined {
   return screens.get(screenId);
 }
-
-export function registeredScreenIds(): string[] {
-  return [...screens.keys()];
-}

@@ -26,6 +26,3 @@ export const PUSHABLE_SCREENS = [
   productCollectionListing,
   EVENT_DETAIL_SCREEN,
 ] as const;
-
-/** Screens shown as the single root of a modal stack from the side menu. */
-export const MODAL_STACK_SCREENS = [shoppingList, socialResponsibility, contact, faq] as const;

@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-
 /** What Google Sign-In hands back about the signed-in user; only these fields are used. */
 export interface GoogleUserInfo {
   idToken: string | null;
@@ -66,5 +64,3 @@ export interface AppleIdentity {
 export interface AppleSignInButtonProps {
   onPress: () => void;
 }
-
-export type ButtonComponent<P> = (props: P) => ReactElement | null;
