@@ -7,7 +7,7 @@ import { BODY_LIMIT } from './bodyParsers';
 import { sendHtml } from './html';
 import { sendJson } from './json';
 import { clearSessionCookie, readSessionId, setSessionCookie, signedInUser } from './sessionCookie';
-import type { Refusal, Verifiers } from './verify';
+import type { Refusal, TokenVerifier, Verifiers } from './verify';
 
 export interface AuthDeps {
   accounts: Accounts;
@@ -92,39 +92,39 @@ export function registerAuthRoutes(
     return outcome === 'signed-in' ? sendJson(reply, 200, true) : sendJson(reply, 401, false);
   });
 
-  const facebook = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (typeof request.body !== 'string') {
-      return sendJson(reply, 400, refusalMessage('Facebook', 'malformed'));
-    }
-    const verified = await verifiers.facebook(request.body);
+  // Facebook and Apple make the account on first sign-in; a refusal carries a message for the user.
+  const tokenSignIn = async (
+    service: string,
+    verify: TokenVerifier,
+    token: string,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ) => {
+    const verified = await verify(token);
     if (!verified.ok) {
       return sendJson(
         reply,
         REFUSAL_STATUS[verified.refusal],
-        refusalMessage('Facebook', verified.refusal),
+        refusalMessage(service, verified.refusal),
       );
     }
     const outcome = signIn(accounts, request, reply, verified.identity, true);
-    if (outcome !== 'signed-in')
-      return sendJson(reply, 401, refusalMessage('Facebook', 'replayed'));
+    if (outcome !== 'signed-in') return sendJson(reply, 401, refusalMessage(service, 'replayed'));
     return sendJson(reply, 200, true);
+  };
+
+  const facebook = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (typeof request.body !== 'string') {
+      return sendJson(reply, 400, refusalMessage('Facebook', 'malformed'));
+    }
+    return tokenSignIn('Facebook', verifiers.facebook, request.body, request, reply);
   };
   scope.post('/api/Auth/FacebookLoginCallback', options, facebook);
   scope.post('/api/Auth/FacebookRegister', options, facebook);
 
   scope.post('/api/Auth/AppleLoginCallback', options, async (request, reply) => {
     if (typeof request.body === 'string') {
-      const verified = await verifiers.apple(request.body);
-      if (!verified.ok) {
-        return sendJson(
-          reply,
-          REFUSAL_STATUS[verified.refusal],
-          refusalMessage('Apple', verified.refusal),
-        );
-      }
-      const outcome = signIn(accounts, request, reply, verified.identity, true);
-      if (outcome !== 'signed-in') return sendJson(reply, 401, refusalMessage('Apple', 'replayed'));
-      return sendJson(reply, 200, true);
+      return tokenSignIn('Apple', verifiers.apple, request.body, request, reply);
     }
     const form = objectBody(request.body);
     if (form && (typeof form.id_token === 'string' || typeof form.error === 'string')) {
