@@ -1,6 +1,14 @@
 import { Linking } from 'react-native';
 
-/** Hands an address (web or "tel://") to the system, which opens the browser or dialler. */
+import { Logger } from '@/api/Logger';
+
+/**
+ * Hands an address (web or "tel://") to the system, which opens the browser or dialler. Never
+ * rejects: an address that no app on the device can open is only logged, so callers need no catch.
+ */
 export function openURL(url: string): Promise<void> {
-  return Linking.openURL(url).then(() => undefined);
+  return Linking.openURL(url).then(
+    () => undefined,
+    (error: unknown) => Logger.warn(`cannot open ${url}: ${String(error)}`),
+  );
 }
