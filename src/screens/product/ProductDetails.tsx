@@ -66,7 +66,6 @@ export function ProductDetails({ displaySku, componentId }: ScreenProps<ProductD
           (records) => {
             if (!live.current) return;
             setRelatedProducts(records.map(relatedItem));
-            setIsLoading(false);
           },
           (error: unknown) => Logger.log(error),
         );
