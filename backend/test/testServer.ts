@@ -19,6 +19,8 @@ export interface Answer {
   headers: Headers;
   body: string;
   raw: Buffer;
+  /** The Set-Cookie lines of the answer. */
+  cookies: string[];
   json(): unknown;
 }
 
@@ -49,12 +51,13 @@ export async function startTestServer(
     seedSize?: number;
     webRoot?: string;
     faults?: FaultSettings | null;
+    production?: boolean;
   } = {},
 ): Promise<TestServer> {
   const config: ServerConfig = {
     port: 0,
     dataDir: options.dataDir ?? tempDir(),
-    production: false,
+    production: options.production ?? false,
     seedSize: options.seedSize ?? TEST_SEED_SIZE,
     webRoot: options.webRoot ?? path.join(os.tmpdir(), 'brimwell-no-web-build'),
     faults: options.faults ?? null,
@@ -82,6 +85,7 @@ export async function startTestServer(
       headers: response.headers,
       body,
       raw,
+      cookies: response.headers.getSetCookie(),
       json: () => JSON.parse(body) as unknown,
     };
   };

@@ -1,13 +1,17 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
 import { importJWK, SignJWT, type JWK, type JWTPayload, type KeyLike } from 'jose';
 
-import type { ServerConfig, ServerContext } from '../src/context';
 import { KEY_FILE_NAME } from '../src/identity/keys';
-import { buildServer } from '../src/server';
+import {
+  type Answer,
+  startTestServer,
+  tempDir,
+  type TestServer as BaseTestServer,
+} from './testServer';
+
+export type { Answer };
 
 export const GOOGLE_CLIENT = 'brimwell-dev-google-web-client';
 export const FACEBOOK_APP = 'brimwell-dev-facebook-app';
@@ -15,85 +19,40 @@ export const APPLE_SERVICE = 'com.brimwell.consumerapp.signin';
 export const GOOGLE_ISSUER = 'https://dev-identity.brimwell.local/google';
 export const APPLE_ISSUER = 'https://dev-identity.brimwell.local/apple';
 
-export interface TestServer {
-  app: FastifyInstance;
-  ctx: ServerContext;
-  /** Where the server listens, e.g. http://127.0.0.1:40123 */
-  origin: string;
+export interface TestServer extends BaseTestServer {
   /** The dev identity return page on this origin. */
   returnTo: string;
   /** SKUs of products that exist (at least 21). */
   skus: number[];
-  close(): Promise<void>;
 }
 
 export function tempDataDir(): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), 'brimwell-web-'));
+  return tempDir('brimwell-web-');
 }
 
 /** Starts the whole server, listening on a free port, on a data folder (a fresh one unless given). */
 export async function startServer(
   options: { dataDir?: string; production?: boolean } = {},
 ): Promise<TestServer> {
-  const config: ServerConfig = {
-    port: 0,
-    dataDir: options.dataDir ?? tempDataDir(),
-    production: options.production ?? false,
-    seedSize: 200,
-    webRoot: path.join(os.tmpdir(), 'brimwell-no-web-build'),
-  };
-  const { app, ctx } = await buildServer(config);
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  const origin = `http://127.0.0.1:${address.port}`;
+  const server = await startTestServer(options);
   const skus = (
-    ctx.db.prepare('SELECT DisplaySKU FROM products ORDER BY DisplaySKU LIMIT 25').all() as {
+    server.ctx.db.prepare('SELECT DisplaySKU FROM products ORDER BY DisplaySKU LIMIT 25').all() as {
       DisplaySKU: number;
     }[]
   ).map((row) => row.DisplaySKU);
-  return {
-    app,
-    ctx,
-    origin,
-    returnTo: `${origin}/dev-identity/callback`,
-    skus,
-    close: () => app.close(),
-  };
+  return { ...server, returnTo: `${server.origin}/dev-identity/callback`, skus };
 }
 
 type Body = { json?: unknown; form?: string; raw?: string; contentType?: string };
 
-/** What a test reads from an answer. */
-export interface Answer {
-  statusCode: number;
-  headers: Headers;
-  body: string;
-  cookies: string[];
-  json(): unknown;
-}
-
 /** Sends one request to the listening server, without following redirects. */
-export async function call(
+export function call(
   server: TestServer,
   method: 'GET' | 'POST',
   url: string,
   options: { headers?: Record<string, string>; payload?: string } = {},
 ): Promise<Answer> {
-  const response = await fetch(`${server.origin}${url}`, {
-    method,
-    headers: options.headers,
-    body: options.payload,
-    redirect: 'manual',
-  });
-  const body = await response.text();
-  return {
-    statusCode: response.status,
-    headers: response.headers,
-    body,
-    cookies: response.headers.getSetCookie(),
-    json: () => JSON.parse(body) as unknown,
-  };
+  return server.send(method, url, { headers: options.headers, body: options.payload });
 }
 
 /** A browser-like client: keeps the cookies the server sets and sends them back. */
