@@ -221,6 +221,7 @@ describe('tokens', () => {
       expect(signedIn.statusCode).toBe(200);
     } finally {
       await second.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });
@@ -231,6 +232,7 @@ it('refuses to start on an unusable key file instead of replacing it', async () 
   fs.writeFileSync(file, '{"kid":"x"}');
   await expect(startServer({ dataDir })).rejects.toThrow(KEY_FILE_NAME);
   expect(fs.readFileSync(file, 'utf8')).toBe('{"kid":"x"}');
+  fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
 describe('production mode', () => {

@@ -56,15 +56,20 @@ describe('settings', () => {
 describe('web build', () => {
   let server: TestServer;
   const webRoot = tempDir('brimwell-web-root-');
+  const outside = path.join(path.dirname(webRoot), 'brimwell-secret.txt');
   beforeAll(async () => {
     fs.mkdirSync(path.join(webRoot, '_expo', 'static', 'js'), { recursive: true });
     fs.writeFileSync(path.join(webRoot, 'index.html'), '<!DOCTYPE html><title>Brimwell</title>');
     fs.writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'app-1234.js'), 'console.log(1)');
     fs.writeFileSync(path.join(webRoot, 'favicon.ico'), 'icon');
-    fs.writeFileSync(path.join(path.dirname(webRoot), 'brimwell-secret.txt'), 'secret');
+    fs.writeFileSync(outside, 'secret');
     server = await startTestServer({ webRoot });
   });
-  afterAll(() => server.close());
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
+    fs.rmSync(outside, { force: true });
+  });
 
   it.each([
     ['/', 'text/html', '<!DOCTYPE html>'],
@@ -94,9 +99,11 @@ describe('web build', () => {
   });
 
   it('explains how to build the app when there is no build', async () => {
-    const bare = await startTestServer({ webRoot: tempDir('brimwell-empty-root-') });
+    const emptyRoot = tempDir('brimwell-empty-root-');
+    const bare = await startTestServer({ webRoot: emptyRoot });
     const response = await bare.get('/');
     await bare.close();
+    fs.rmSync(emptyRoot, { recursive: true, force: true });
     expect(response.statusCode).toBe(503);
     expect(response.body).toContain('npm run build');
   });
