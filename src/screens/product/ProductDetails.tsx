@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ProductDetailsTable } from './ProductDetailsTable';
@@ -22,6 +22,7 @@ import { rem } from '@/navigation/rem';
 import { storeListing } from '@/navigation/screenIds';
 import { topBarOptions } from '@/navigation/topBar';
 import type { ScreenProps } from '@/navigation/types';
+import { useMounted } from '@/navigation/useMounted';
 import { DadaderMadeBadge } from '@/resources/images/DadaderMadeBadge';
 import { DefaultProductPicture } from '@/resources/images/DefaultProductPicture';
 
@@ -52,7 +53,7 @@ export function ProductDetails({ displaySku, componentId }: ScreenProps<ProductD
   const [isLoading, setIsLoading] = useState(true);
   const [isError, setIsError] = useState(false);
   const [imageError, setImageError] = useState(false);
-  const live = useRef(true);
+  const live = useMounted();
 
   // The product request, then the related one; "Try Again" repeats both but not the suppliers.
   const requestProduct = useCallback(() => {
@@ -77,7 +78,7 @@ export function ProductDetails({ displaySku, componentId }: ScreenProps<ProductD
         setIsError(true);
       },
     );
-  }, [displaySku]);
+  }, [displaySku, live]);
 
   const requestSuppliers = useCallback(() => {
     fetchProductSuppliers(displaySku).then(
@@ -88,15 +89,11 @@ export function ProductDetails({ displaySku, componentId }: ScreenProps<ProductD
       },
       (error: unknown) => Logger.log(error),
     );
-  }, [displaySku]);
+  }, [displaySku, live]);
 
   useEffect(() => {
-    live.current = true;
     requestProduct();
     requestSuppliers();
-    return () => {
-      live.current = false;
-    };
     // Once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

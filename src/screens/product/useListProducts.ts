@@ -4,6 +4,7 @@ import { shoppingListItem } from './listItems';
 import { Logger } from '@/api/Logger';
 import { ShoppingList } from '@/api/ShoppingList';
 import type { ProductListItem } from '@/models/ProductLine';
+import { useMounted } from '@/navigation/useMounted';
 
 async function readProducts(response: Response): Promise<ProductListItem[] | undefined> {
   if (!response.ok) return undefined;
@@ -32,7 +33,7 @@ export function useListProducts(list: number[]) {
   const latest = useRef(list);
   const running = useRef(false);
   const again = useRef(false);
-  const live = useRef(true);
+  const live = useMounted();
 
   const load = useCallback(
     function load(skus: number[]) {
@@ -64,15 +65,8 @@ export function useListProducts(list: number[]) {
           }
         });
     },
-    [setSearchResults],
+    [setSearchResults, live],
   );
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     latest.current = list;

@@ -16,6 +16,7 @@ import { SortModal, SortModalHandle, defaultSortOptions } from '@/components/Sor
 import { Agent, emptyAgent, parseAgent } from '@/models/Agent';
 import { STYLES } from '@/navigation/styles';
 import type { ScreenProps } from '@/navigation/types';
+import { useMounted } from '@/navigation/useMounted';
 import { logScreenView } from '@/platform/analytics';
 
 export interface SearchResultListingParams {
@@ -47,13 +48,12 @@ export function SearchResultListing({
   const search = useProductSearch({ agentId, supplier, sort });
   const [agentDetail, setAgentDetail] = useState<Agent>(emptyAgent);
   const started = useRef(false);
-  const alive = useRef(true);
+  const alive = useMounted();
 
   const searchMode = agentId === undefined && supplier === undefined;
   const { view } = search;
 
   useEffect(() => {
-    alive.current = true;
     if (!started.current) {
       started.current = true;
       logScreenView('PRODUCT SEARCH RESULTS');
@@ -70,9 +70,6 @@ export function SearchResultListing({
       if (searchTerm !== undefined) search.textChange(searchTerm);
       if (defaultCategory !== undefined) search.selectCategory(defaultCategory);
     }
-    return () => {
-      alive.current = false;
-    };
     // The opening parameters are read once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

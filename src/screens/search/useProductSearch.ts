@@ -4,6 +4,7 @@ import { PAGE_SIZE, Products, SPONSORED_FIRST, parseSearchAnswer } from '@/api/P
 import { Logger } from '@/api/Logger';
 import type { SortModalHandle } from '@/components/SortModal';
 import { CheckedFilters, getFilters, getResetFilters } from '@/components/search/filters';
+import { useMounted } from '@/navigation/useMounted';
 
 import { SearchState, appendPage, applyCategory, initialSearchState } from './searchModel';
 
@@ -23,24 +24,21 @@ interface SearchOwner {
 export function useProductSearch({ agentId, supplier, sort }: SearchOwner) {
   const [view, setView] = useState<SearchState>(initialSearchState);
   const model = useRef<SearchState>(view);
-  const alive = useRef(true);
+  const alive = useMounted();
   const typingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The list generation whose request is under way, and the one the count belongs to.
   const pageInFlight = useRef<number | null>(null);
   const answeredList = useRef<number | null>(null);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      clearTimeout(typingTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(typingTimer.current), []);
 
-  const update = useCallback((change: Partial<SearchState>) => {
-    model.current = { ...model.current, ...change };
-    if (alive.current) setView(model.current);
-  }, []);
+  const update = useCallback(
+    (change: Partial<SearchState>) => {
+      model.current = { ...model.current, ...change };
+      if (alive.current) setView(model.current);
+    },
+    [alive],
+  );
 
   /** Empties the list; answers to earlier requests no longer apply to it. */
   const startNewList = (change: Partial<SearchState>) => {

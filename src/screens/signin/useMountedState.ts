@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+
+import { useMounted } from '@/navigation/useMounted';
 
 /**
  * Widget state whose setter does nothing once the widget is gone: a sign-in keeps running after
@@ -6,15 +8,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
  */
 export function useMountedState<T>(initial: T): [T, (next: T) => void] {
   const [value, setValue] = useState(initial);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const setIfMounted = useCallback((next: T) => {
-    if (mounted.current) setValue(next);
-  }, []);
+  const mounted = useMounted();
+  const setIfMounted = useCallback(
+    (next: T) => {
+      if (mounted.current) setValue(next);
+    },
+    [mounted],
+  );
   return [value, setIfMounted];
 }
