@@ -1,17 +1,10 @@
 // Times the stand-in's search action over HTTP at two catalogue sizes and prints p50/p95 beside the budget.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { buildServer } from '../backend/src/server';
+import { searchParams as params, SEARCH_URL, startTestServer } from '../backend/test/testServer';
 import type { BenchRow } from './bench/types';
 
 const BUDGET_P95_MS = 25;
 const WARM_UP = 30;
 const RUNS = 300;
-const SEARCH = '/odata/Products/BrimwellMobile.Web.FilterAzurePost()';
-const FACETS =
-  'ConsumerType,Country,ConsumerCategory,Region,Vintage,IBU,Aroma,ConsumerVarietal,Colour,Container,SizeAsFloat,AgentName,Supplier,AlcoholAsFloat,SweetnessAsFloat';
 const TEXTS = [
   'red',
   'chateau',
@@ -30,41 +23,6 @@ const TEXTS = [
   'sparkling',
   'vodka',
 ];
-
-function params(overrides: Record<string, unknown>): Record<string, unknown> {
-  return {
-    searchText: '',
-    country: '',
-    region: '',
-    ConsumerCategory: '',
-    ConsumerType: '',
-    ConsumerVarietal: '',
-    vintage: '',
-    colour: '',
-    container: '',
-    volumeMin: -1,
-    volumeMax: -1,
-    agentName: '',
-    supplier: '',
-    percAlcMin: -1,
-    percAlcMax: -1,
-    sweetMin: -1,
-    sweetMax: -1,
-    ibuMin: -1,
-    ibuMax: -1,
-    aroma: '',
-    similar: '',
-    AgentId: '',
-    filter: '',
-    facets: FACETS,
-    includeFacets: true,
-    includeCount: true,
-    orderBy: 'SponsoredSKU+desc,search.score()+desc',
-    skip: 0,
-    top: 24,
-    ...overrides,
-  };
-}
 
 const SCENARIOS: { what: string; body: (i: number) => Record<string, unknown> }[] = [
   { what: 'free text, all facets', body: (i) => params({ searchText: TEXTS[i % TEXTS.length] }) },
@@ -88,31 +46,17 @@ function percentile(sorted: number[], p: number): number {
 export async function benchBackend(sizes: readonly number[] = [5000, 20000]): Promise<BenchRow[]> {
   const result: BenchRow[] = [];
   for (const size of sizes) {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'brimwell-bench-search-'));
-    const { app } = await buildServer({
-      port: 0,
-      dataDir,
-      production: false,
-      seedSize: size,
-      webRoot: path.join(dataDir, 'no-web'),
-    });
+    const server = await startTestServer({ seedSize: size });
     try {
-      await app.listen({ port: 0, host: '127.0.0.1' });
-      const address = app.server.address();
-      if (address === null || typeof address === 'string') throw new Error('no port');
-      const url = `http://127.0.0.1:${address.port}${SEARCH}`;
       for (const scenario of SCENARIOS) {
         const times: number[] = [];
         for (let i = 0; i < WARM_UP + RUNS; i++) {
-          const body = JSON.stringify(scenario.body(i));
+          const body = scenario.body(i);
           const start = performance.now();
-          const response = await fetch(url, {
-            method: 'POST',
-            headers: { 'content-type': 'application/json', accept: 'application/json' },
-            body,
-          });
-          await response.json();
-          if (!response.ok) throw new Error(`search answered ${response.status}`);
+          const response = await server.post(SEARCH_URL, body);
+          response.json();
+          if (response.statusCode !== 200)
+            throw new Error(`search answered ${response.statusCode}`);
           if (i >= WARM_UP) times.push(performance.now() - start);
         }
         times.sort((a, b) => a - b);
@@ -127,8 +71,7 @@ export async function benchBackend(sizes: readonly number[] = [5000, 20000]): Pr
         });
       }
     } finally {
-      await app.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      await server.close();
     }
   }
   return result;
