@@ -1,5 +1,6 @@
 // Times the stand-in's search action over HTTP at two catalogue sizes and prints p50/p95 beside the budget.
 import { searchParams as params, SEARCH_URL, startTestServer } from '../backend/test/testServer';
+import { printRows } from './bench/report';
 import type { BenchRow } from './bench/types';
 
 const BUDGET_P95_MS = 25;
@@ -80,13 +81,7 @@ export async function benchBackend(sizes: readonly number[] = [5000, 20000]): Pr
 if (require.main === module) {
   benchBackend()
     .then((rows) => {
-      const width = Math.max(...rows.map((r) => r.what.length));
-      for (const row of rows) {
-        const mark = row.ok === null ? ' ' : row.ok ? '✓' : '✗';
-        console.log(
-          `${mark} ${row.what.padEnd(width)}  ${row.value.padStart(16)}   budget ${row.budget}`,
-        );
-      }
+      printRows(rows, 16);
       if (rows.some((r) => r.ok === false)) process.exitCode = 1;
     })
     .catch((error: unknown) => {

@@ -1,21 +1,12 @@
 // Measures the figures that have budgets and prints each beside its budget.
 import { benchBackend } from './bench-backend';
+import { printRows } from './bench/report';
 import { measureSearch } from './bench/search';
 import { ensureWebBuild, startServer } from './bench/server';
 import { measureStartup } from './bench/startup';
 import type { BenchRow } from './bench/types';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8395);
-
-function print(rows: BenchRow[]): void {
-  const width = Math.max(...rows.map((row) => row.what.length));
-  for (const row of rows) {
-    const mark = row.ok === null ? ' ' : row.ok ? '✓' : '✗';
-    console.log(
-      `${mark} ${row.what.padEnd(width)}  ${row.value.padStart(12)}   budget ${row.budget}`,
-    );
-  }
-}
 
 async function main(): Promise<void> {
   ensureWebBuild();
@@ -28,7 +19,7 @@ async function main(): Promise<void> {
     stop();
   }
   rows.push(...(await benchBackend()));
-  print(rows);
+  printRows(rows);
 }
 
 main().catch((error: unknown) => {

@@ -2,6 +2,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../../e2e/chromium';
 
+import { median } from './report';
 import type { BenchRow, BenchServer } from './types';
 
 const RUNS = 5;
@@ -11,11 +12,6 @@ const PAGES_SCROLLED = 10;
 const isSearch = (url: string, method: string) =>
   method === 'POST' && url.includes('FilterAzurePost');
 const isSupplierRequest = (url: string) => url.includes('$expand=Suppliers');
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** Notes the moment a page first holds `count` product cards, after the frame that draws them. */
 function watchCards(count: number) {

@@ -3,16 +3,12 @@ import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../../e2e/chromium';
 
+import { median } from './report';
 import type { BenchRow, BenchServer } from './types';
 
 const RUNS = 7;
 const SIZE_BUDGET_KB = 450;
 const START_BUDGET_MS = 1500;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** JavaScript loaded until Home is drawn (gzip), and the time from navigation start to Home drawn. */
 export async function measureStartup({ origin }: BenchServer): Promise<BenchRow[]> {
