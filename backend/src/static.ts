@@ -31,6 +31,7 @@ const SERVICE_PREFIXES = [
   '/api/',
   '/Manage/',
   '/Home/',
+  '/geocode/',
   '/productimages/',
   '/eventimages/',
   '/collectionimages/',

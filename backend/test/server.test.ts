@@ -91,6 +91,7 @@ describe('web build', () => {
     '/a%00b',
     '/odata-nothing/../../brimwell-secret.txt',
     '/api/Unknown',
+    '/geocode/reverse?lat=1&lon=2',
     '/productimages/nothing.png',
   ])('answers %s with 404 and never a file outside the build', async (url) => {
     const response = await server.get(url);
