@@ -31,8 +31,8 @@ function watchCards(count: number) {
 }
 
 async function onePage(page: Page, origin: string) {
-  const requests: string[] = [];
-  page.on('request', (r) => requests.push(`${r.method()} ${r.url()}`));
+  const requests: { method: string; url: string }[] = [];
+  page.on('request', (r) => requests.push({ method: r.method(), url: r.url() }));
   await page.addInitScript(watchCards, PAGE_SIZE);
   await page.goto(`${origin}/products`);
   await page.waitForFunction(() => (window as { __cardsDrawnAt?: number }).__cardsDrawnAt);
@@ -47,8 +47,8 @@ async function onePage(page: Page, origin: string) {
       drawnAt: (window as { __cardsDrawnAt?: number }).__cardsDrawnAt ?? NaN,
     };
   });
-  const searches = requests.filter((r) => isSearch(r.slice(r.indexOf(' ') + 1), r.split(' ')[0]));
-  const suppliers = requests.filter(isSupplierRequest);
+  const searches = requests.filter((r) => isSearch(r.url, r.method));
+  const suppliers = requests.filter((r) => isSupplierRequest(r.url));
   return { ms: drawnAt - answeredAt, searches: searches.length, suppliers: suppliers.length };
 }
 
