@@ -82,8 +82,7 @@ export function eventPicture(id: number, name: string): Buffer {
   c.rect(40, 80, 120, 14, shade(base, 0.5));
   c.text(String(id), 100 - Canvas.textWidth(String(id), 6) / 2, 112, 6, shade(base, 0.5));
   c.rect(0, 230, 640, 90, shade(base, 0.4));
-  const lines = c.paragraph(name, 244, 3, WHITE, 2, 20);
-  void lines;
+  c.paragraph(name, 244, 3, WHITE, 2, 20);
   return c.toJpeg();
 }
 

@@ -8,7 +8,6 @@ import { parseFreeText } from './fts';
 import type { Literal } from './lexer';
 import {
   ENTITY_SETS,
-  type Entity,
   type EntitySet,
   type EntitySetName,
   isEntitySetName,
@@ -382,5 +381,3 @@ export class ODataService {
     });
   }
 }
-
-export type { Entity };
