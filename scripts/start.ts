@@ -7,7 +7,8 @@ import path from 'node:path';
 import { startServer } from '../backend/src/main';
 
 const ROOT = path.resolve(__dirname, '..');
-const SOURCES = ['src', 'app.json', 'app.config.js', 'index.ts'];
+// What the web build is made from; files in public/ are copied into it as they are.
+const SOURCES = ['src', 'public', 'app.json', 'app.config.js', 'babel.config.js', 'index.ts'];
 
 function newestChange(entry: string): number {
   let stat: fs.Stats;
@@ -65,7 +66,9 @@ async function main(): Promise<void> {
   console.log(`Data folder: ${path.resolve(process.env.DATA_DIR)}`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
