@@ -134,6 +134,12 @@ const postCases: [string, string | Buffer, string, number][] = [
     'application/json',
     400,
   ],
+  [
+    'a sort field named after a built-in object property',
+    JSON.stringify(searchParams({ orderBy: 'SponsoredSKU+desc,constructor' })),
+    'application/json',
+    400,
+  ],
   ['a prototype-polluting body', '{"__proto__": {"top": 1}}', 'application/json', 400],
 ];
 

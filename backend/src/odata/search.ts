@@ -91,6 +91,21 @@ function id(body: Record<string, unknown>, key: string): number | null {
   return Number(value);
 }
 
+/** Sort fields of the search; a Map, so no built-in object property can pass for one. */
+const SORT_COLUMNS = new Map<string, string>([
+  ['SponsoredSKU', 't.SponsoredSKU'],
+  ['Name', 't.n_name'],
+  ['SKU', 't.n_sku'],
+  ['DisplaySKU', 't.DisplaySKU'],
+  ['PercentAlcohol', 't.PercentAlcohol'],
+  ['SizeAsFloat', 't.SizeAsFloat'],
+  ['IBU', 't.IBU'],
+  ['Country', 't.n_country'],
+  ['Vintage', 't.n_vintage'],
+  ['MadeInDadader', 't.MadeInDadader'],
+]);
+const SCORE = 'search.score()';
+
 function orderTerms(orderBy: string, hasText: boolean): string[] {
   const items = orderBy.split(',').map((s) => s.trim());
   if (items.length > 8) throw badRequest('"orderBy" has too many items');
@@ -99,26 +114,15 @@ function orderTerms(orderBy: string, hasText: boolean): string[] {
     if (!field || extra !== undefined || (dir !== undefined && !/^(asc|desc)$/i.test(dir))) {
       throw badRequest(`Cannot read the orderBy item "${item}"`);
     }
-    const desc = dir !== undefined && dir.toLowerCase() === 'desc';
-    const columns: Record<string, string> = {
-      SponsoredSKU: 't.SponsoredSKU',
-      'search.score()': hasText ? '-m.score' : 't.Popularity',
-      Name: 't.n_name',
-      SKU: 't.n_sku',
-      DisplaySKU: 't.DisplaySKU',
-      PercentAlcohol: 't.PercentAlcohol',
-      SizeAsFloat: 't.SizeAsFloat',
-      IBU: 't.IBU',
-      Country: 't.n_country',
-      Vintage: 't.n_vintage',
-      MadeInDadader: 't.MadeInDadader',
-    };
-    const column = columns[field];
+    const direction = dir !== undefined && dir.toLowerCase() === 'desc' ? 'DESC' : 'ASC';
+    // Without text there is no score: the relevance prior orders alone. Equal text scores fall back on it.
+    if (field === SCORE)
+      return hasText
+        ? `-m.score ${direction}, t.Popularity ${direction}`
+        : `t.Popularity ${direction}`;
+    const column = SORT_COLUMNS.get(field);
     if (!column) throw badRequest(`Cannot sort the search by "${field}"`);
-    // Equal text scores fall back on the relevance prior.
-    if (field === 'search.score()' && hasText)
-      return `${column} ${desc ? 'DESC' : 'ASC'}, t.Popularity ${desc ? 'DESC' : 'ASC'}`;
-    return `${column} ${desc ? 'DESC' : 'ASC'}`;
+    return `${column} ${direction}`;
   });
 }
 
