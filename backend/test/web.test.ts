@@ -191,6 +191,7 @@ describe('refused tokens', () => {
     ['a JSON number instead of a string', async () => ({ json: 42 })],
     ['a body that is not JSON', async () => ({ raw: '"unterminated' })],
     ['an oversized body', async () => ({ json: 'x'.repeat(64 * 1024) })],
+    ['a body over the sign-in limit', async () => ({ json: 'x'.repeat(20 * 1024) })],
   ];
 
   it.each(hostile('google'))('Google callback refuses a token that is %s', async (_name, make) => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { BODY_LIMIT, useStrictBodyParsers } from '../web/bodyParsers';
+import { useStrictBodyParsers } from '../web/bodyParsers';
 import { sendHtml } from '../web/html';
 
 import {
@@ -110,7 +110,7 @@ export async function registerDevIdentity(app: FastifyInstance, ctx: ServerConte
         });
       });
 
-      scope.post(path, { bodyLimit: BODY_LIMIT }, async (request, reply: FastifyReply) => {
+      scope.post(path, async (request, reply: FastifyReply) => {
         const form = asParams(request.body);
         const checked = check(provider, form, request);
         if (!checked.ok) return sendHtml(reply, 400, authorizeErrorPage(provider, checked.message));

@@ -3,7 +3,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { relayPage } from '../identity/pages';
 
 import { NonceReplayedError, type Accounts, type VerifiedIdentity } from './accounts';
-import { BODY_LIMIT } from './bodyParsers';
 import { sendHtml } from './html';
 import { sendJson } from './json';
 import { clearSessionCookie, readSessionId, setSessionCookie, signedInUser } from './sessionCookie';
@@ -68,10 +67,8 @@ export function registerAuthRoutes(
   scope: FastifyInstance,
   { accounts, verifiers }: AuthDeps,
 ): void {
-  const options = { bodyLimit: BODY_LIMIT };
-
   // Google answers carry no message: the app reads a 404 body only, and `true` there offers registration.
-  scope.post('/api/Auth/GoogleLoginCallback', options, async (request, reply) => {
+  scope.post('/api/Auth/GoogleLoginCallback', async (request, reply) => {
     if (typeof request.body !== 'string') return sendJson(reply, 400, false);
     const verified = await verifiers.google(request.body);
     if (!verified.ok) return sendJson(reply, REFUSAL_STATUS[verified.refusal], false);
@@ -81,7 +78,7 @@ export function registerAuthRoutes(
     return sendJson(reply, 200, true);
   });
 
-  scope.post('/api/Auth/GoogleRegister', options, async (request, reply) => {
+  scope.post('/api/Auth/GoogleRegister', async (request, reply) => {
     const body = objectBody(request.body);
     if (!body || typeof body.idToken !== 'string') return sendJson(reply, 400, false);
     const verified = await verifiers.google(body.idToken);
@@ -119,10 +116,10 @@ export function registerAuthRoutes(
     }
     return tokenSignIn('Facebook', verifiers.facebook, request.body, request, reply);
   };
-  scope.post('/api/Auth/FacebookLoginCallback', options, facebook);
-  scope.post('/api/Auth/FacebookRegister', options, facebook);
+  scope.post('/api/Auth/FacebookLoginCallback', facebook);
+  scope.post('/api/Auth/FacebookRegister', facebook);
 
-  scope.post('/api/Auth/AppleLoginCallback', options, async (request, reply) => {
+  scope.post('/api/Auth/AppleLoginCallback', async (request, reply) => {
     if (typeof request.body === 'string') {
       return tokenSignIn('Apple', verifiers.apple, request.body, request, reply);
     }
@@ -138,14 +135,14 @@ export function registerAuthRoutes(
     sendHtml(reply, 200, relayPage()),
   );
 
-  scope.post('/api/Auth/Logout', options, async (request, reply) => {
+  scope.post('/api/Auth/Logout', async (request, reply) => {
     const sessionId = readSessionId(request);
     if (sessionId) accounts.endSession(sessionId);
     clearSessionCookie(request, reply);
     return sendJson(reply, 200, true);
   });
 
-  scope.post('/api/Auth/RemoveUser', options, async (request, reply) => {
+  scope.post('/api/Auth/RemoveUser', async (request, reply) => {
     const userId = signedInUser(accounts, request);
     if (userId === undefined) return sendJson(reply, 401, 'You are not signed in.');
     accounts.removeUser(userId);

@@ -2,7 +2,6 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Accounts } from './accounts';
-import { BODY_LIMIT } from './bodyParsers';
 import { sendHtml } from './html';
 import { sendJson } from './json';
 import { privacyPolicyPage } from './privacyPage';
@@ -29,7 +28,7 @@ export function registerManageRoutes(scope: FastifyInstance, { accounts, db }: M
     return sendJson(reply, 200, { shoppingList: accounts.shoppingList(userId) });
   });
 
-  scope.post('/Manage/SetShoppingList', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
+  scope.post('/Manage/SetShoppingList', async (request, reply) => {
     const userId = currentUser(request);
     if (userId === undefined) return sendJson(reply, 401, NOT_SIGNED_IN);
     const body = request.body as Record<string, unknown> | undefined;
@@ -41,36 +40,32 @@ export function registerManageRoutes(scope: FastifyInstance, { accounts, db }: M
     return sendJson(reply, 200, { shoppingList: accounts.shoppingList(userId) });
   });
 
-  scope.post(
-    '/api/Auth/RegisterReviewPromptDisplayed',
-    { bodyLimit: BODY_LIMIT },
-    async (request, reply) => {
-      const body = request.body as Record<string, unknown> | undefined;
-      const valid =
-        typeof body === 'object' &&
-        body !== null &&
-        !Array.isArray(body) &&
-        typeof body.Notes === 'string' &&
-        body.Notes.length <= MAX_NOTES &&
-        typeof body.DeviceType === 'string' &&
-        body.DeviceType.length > 0 &&
-        body.DeviceType.length <= MAX_DEVICE_TYPE &&
-        typeof body.ShownSuccessfully === 'boolean';
-      if (!valid) {
-        return sendJson(
-          reply,
-          400,
-          'Expected Notes (text), DeviceType (text) and ShownSuccessfully (true or false).',
-        );
-      }
-      accounts.recordReviewPrompt(currentUser(request), {
-        notes: body.Notes as string,
-        deviceType: body.DeviceType as string,
-        shownSuccessfully: body.ShownSuccessfully as boolean,
-      });
-      return sendJson(reply, 200, true);
-    },
-  );
+  scope.post('/api/Auth/RegisterReviewPromptDisplayed', async (request, reply) => {
+    const body = request.body as Record<string, unknown> | undefined;
+    const valid =
+      typeof body === 'object' &&
+      body !== null &&
+      !Array.isArray(body) &&
+      typeof body.Notes === 'string' &&
+      body.Notes.length <= MAX_NOTES &&
+      typeof body.DeviceType === 'string' &&
+      body.DeviceType.length > 0 &&
+      body.DeviceType.length <= MAX_DEVICE_TYPE &&
+      typeof body.ShownSuccessfully === 'boolean';
+    if (!valid) {
+      return sendJson(
+        reply,
+        400,
+        'Expected Notes (text), DeviceType (text) and ShownSuccessfully (true or false).',
+      );
+    }
+    accounts.recordReviewPrompt(currentUser(request), {
+      notes: body.Notes as string,
+      deviceType: body.DeviceType as string,
+      shownSuccessfully: body.ShownSuccessfully as boolean,
+    });
+    return sendJson(reply, 200, true);
+  });
 
   scope.get('/Home/PrivacyPolicy', async (_request, reply) =>
     sendHtml(reply, 200, privacyPolicyPage()).header('cache-control', 'public, max-age=3600'),
