@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-/** Limit for every body the web site and the sign-in pages accept (set on the parsers, so on every route); tokens are a few KB. */
+/**
+ * Limit for every body the web site and the sign-in pages accept; set on the parsers, so it holds
+ * for every route of the scope. Tokens are a few KB.
+ */
 export const BODY_LIMIT = 16 * 1024;
 
 class BadBodyError extends Error {
