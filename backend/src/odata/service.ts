@@ -204,10 +204,14 @@ export class ODataService {
     base: string,
   ): ODataAnswer {
     const options = readOptions(set, query, ENTITY_OPTIONS);
-    const row = this.statements.get(`SELECT * FROM ${set.table} WHERE ${set.key} = ?`).get(key) as
-      Row | undefined;
+    const row = this.rowByKey(set, key);
     if (!row) throw notFound(`${set.name}(${key}) does not exist`);
     return this.single(set, row, options, base);
+  }
+
+  private rowByKey(set: EntitySet, key: number): Row | undefined {
+    return this.statements.get(`SELECT * FROM ${set.table} WHERE ${set.key} = ?`).get(key) as
+      Row | undefined;
   }
 
   private single(set: EntitySet, row: Row, options: QueryOptions, base: string): ODataAnswer {
@@ -279,9 +283,7 @@ export class ODataService {
     if (similarText !== '') {
       if (!/^\d{1,15}$/.test(similarText))
         throw badRequest('Parameter "similar" must be a product number');
-      similar = this.statements
-        .get('SELECT * FROM products WHERE DisplaySKU = ?')
-        .get(Number(similarText)) as Row | undefined;
+      similar = this.rowByKey(set, Number(similarText));
       where.push({ sql: 't.DisplaySKU <> ?', params: [Number(similarText)] });
       if (!similar) where.push({ sql: '0', params: [] });
     }
@@ -337,7 +339,7 @@ export class ODataService {
       where,
       defaultOrder: { sql: `${relevance.sql} DESC`, params: relevance.params },
       computed: { Relevance: relevance },
-      cap: similar || similarText !== '' ? MAX_RELATED : undefined,
+      cap: similarText !== '' ? MAX_RELATED : undefined,
     });
   }
 
