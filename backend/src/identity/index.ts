@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { useStrictBodyParsers } from '../web/bodyParsers';
+import { failureStatus, useStrictBodyParsers } from '../web/bodyParsers';
 import { sendHtml } from '../web/html';
 
 import {
@@ -83,10 +83,7 @@ export async function registerDevIdentity(app: FastifyInstance, ctx: ServerConte
     useStrictBodyParsers(scope);
 
     scope.setErrorHandler((error: { statusCode?: number }, request, reply) => {
-      const status =
-        error.statusCode && error.statusCode >= 400 && error.statusCode < 500
-          ? error.statusCode
-          : 500;
+      const status = failureStatus(error);
       if (status === 500) request.log.error(error, 'dev identity request failed');
       const message =
         status === 500

@@ -57,3 +57,9 @@ export function useStrictBodyParsers(scope: FastifyInstance): void {
     },
   );
 }
+
+/** The status a failed request is answered with: a client error keeps its own, anything else is a 500. */
+export function failureStatus(error: { statusCode?: number }): number {
+  const status = error.statusCode;
+  return status && status >= 400 && status < 500 ? status : 500;
+}

@@ -5,7 +5,7 @@ import { readIdentitySettings } from '../identity/settings';
 
 import { Accounts } from './accounts';
 import { GOOGLE_ROUTES, registerAuthRoutes } from './authRoutes';
-import { useStrictBodyParsers } from './bodyParsers';
+import { failureStatus, useStrictBodyParsers } from './bodyParsers';
 import { sendJson } from './json';
 import { registerManageRoutes } from './manageRoutes';
 import { buildVerifiers } from './verify';
@@ -29,10 +29,7 @@ export async function registerWebSite(app: FastifyInstance, ctx: ServerContext):
     // Unreadable bodies and unexpected faults: a fixed text (never the error itself), and for the
     // Google routes a body that is not a true value, so the app offers no registration.
     scope.setErrorHandler((error: { statusCode?: number }, request, reply) => {
-      const status =
-        error.statusCode && error.statusCode >= 400 && error.statusCode < 500
-          ? error.statusCode
-          : 500;
+      const status = failureStatus(error);
       if (status === 500) request.log.error(error, 'web site request failed');
       const google = GOOGLE_ROUTES.includes(request.routeOptions.url ?? '');
       return sendJson(reply, status, google ? false : failureMessage(status));
