@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultButton } from './DefaultButton';
 import { Accordion } from './search/Accordion';
-import { FONT_PRIMARY, MEDIUM_LIGHT_GRAY, MEDIUM_MID_GRAY } from '@/navigation/palette';
-import { STYLES } from '@/navigation/styles';
+import { FONT_PRIMARY, MEDIUM_LIGHT_GRAY, MEDIUM_MID_GRAY } from '@/theme/palette';
+import { STYLES } from '@/theme/styles';
 
 /** One accordion section: its title and the rows of its body. */
 export interface ModalSection {

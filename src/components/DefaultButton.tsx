@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleProp, StyleSheet, Text, TouchableOpacity, View, ViewStyle } from 'react-native';
 
-import { COLOR_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY, WHITE } from '@/navigation/palette';
-import { maxWidth } from '@/navigation/rem';
+import { COLOR_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
+import { maxWidth } from '@/theme/rem';
 
 interface DefaultButtonProps {
   title: string;

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@/components/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DefaultButton } from './DefaultButton';
-import { COLOR_PRIMARY } from '@/navigation/palette';
+import { COLOR_PRIMARY } from '@/theme/palette';
 
 interface ErrorProps {
   msg: string;

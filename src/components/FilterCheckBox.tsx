@@ -1,8 +1,8 @@
 import { FontAwesome } from '@/components/icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLOR_PRIMARY, FONT_PRIMARY } from '@/navigation/palette';
-import { STYLES } from '@/navigation/styles';
+import { COLOR_PRIMARY, FONT_PRIMARY } from '@/theme/palette';
+import { STYLES } from '@/theme/styles';
 
 type Glyph = keyof typeof FontAwesome.glyphMap;
 

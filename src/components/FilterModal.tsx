@@ -20,7 +20,7 @@ import {
   toggleValue,
 } from './search/filters';
 import type { FacetMap } from '@/api/Products';
-import { STYLES } from '@/navigation/styles';
+import { STYLES } from '@/theme/styles';
 
 // The choices' record and the operations hosts call with it live beside the section table.
 export { getFilters, getResetFilters } from './search/filters';

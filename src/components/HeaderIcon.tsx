@@ -1,7 +1,7 @@
 import { FontAwesome } from '@/components/icons';
 import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { WHITE } from '@/navigation/palette';
+import { WHITE } from '@/theme/palette';
 
 interface HeaderIconProps {
   name: keyof typeof FontAwesome.glyphMap;

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { HOME_TAB_INDEX } from '@/navigation/routes';
 import { popToRoot, selectTab } from '@/navigation/Navigation';
-import { MEDIUM_DARK_GRAY } from '@/navigation/palette';
+import { MEDIUM_DARK_GRAY } from '@/theme/palette';
 import { BrimwellLogo } from '@/resources/images/BrimwellLogo';
 
 interface HomeButtonProps {

@@ -8,7 +8,7 @@ import { DefaultButton } from './DefaultButton';
 import { Logger } from '@/api/Logger';
 import { ShoppingList } from '@/api/ShoppingList';
 import { showLogin } from '@/navigation/Navigation';
-import { WHITE } from '@/navigation/palette';
+import { WHITE } from '@/theme/palette';
 import { DecrementList, IncrementList } from '@/state/actions';
 import { leadingInteger } from '@/state/reducer';
 import type { AppStore } from '@/state/store';

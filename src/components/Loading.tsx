@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { COLOR_PRIMARY, MEDIUM_LIGHT_GRAY } from '@/navigation/palette';
+import { COLOR_PRIMARY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 
 interface LoadingProps {
   hide?: boolean;

@@ -6,10 +6,10 @@ import { categoryLine, originLine, toUpperCaseFirstLetter } from './search/cardT
 import { Logger } from '@/api/Logger';
 import { fetchProductSuppliers } from '@/api/ProductDetailsRequests';
 import { push } from '@/navigation/Navigation';
-import { CARD_BORDER_RADIUS, COLOR_PRIMARY, FONT_PRIMARY, WHITE } from '@/navigation/palette';
-import { rem } from '@/navigation/rem';
+import { CARD_BORDER_RADIUS, COLOR_PRIMARY, FONT_PRIMARY, WHITE } from '@/theme/palette';
+import { rem } from '@/theme/rem';
 import { productDetails, storeListing } from '@/navigation/screenIds';
-import { EStyles } from '@/navigation/styles';
+import { EStyles } from '@/theme/styles';
 import { topBarOptions } from '@/navigation/topBar';
 import type { DisplaySku } from '@/models/ProductLine';
 import type { Store } from '@/models/Store';

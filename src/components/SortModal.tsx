@@ -9,7 +9,7 @@ import {
 } from './CustomModal';
 import { DefaultButton } from './DefaultButton';
 import { FilterCheckBox, modalCheckBoxLook } from './FilterCheckBox';
-import { STYLES } from '@/navigation/styles';
+import { STYLES } from '@/theme/styles';
 
 export interface SortOption {
   title: string;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { COLOR_PRIMARY, LIGHT_GRAY } from '@/navigation/palette';
+import { COLOR_PRIMARY, LIGHT_GRAY } from '@/theme/palette';
 
 import { DefaultButton } from './DefaultButton';
 import { Error } from './Error';

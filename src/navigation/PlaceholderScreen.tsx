@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BrimwellLogo } from '@/resources/images/BrimwellLogo';
 
-import { FONT_PRIMARY, MEDIUM_MID_GRAY, WHITE } from './palette';
+import { FONT_PRIMARY, MEDIUM_MID_GRAY, WHITE } from '@/theme/palette';
 
 /** Stands in for a screen that is not built yet. */
 export function PlaceholderScreen({ name, testID }: { name: string; testID?: string }) {

@@ -6,7 +6,7 @@ import { ComponentType, createElement, useEffect } from 'react';
 import { headerOptions } from './headerOptions';
 import { linking } from './linking';
 import { navigationRef, openSideMenu, popHomeToRoot, rootHandles, selectTab } from './Navigation';
-import { LOGIN_BACKDROP, WHITE } from './palette';
+import { LOGIN_BACKDROP, WHITE } from '@/theme/palette';
 import { screenComponent } from './registry';
 import { MODAL_STACK, MORE_TAB_INDEX, ROOT_TABS, STACK_ROOT, TABS, TabDefinition } from './routes';
 import { PUSHABLE_SCREENS, rightSideMenu, rightSideMenuBackdrop, signInScreen } from './screenIds';

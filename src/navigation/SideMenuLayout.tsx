@@ -1,7 +1,7 @@
 import { ReactNode, useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { OFF_BLACK } from './palette';
+import { OFF_BLACK } from '@/theme/palette';
 import { sideMenu } from './sideMenu';
 
 const MENU_WIDTH = 290;

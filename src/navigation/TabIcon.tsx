@@ -1,6 +1,6 @@
 import { FontAwesome5 } from '@/components/icons';
 
-import { COLOR_PRIMARY, MEDIUM_DARK_GRAY } from './palette';
+import { COLOR_PRIMARY, MEDIUM_DARK_GRAY } from '@/theme/palette';
 
 const GLYPHS: Record<string, keyof typeof FontAwesome5.glyphMap> = {
   HomeTab: 'home',

@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { HeaderIcon } from '@/components/HeaderIcon';
 
 import { dismissAllModals } from './Navigation';
-import { MEDIUM_DARK_GRAY, WHITE } from './palette';
+import { MEDIUM_DARK_GRAY, WHITE } from '@/theme/palette';
 import type { TopBar } from './topBar';
 
 function CloseAllModals() {

@@ -6,7 +6,7 @@ import { lockPortrait } from '@/platform/orientation';
 import { createAppStore } from '@/state/store';
 
 import { App } from './App';
-import { fixStyleUnit } from './rem';
+import { fixStyleUnit } from '@/theme/rem';
 import { registerScreens } from './screens';
 
 /** Start-up: style unit, app state and screen registry once; the layout each time the app launches. */

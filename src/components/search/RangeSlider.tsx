@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/navigation/palette';
+import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
 
 interface RangeSliderProps {
   /** One label per position; the handles move over positions 0 to labels.length - 1. */

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
-import { COLOR_PRIMARY, WHITE } from '@/navigation/palette';
+import { COLOR_PRIMARY, WHITE } from '@/theme/palette';
 
 interface DadaderMadeBadgeProps {
   size: number;

@@ -1,6 +1,6 @@
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { MEDIUM_LIGHT_GRAY, MEDIUM_MID_GRAY } from '@/navigation/palette';
+import { MEDIUM_LIGHT_GRAY, MEDIUM_MID_GRAY } from '@/theme/palette';
 
 interface DefaultProductPictureProps {
   width: number;

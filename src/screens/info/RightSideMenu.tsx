@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PRIVACY_POLICY_URL } from '@/api/config';
-import { MEDIUM_MID_GRAY, OFF_BLACK, WHITE } from '@/navigation/palette';
+import { MEDIUM_MID_GRAY, OFF_BLACK, WHITE } from '@/theme/palette';
 import {
   contact,
   faq,

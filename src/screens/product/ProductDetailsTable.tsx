@@ -4,7 +4,7 @@ import { decimalText } from './decimalText';
 import { volumeText } from './volumeText';
 import type { ProductLine } from '@/models/ProductLine';
 import { push } from '@/navigation/Navigation';
-import { COLOR_PRIMARY, FONT_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY } from '@/navigation/palette';
+import { COLOR_PRIMARY, FONT_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 import { searchResultListing } from '@/navigation/screenIds';
 import { topBarOptions } from '@/navigation/topBar';
 

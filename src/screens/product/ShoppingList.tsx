@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useListProducts } from './useListProducts';
 import { Loading } from '@/components/Loading';
-import { MEDIUM_MID_GRAY } from '@/navigation/palette';
+import { MEDIUM_MID_GRAY } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/types';
 import { useEachTimeShown } from '@/navigation/useEachTimeShown';
 import { logScreenView } from '@/platform/analytics';

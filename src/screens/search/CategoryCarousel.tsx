@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CATEGORIES, isCategoryHighlighted } from './searchModel';
-import { COLOR_PRIMARY } from '@/navigation/palette';
+import { COLOR_PRIMARY } from '@/theme/palette';
 
 interface CategoryCarouselProps {
   checkedCategory: string[];

@@ -14,7 +14,7 @@ import { FilterModal } from '@/components/FilterModal';
 import { Loading } from '@/components/Loading';
 import { SortModal, SortModalHandle, defaultSortOptions } from '@/components/SortModal';
 import { Agent, emptyAgent, parseAgent } from '@/models/Agent';
-import { STYLES } from '@/navigation/styles';
+import { STYLES } from '@/theme/styles';
 import type { ScreenProps } from '@/navigation/types';
 import { useMounted } from '@/navigation/useMounted';
 import { logScreenView } from '@/platform/analytics';

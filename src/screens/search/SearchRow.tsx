@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { WITHOUT_FOCUS_RING } from './fieldFocus';
 
 import { HomeButton } from '@/components/HomeButton';
-import { MEDIUM_LIGHT_GRAY } from '@/navigation/palette';
-import { STYLES } from '@/navigation/styles';
+import { MEDIUM_LIGHT_GRAY } from '@/theme/palette';
+import { STYLES } from '@/theme/styles';
 
 interface SearchRowProps {
   componentId: string;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Auth } from '@/api/Auth';
 import { Alert } from '@/components/Alert';
 import { DefaultButton } from '@/components/DefaultButton';
-import { FONT_PRIMARY } from '@/navigation/palette';
+import { FONT_PRIMARY } from '@/theme/palette';
 import { AppleSignInButton, apple } from '@/platform/identity';
 import { AuthenticatedWithApple, Logout, ToggleLogin } from '@/state/actions';
 import { selectProvider, selectSigningIn } from '@/state/reducer';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { COLOR_PRIMARY, FONT_PRIMARY } from '@/navigation/palette';
+import { COLOR_PRIMARY, FONT_PRIMARY } from '@/theme/palette';
 
 import { confirmDeleteAccount } from './signInSteps';
 

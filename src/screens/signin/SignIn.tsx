@@ -4,8 +4,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Loading } from '@/components/Loading';
 import { dismissAllModals } from '@/navigation/Navigation';
-import { CARD_BORDER_RADIUS, WHITE } from '@/navigation/palette';
-import { maxWidth } from '@/navigation/rem';
+import { CARD_BORDER_RADIUS, WHITE } from '@/theme/palette';
+import { maxWidth } from '@/theme/rem';
 import type { ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
 import { selectSigningIn } from '@/state/reducer';
