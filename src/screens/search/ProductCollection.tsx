@@ -1,6 +1,63 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
-import type { ScreenProps } from '@/navigation/types';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function ProductCollection(_props: ScreenProps) {
-  return <PlaceholderScreen name="Collection" />;
+import { collectionIdOf, collectionSorts } from './collectionModel';
+import { SearchResultsList } from './SearchResultsList';
+import { useProductCollection } from './useProductCollection';
+import { FilterModal } from '@/components/FilterModal';
+import { Loading } from '@/components/Loading';
+import { SortModal, SortModalHandle } from '@/components/SortModal';
+import type { ScreenProps } from '@/navigation/types';
+import { logScreenView } from '@/platform/analytics';
+import { STYLES } from '@/theme/styles';
+
+export interface ProductCollectionParams {
+  /** The collection's id, as a number or, from a browser address, its decimal text. */
+  id?: number | string;
+}
+
+/** Every product of one collection, sorted on the server and filtered on the phone. */
+export function ProductCollection({ componentId, id }: ScreenProps<ProductCollectionParams>) {
+  const sort = useRef<SortModalHandle>(null);
+  const collection = useProductCollection(collectionIdOf(id), sort);
+  const started = useRef(false);
+  const { view } = collection;
+
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      logScreenView('PRODUCT COLLECTION');
+      collection.fetchCollection();
+    }
+    // The collection is fetched once when the screen is created, then on each applied change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <SafeAreaView style={STYLES.safeAreaView} edges={[]}>
+      <View style={STYLES.filterResultsCount}>
+        <SortModal
+          ref={sort}
+          sortOptions={collectionSorts}
+          onChangeSort={collection.applyChoices}
+          setSortStale={collection.setFiltersStale}
+          isSortStale={view.isFiltersStale}
+        />
+        <FilterModal
+          facets={view.filterFacets}
+          checkedFilters={view.checkedFilters}
+          setCheckedFilters={collection.setCheckedFilters}
+          setFiltersStale={collection.setFiltersStale}
+          onChangeFilters={collection.applyChoices}
+          isFiltersStale={view.isFiltersStale}
+        />
+      </View>
+      {view.loading ? (
+        <Loading />
+      ) : (
+        <SearchResultsList componentId={componentId} data={view.searchResults} />
+      )}
+    </SafeAreaView>
+  );
 }
