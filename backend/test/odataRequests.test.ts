@@ -191,6 +191,18 @@ describe('product requests', () => {
       expect(keys).toEqual(order.endsWith('desc') ? sorted.reverse() : sorted);
     },
   );
+
+  it('answers a collection without products with an empty list, and refuses a filter that does not parse', async () => {
+    const empty = await getJson<List>(
+      `${ODATA}/Products?$filter=Collections/any(o:(o/Id+eq+999))&$count=true&$orderby=Name`,
+    );
+    expect(empty.value).toEqual([]);
+    expect(empty['@odata.count']).toBe(0);
+    await getJson(
+      `${ODATA}/Products?$filter=Collections/any(o:(o/Id+eq+12))or(true))&$count=true&$orderby=Name`,
+      400,
+    );
+  });
 });
 
 describe('other entity requests', () => {
