@@ -156,6 +156,18 @@ describe('ProductCollection', () => {
     expect(screen.queryByTestId('loading')).toBeNull();
   });
 
+  it('applies a sort picked while the first answer was on its way at "Close"', async () => {
+    fake.hold(isCollection, sorted);
+    await openScreen();
+    await chooseSort('SKU # - 0-9');
+    await act(() => fake.release());
+    expect(titles()).toEqual(['Alpha', 'Bravo', 'Charlie', 'Delta']);
+    fake.on(isCollection, sorted);
+    await close();
+    expect(collectionUrls()).toHaveLength(2);
+    expect(collectionUrls()[1]).toMatch(/\$orderby=SKU$/);
+  });
+
   it('shows the loading indicator until the answer, then an empty list for an empty collection', async () => {
     fake.hold(isCollection, { json: { value: [] } });
     await openScreen();

@@ -64,9 +64,11 @@ export function useProductCollection(
     }
     const request = ++latestRequest.current;
     const current = () => alive.current && request === latestRequest.current;
+    const sortQuery = () => sort.current?.getSortQuery() ?? collectionSorts[0].query;
+    const query = sortQuery();
     update({ loading: true });
 
-    Collection.get(id, sort.current?.getSortQuery() ?? collectionSorts[0].query)
+    Collection.get(id, query)
       .then(async (response) => {
         if (!current()) return;
         if (!response.ok) {
@@ -79,7 +81,9 @@ export function useProductCollection(
         update({
           searchResults: filterProducts(products, checked),
           filterFacets: parseFacets(products, checked),
-          isFiltersStale: false,
+          // The answer applies today's filters, but only the sort it was asked with: a sort
+          // picked meanwhile still waits for "Close".
+          isFiltersStale: sortQuery() === query ? false : model.current.isFiltersStale,
           loading: false,
         });
       })
