@@ -1,5 +1,6 @@
 // Measures the figures that have budgets and prints each beside its budget.
 import { benchBackend } from './bench-backend';
+import { measureLoad } from './bench/load';
 import { printRows } from './bench/report';
 import { measureSearch } from './bench/search';
 import { ensureWebBuild, startServer } from './bench/server';
@@ -19,6 +20,7 @@ async function main(): Promise<void> {
     stop();
   }
   rows.push(...(await benchBackend()));
+  rows.push(...(await measureLoad()));
   printRows(rows);
 }
 

@@ -44,6 +44,32 @@ export function tempDir(prefix = 'brimwell-backend-'): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
 }
 
+/** Sends requests to a listening server over HTTP, without following redirects. */
+export function sendTo(origin: string): TestServer['send'] {
+  return async (method, url, init = {}) => {
+    const payload =
+      init.body === undefined || typeof init.body === 'string'
+        ? init.body
+        : new Uint8Array(init.body);
+    const response = await fetch(`${origin}${url}`, {
+      method,
+      headers: init.headers,
+      body: payload,
+      redirect: 'manual',
+    });
+    const raw = Buffer.from(await response.arrayBuffer());
+    const body = raw.toString('utf8');
+    return {
+      statusCode: response.status,
+      headers: response.headers,
+      body,
+      raw,
+      cookies: response.headers.getSetCookie(),
+      json: () => JSON.parse(body) as unknown,
+    };
+  };
+}
+
 /** Builds the real server on a temporary data folder (or the one given); requests go through inject. */
 export async function startTestServer(
   options: {
@@ -67,28 +93,7 @@ export async function startTestServer(
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('the server has no port');
   const origin = `http://127.0.0.1:${address.port}`;
-  const send: TestServer['send'] = async (method, url, init = {}) => {
-    const payload =
-      init.body === undefined || typeof init.body === 'string'
-        ? init.body
-        : new Uint8Array(init.body);
-    const response = await fetch(`${origin}${url}`, {
-      method,
-      headers: init.headers,
-      body: payload,
-      redirect: 'manual',
-    });
-    const raw = Buffer.from(await response.arrayBuffer());
-    const body = raw.toString('utf8');
-    return {
-      statusCode: response.status,
-      headers: response.headers,
-      body,
-      raw,
-      cookies: response.headers.getSetCookie(),
-      json: () => JSON.parse(body) as unknown,
-    };
-  };
+  const send = sendTo(origin);
   return {
     app,
     ctx,

@@ -26,6 +26,9 @@ export interface TestServer extends BaseTestServer {
   skus: number[];
 }
 
+/** What the browser-like helpers need of a server: an in-process one or a child process. */
+export type Peer = Pick<TestServer, 'send' | 'returnTo'>;
+
 export function tempDataDir(): string {
   return tempDir('brimwell-web-');
 }
@@ -47,7 +50,7 @@ type Body = { json?: unknown; form?: string; raw?: string; contentType?: string 
 
 /** Sends one request to the listening server, without following redirects. */
 export function call(
-  server: TestServer,
+  server: Peer,
   method: 'GET' | 'POST',
   url: string,
   options: { headers?: Record<string, string>; payload?: string } = {},
@@ -59,7 +62,7 @@ export function call(
 export class Browser {
   readonly cookies = new Map<string, string>();
 
-  constructor(private readonly server: TestServer) {}
+  constructor(private readonly server: Peer) {}
 
   async send(method: 'GET' | 'POST', url: string, body: Body = {}): Promise<Answer> {
     const headers: Record<string, string> = { accept: 'application/json' };
@@ -102,7 +105,7 @@ export const CLIENT_IDS: Record<Provider, string> = {
 };
 
 export function authorizeQuery(
-  server: TestServer,
+  server: Peer,
   provider: Provider,
   overrides: Record<string, string | undefined> = {},
 ): string {
@@ -129,7 +132,7 @@ export function fragmentOf(location: string): URLSearchParams {
 
 /** Goes through a dev sign-in page as a user: opens it, types the address, presses Continue. */
 export async function devProviderToken(
-  server: TestServer,
+  server: Peer,
   provider: Provider,
   email: string,
   overrides: Record<string, string> = {},
@@ -160,7 +163,7 @@ export const CALLBACKS: Record<Provider, string> = {
 
 /** Signs a browser in with a provider, registering a Google account when none exists yet. */
 export async function signIn(
-  server: TestServer,
+  server: Peer,
   browser: Browser,
   provider: Provider,
   email: string,
