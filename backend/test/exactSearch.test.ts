@@ -62,6 +62,25 @@ describe('a name in double quotes', () => {
     }
   });
 
+  it('typed with curly quotes, as phone keyboards do, is the same exact search', async () => {
+    const skus = (answer: { Products: Record<string, unknown>[] }) =>
+      answer.Products.map((p) => p.DisplaySKU);
+    let compared = 0;
+    for (const name of namesWithLongerNamesakes()) {
+      const words = await search(server, { searchText: name });
+      const straight = await search(server, { searchText: `"${name}"` });
+      // Only names whose words alone find more than the phrase tell the two apart.
+      if (words.Count === straight.Count) continue;
+      for (const curly of [`“${name}”`, `„${name}“`]) {
+        const answer = await search(server, { searchText: curly });
+        expect(answer.Count).toBe(straight.Count);
+        expect(skus(answer)).toEqual(skus(straight));
+      }
+      compared += 1;
+    }
+    expect(compared).toBeGreaterThan(0);
+  });
+
   it('still obeys the other choices: a product outside the category is not added', async () => {
     const [name] = namesWithLongerNamesakes();
     const [{ category }] = rows<{ category: string }>(

@@ -36,7 +36,7 @@ export function Contact(_props: ScreenProps) {
         {customerService.hours.map((row) => (
           <Row key={row.label} {...row} />
         ))}
-        <Row {...customerService.closed} />
+        <Text style={styles.closed}>{customerService.closed}</Text>
         <View style={styles.gap} />
         {customerService.phones.map((row) => (
           <Row key={row.label} {...row} />
@@ -59,6 +59,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 16, paddingVertical: 5 },
   label: { flex: 1, color: FONT_PRIMARY, fontSize: 15, fontWeight: '600' },
   value: { flex: 1.3, color: FONT_PRIMARY, fontSize: 15, textAlign: 'right' },
+  closed: { color: FONT_PRIMARY, fontSize: 15, lineHeight: 21, paddingVertical: 5 },
   gap: { height: 14 },
   line: { color: FONT_PRIMARY, fontSize: 15, lineHeight: 22 },
 });

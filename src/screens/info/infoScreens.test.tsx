@@ -131,7 +131,7 @@ describe('FAQ', () => {
 });
 
 describe('Contact', () => {
-  it('lists customer service hours, closed days, then the two numbers, and the head office', () => {
+  it('lists customer service hours, the closed days, then the two numbers, and the head office', () => {
     renderWithStore(<Contact componentId="c1" />);
     const [service, office] = screen.getAllByRole('header').map((h) => h.props.children);
     expect([service, office]).toEqual(['Customer Service', 'Head Office']);
@@ -142,12 +142,13 @@ describe('Contact', () => {
       'Monday to Friday',
       'Sunday',
       'Statutory Holidays',
-      'Closed',
       'Telephone',
       'Toll-free',
       'Head Office',
     ].map(at);
     expect(order.every((index) => index >= 0)).toBe(true);
+    // The closed days follow the hours, on a line of their own.
+    expect(texts[at('Statutory Holidays') + 2]).toMatch(/^Closed /);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     // Head office: the company name and a three-line address.
     expect(texts.slice(at('Head Office') + 1)).toHaveLength(4);

@@ -8,8 +8,8 @@ export interface ContactContent {
     title: string;
     /** Opening hours by day group, in order. */
     hours: ContactRow[];
-    /** The days on which customer service is closed. */
-    closed: ContactRow;
+    /** The days on which customer service is closed, as one line. */
+    closed: string;
     /** Shown after a gap, as plain text: the screen does not dial them. */
     phones: ContactRow[];
   };
@@ -25,10 +25,7 @@ export const CONTACT: ContactContent = {
       { label: 'Sunday', value: '10:00 a.m. to 4:00 p.m.' },
       { label: 'Statutory Holidays', value: '10:00 a.m. to 2:00 p.m.' },
     ],
-    closed: {
-      label: 'Closed',
-      value: "Saturdays, New Year's Day, Good Friday, Christmas Day and Boxing Day",
-    },
+    closed: 'Closed on Saturdays, New Year’s Day, Good Friday, Christmas Day and Boxing Day.',
     phones: [
       { label: 'Telephone', value: '780-555-0142' },
       { label: 'Toll-free', value: '1-800-555-0199' },
