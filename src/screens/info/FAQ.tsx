@@ -8,7 +8,7 @@ import { logScreenView } from '@/platform/analytics';
 import { COLOR_PRIMARY, FONT_PRIMARY, LIGHT_GRAY } from '@/theme/palette';
 
 import { type AnswerBlock, FAQ_ENTRIES } from './content/faq';
-import { InfoLink } from './InfoLink';
+import { ExternalLink } from '@/platform/linking/ExternalLink';
 
 function AnswerPart({ block }: { block: AnswerBlock }) {
   switch (block.kind) {
@@ -27,7 +27,7 @@ function AnswerPart({ block }: { block: AnswerBlock }) {
     case 'link':
       return (
         <Text style={styles.answer}>
-          <InfoLink label={block.label} url={block.url} style={styles.link} /> {block.after}
+          <ExternalLink label={block.label} url={block.url} style={styles.link} /> {block.after}
         </Text>
       );
   }

@@ -10,7 +10,7 @@ import {
   SOCIAL_RESPONSIBILITY_LINKS,
   SOCIAL_RESPONSIBILITY_TEXT,
 } from './content/socialResponsibility';
-import { InfoLink } from './InfoLink';
+import { ExternalLink } from '@/platform/linking/ExternalLink';
 
 export const LINK_COLOR = '#E91E63';
 
@@ -30,7 +30,7 @@ export function SocialResponsibility(_props: ScreenProps) {
       <Text style={styles.paragraph}>{SOCIAL_RESPONSIBILITY_TEXT}</Text>
       <View style={styles.links}>
         {SOCIAL_RESPONSIBILITY_LINKS.map((link) => (
-          <InfoLink key={link.label} label={link.label} url={link.url} style={styles.link} />
+          <ExternalLink key={link.label} label={link.label} url={link.url} style={styles.link} />
         ))}
       </View>
     </ScrollView>
