@@ -1,9 +1,9 @@
 import { CONFIG } from './config';
 
 /**
- * Addresses behind the links of the information screens, as build settings. Real organisations
- * default to their public home pages; Dadader's own bodies default to reserved ".example" addresses,
- * which a release build replaces with the real ones.
+ * Addresses behind the links of the information screens, as build settings. Organisations default
+ * to their public home pages, Brimwell to its web site; the province's licensing board defaults to a
+ * reserved ".example" address, which a release build replaces with the real one.
  */
 export interface InfoLinks {
   DRINKSENSE_URL: string;
