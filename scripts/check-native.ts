@@ -1,4 +1,5 @@
-// Native readiness without a phone: prebuild both platforms in a temporary copy, since prebuild rewrites files.
+// Native readiness without a phone: bundle the JavaScript for both phones, then prebuild both
+// platforms in a temporary copy, since prebuild rewrites files.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,29 +16,62 @@ const SKIPPED = new Set([
   '.expo',
   'test-results',
 ]);
+const PLATFORMS = ['android', 'ios'];
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 
-const work = mkdtempSync(path.join(tmpdir(), 'brimwell-native-'));
-let status = 1;
-try {
-  cpSync(root, work, {
-    recursive: true,
-    filter: (source) => !SKIPPED.has(path.relative(root, source).split(path.sep)[0]),
-  });
-  symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
-  for (const platform of ['android', 'ios']) {
-    console.log(`prebuild ${platform} in ${work}`);
+/**
+ * Bundles the phones' JavaScript as a release build does, so a phone-only import that cannot be
+ * resolved, or a `.native` file that no longer compiles, fails here. Unminified and without Hermes
+ * bytecode, which only cost time; both platforms in one run share the bundler's cache.
+ */
+function bundlePhones(): number {
+  const out = mkdtempSync(path.join(tmpdir(), 'brimwell-bundles-'));
+  const started = Date.now();
+  try {
+    const platforms = PLATFORMS.flatMap((platform) => ['--platform', platform]);
     const result = spawnSync(
       'npx',
-      ['expo', 'prebuild', '--no-install', '--clean', '--platform', platform],
-      { cwd: work, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+      ['expo', 'export', ...platforms, '--no-minify', '--no-bytecode', '--output-dir', out],
+      { cwd: root, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
     );
-    status = result.status ?? 1;
-    if (status !== 0) {
-      console.error(`prebuild for ${platform} failed`);
-      break;
+    if (result.status !== 0) {
+      process.stdout.write(result.stdout ?? '');
+      process.stderr.write(result.stderr ?? '');
+      console.error(`bundling for ${PLATFORMS.join(' and ')} failed`);
+      return result.status ?? 1;
     }
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    console.log(`bundled ${PLATFORMS.join(' and ')} in ${seconds} s`);
+    return 0;
+  } finally {
+    rmSync(out, { recursive: true, force: true });
   }
-} finally {
-  rmSync(work, { recursive: true, force: true });
 }
-process.exit(status);
+
+function prebuildPhones(): number {
+  const work = mkdtempSync(path.join(tmpdir(), 'brimwell-native-'));
+  try {
+    cpSync(root, work, {
+      recursive: true,
+      filter: (source) => !SKIPPED.has(path.relative(root, source).split(path.sep)[0]),
+    });
+    symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
+    for (const platform of PLATFORMS) {
+      console.log(`prebuild ${platform} in ${work}`);
+      const result = spawnSync(
+        'npx',
+        ['expo', 'prebuild', '--no-install', '--clean', '--platform', platform],
+        { cwd: work, stdio: 'inherit', env },
+      );
+      if (result.status !== 0) {
+        console.error(`prebuild for ${platform} failed`);
+        return result.status ?? 1;
+      }
+    }
+    return 0;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+process.exit(bundlePhones() || prebuildPhones());

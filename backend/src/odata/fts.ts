@@ -10,9 +10,30 @@ export interface FreeText {
   sku: { displaySku: number | null; code: string } | null;
   /** Text was typed but holds no letter or digit: it matches nothing. */
   matchesNothing: boolean;
+  /** What the user asked for exactly: the products it names are listed first. */
+  exact: ExactTerms;
+}
+
+export interface ExactTerms {
+  /** Quoted texts as name keys (see `nameKey`): a product whose whole name has that key. */
+  names: string[];
+  /** Numbers typed alone or quoted: the product with that SKU. */
+  skus: string[];
+}
+
+/** A name as the index reads it: its letter and digit runs, without accents, in lower case. */
+export function nameKey(text: string): string {
+  const words = text
+    .normalize('NFKD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .match(/[\p{L}\p{N}]+/gu);
+  return words ? words.join(' ') : '';
 }
 
 const HAS_WORD = /[\p{L}\p{N}]/u;
+/** Curly and low double quotes, which phone keyboards type in place of the straight one. */
+const DOUBLE_QUOTES = /[\u201C\u201D\u201E\u201F\u2033]/g;
 
 function quote(text: string): string {
   return `"${text.replace(/"/g, '""')}"`;
@@ -23,8 +44,9 @@ function quote(text: string): string {
  * so no character of the text can act as FTS5 syntax.
  */
 export function parseFreeText(input: string): FreeText {
-  const text = input.trim();
-  if (text === '') return { match: null, sku: null, matchesNothing: false };
+  const text = input.replace(DOUBLE_QUOTES, '"').trim();
+  if (text === '')
+    return { match: null, sku: null, matchesNothing: false, exact: { names: [], skus: [] } };
   const terms: string[] = [];
   let rest = text;
   const phrases: string[] = [];
@@ -45,9 +67,16 @@ export function parseFreeText(input: string): FreeText {
     const n = Number(words[0]);
     sku = { displaySku: Number.isSafeInteger(n) ? n : null, code: words[0] };
   }
+  const exact: ExactTerms = { names: [], skus: sku ? [sku.code] : [] };
+  for (const phrase of phrases) {
+    const key = nameKey(phrase);
+    if (/^\d+$/.test(key)) exact.skus.push(key);
+    else if (key !== '') exact.names.push(key);
+  }
   return {
     match: terms.length > 0 ? terms.join(' AND ') : null,
     sku,
     matchesNothing: terms.length === 0,
+    exact,
   };
 }

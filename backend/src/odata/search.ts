@@ -3,7 +3,7 @@ import { compileFilter, type SqlFragment } from './compile';
 import { badRequest } from './errors';
 import { type FacetIndex, type FacetName, isFacetName } from './facets';
 import { parseFilter } from './filter';
-import { parseFreeText } from './fts';
+import { type ExactTerms, nameKey, parseFreeText } from './fts';
 import { ENTITY_SETS, type Entity, toEntity } from './model';
 import { MAX_SKIP } from './options';
 import { loadByKeys } from './reader';
@@ -38,6 +38,8 @@ const RANGE_KEYS: [string, string, string][] = [
 ];
 
 const DEFAULT_ORDER = 'SponsoredSKU desc,search.score() desc';
+/** Most products read to find whole-name matches of one quoted text. */
+const MAX_NAME_CANDIDATES = 1000;
 
 export interface SearchAnswer {
   Products: Entity[];
@@ -230,6 +232,7 @@ export class ProductSearch {
         throw badRequest('The search text cannot be read');
       throw error;
     }
+    ids = this.exactFirst(ids, free.exact);
     const page = ids.slice(skip, skip + top);
     const rows = loadByKeys(this.statements, ENTITY_SETS.Products, page);
     const answer: SearchAnswer = {
@@ -241,5 +244,33 @@ export class ProductSearch {
     if (includeCount) answer.Count = ids.length;
     if (includeFacets) answer.Facets = this.facets.compute(ids, facetNames as FacetName[]);
     return answer;
+  }
+
+  /**
+   * A quoted name or a SKU number is a request for that product: it comes before every other match,
+   * sponsored ones and the chosen order included. The rest keep their order.
+   */
+  private exactFirst(ids: number[], exact: ExactTerms): number[] {
+    if (ids.length === 0 || (exact.names.length === 0 && exact.skus.length === 0)) return ids;
+    const wanted = new Set<number>();
+    for (const code of exact.skus) {
+      const n = Number(code);
+      const found = this.statements
+        .get('SELECT DisplaySKU FROM products WHERE DisplaySKU = ? OR n_sku = ?')
+        .pluck(true)
+        .all(Number.isSafeInteger(n) ? n : null, code) as number[];
+      found.forEach((sku) => wanted.add(sku));
+    }
+    for (const key of exact.names) {
+      // Only names that start with the text can equal it; the index finds those.
+      const candidates = this.statements
+        .get(
+          `SELECT t.DisplaySKU AS sku, t.Name AS name FROM products_fts JOIN products t ON t.DisplaySKU = products_fts.rowid WHERE products_fts MATCH ? LIMIT ${MAX_NAME_CANDIDATES}`,
+        )
+        .all(`Name : ^ "${key}"`) as { sku: number; name: string | null }[];
+      for (const { sku, name } of candidates) if (nameKey(name ?? '') === key) wanted.add(sku);
+    }
+    if (wanted.size === 0) return ids;
+    return [...ids.filter((sku) => wanted.has(sku)), ...ids.filter((sku) => !wanted.has(sku))];
   }
 }
