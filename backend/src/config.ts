@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import type { ServerConfig } from './context';
 import { parseFaults } from './faults';
+import { parsePublicOrigins } from './origin';
 
 /** Reads the server settings from the environment; throws on a setting that cannot be used. */
 export function loadConfig(env: Record<string, string | undefined> = process.env): ServerConfig {
@@ -13,6 +14,7 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     production,
     seedSize: readInteger(env.SEED_SIZE, 5000, 200, 200000, 'SEED_SIZE'),
     webRoot: path.resolve(env.WEB_ROOT?.trim() || 'dist'),
+    publicOrigins: parsePublicOrigins(env.PUBLIC_ORIGIN),
     faults: parseFaults(env.FAULTS ?? ''),
   };
 }

@@ -7,6 +7,7 @@ import { registerGeocoder } from './geocode';
 import { registerDevIdentity } from './identity';
 import { registerImageStore } from './images';
 import { registerOData } from './odata';
+import { publicOrigins } from './origin';
 import { registerWebBuild } from './static';
 import { registerWebSite } from './web';
 
@@ -26,12 +27,18 @@ export async function buildServer(
   config: ServerConfig,
 ): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const db = openDatabase(config);
-  const ctx: ServerContext = { db, config };
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
     rewriteUrl: (req) => collapseSlashes(req.url ?? '/'),
   });
+  const origins = publicOrigins(config.publicOrigins ?? [], config.host ?? '127.0.0.1', () => {
+    const bound = app.server.address();
+    return typeof bound === 'object' && bound
+      ? { port: bound.port, bound: true }
+      : { port: config.port, bound: false };
+  });
+  const ctx: ServerContext = { db, config, origins };
   app.addHook('onClose', async () => {
     db.close();
   });

@@ -185,6 +185,36 @@ describe('hostile requests', () => {
     expect((response.json() as { value: unknown[] }).value).toEqual([]);
   });
 
+  describe('control characters in a search text are blanks', () => {
+    const related = (text: string) =>
+      `${ODATA}/Products/BrimwellMobile.Web.Filter(searchText='${encodeURIComponent(text)}')?$count=true`;
+
+    it.each(['wine\u0000', 'wi\u0000ne', 'wine\u0007\u001b', '\u0000wine\u007f'])(
+      'the search action reads %j as the words around it',
+      async (searchText) => {
+        const words = searchText.replace(/\p{Cc}/gu, ' ');
+        const expected = await server.post(SEARCH_URL, searchParams({ searchText: words }));
+        const response = await server.post(SEARCH_URL, searchParams({ searchText }));
+        expect(response.statusCode).toBe(200);
+        expect((response.json() as { Count: number }).Count).toBe(
+          (expected.json() as { Count: number }).Count,
+        );
+      },
+    );
+
+    it.each(['wine\u0000', 'red\u0000wine'])(
+      'the related-products function reads %j the same way',
+      async (searchText) => {
+        const expected = await server.get(related(searchText.replace(/\p{Cc}/gu, ' ')));
+        const response = await server.get(related(searchText));
+        expect(response.statusCode).toBe(200);
+        expect((response.json() as { '@odata.count': number })['@odata.count']).toBe(
+          (expected.json() as { '@odata.count': number })['@odata.count'],
+        );
+      },
+    );
+  });
+
   it.each([
     "'; DROP TABLE products; --",
     '" OR 1=1 --',

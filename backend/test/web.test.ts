@@ -187,6 +187,15 @@ describe('refused tokens', () => {
         return { json: `${encode({ alg: 'none' })}.${encode(claims(provider))}.` };
       },
     ],
+    [
+      'issued more than a minute ahead',
+      async () => ({
+        json: await mintToken(
+          await devPrivateKey(server),
+          claims(provider, { iat: now() + 600, exp: now() + 1200 }),
+        ),
+      }),
+    ],
     ['garbage text', async () => ({ json: 'not-a-token' })],
     ['a JSON number instead of a string', async () => ({ json: 42 })],
     ['a body that is not JSON', async () => ({ raw: '"unterminated' })],
@@ -239,6 +248,34 @@ describe('refused tokens', () => {
     expect(again.statusCode).toBe(401);
     expect(again.json()).toBe(false);
   });
+
+  it.each([
+    ['Apple', 'apple' as const, {}],
+    ['Apple', 'apple' as const, { jti: 'token-id-1' }],
+    ['Google', 'google' as const, {}],
+  ])(
+    '%s refuses a second sign-in with one token that carries no nonce (%j)',
+    async (_name, provider, extra) => {
+      const token = await mintToken(
+        await devPrivateKey(server),
+        claims(provider, { sub: `no-nonce-${provider}-${Object.keys(extra).length}`, ...extra }),
+      );
+      const first = new Browser(server);
+      if (provider === 'google') {
+        const register = { json: { idToken: token, email: 'hostile@example.com' } };
+        expect((await first.send('POST', '/api/Auth/GoogleRegister', register)).statusCode).toBe(
+          200,
+        );
+      } else {
+        expect((await first.send('POST', CALLBACKS.apple, { json: token })).statusCode).toBe(200);
+      }
+      for (let i = 0; i < 3; i++) {
+        const replay = await new Browser(server).send('POST', CALLBACKS[provider], { json: token });
+        expect(replay.statusCode).toBe(401);
+        expect(replay.cookies).toEqual([]);
+      }
+    },
+  );
 
   it.each([
     [

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 
 import { normalise } from '../seed';
 import { compileFilter, type SqlFragment } from './compile';
-import { badRequest, notFound, ODataError } from './errors';
+import { badRequest, notFound, ODataError, readingFreeText } from './errors';
 import { FacetIndex } from './facets';
 import { parseFreeText } from './fts';
 import type { Literal } from './lexer';
@@ -333,14 +333,16 @@ export class ODataService {
         similar?.n_varietal ?? null,
       ],
     };
-    return this.list(base, {
-      set,
-      options,
-      where,
-      defaultOrder: { sql: `${relevance.sql} DESC`, params: relevance.params },
-      computed: { Relevance: relevance },
-      cap: similarText !== '' ? MAX_RELATED : undefined,
-    });
+    return readingFreeText(() =>
+      this.list(base, {
+        set,
+        options,
+        where,
+        defaultOrder: { sql: `${relevance.sql} DESC`, params: relevance.params },
+        computed: { Relevance: relevance },
+        cap: similarText !== '' ? MAX_RELATED : undefined,
+      }),
+    );
   }
 
   /** Stores whose position lies inside the map area, nearest to its centre first. */

@@ -32,6 +32,10 @@ export function ensureAccountTables(db: Database.Database): void {
       nonce_hash TEXT PRIMARY KEY,
       expires_at INTEGER NOT NULL
     );
+    CREATE TABLE IF NOT EXISTS web_spent_tokens (
+      token_hash TEXT PRIMARY KEY,
+      expires_at INTEGER NOT NULL
+    );
     CREATE TABLE IF NOT EXISTS web_review_prompts (
       id INTEGER PRIMARY KEY,
       user_id INTEGER,
@@ -58,6 +62,8 @@ export interface VerifiedIdentity {
   email?: string;
   /** The token's nonce and its expiry, so that it can be spent once. */
   nonce?: { value: string; expiresAt: number };
+  /** The token itself (its jti, or a hash of it) and its expiry: an ID token signs in once only. */
+  token?: { id: string; expiresAt: number };
 }
 
 export class NonceReplayedError extends Error {}
@@ -79,6 +85,10 @@ function prepareStatements(db: Database.Database) {
     dropExpiredNonces: db.prepare('DELETE FROM web_used_nonces WHERE expires_at < ?'),
     spendNonce: db.prepare(
       'INSERT OR IGNORE INTO web_used_nonces (nonce_hash, expires_at) VALUES (?, ?)',
+    ),
+    dropExpiredTokens: db.prepare('DELETE FROM web_spent_tokens WHERE expires_at < ?'),
+    spendToken: db.prepare(
+      'INSERT OR IGNORE INTO web_spent_tokens (token_hash, expires_at) VALUES (?, ?)',
     ),
     startSession: db.prepare(
       'INSERT INTO web_sessions (id_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
@@ -137,6 +147,7 @@ export class Accounts {
         this.sql.updateEmail.run(identity.email, userId);
       }
       if (identity.nonce) this.spendNonce(identity.provider, identity.nonce, now);
+      if (identity.token) this.spendToken(identity.provider, identity.token, now);
       const sessionId = randomBytes(32).toString('base64url');
       this.sql.startSession.run(sha256(sessionId), userId, now, now + SESSION_LIFETIME_SECONDS);
       return { sessionId, userId };
@@ -154,6 +165,19 @@ export class Accounts {
       // Kept a little past the token's expiry, when the token is refused anyway.
       .run(sha256(`${provider}:${nonce.value}`), Math.max(nonce.expiresAt, now) + 300);
     if (result.changes === 0) throw new NonceReplayedError('nonce already used');
+  }
+
+  private spendToken(
+    provider: Provider,
+    token: { id: string; expiresAt: number },
+    now: number,
+  ): void {
+    this.sql.dropExpiredTokens.run(now);
+    const result = this.sql.spendToken.run(
+      sha256(`${provider}:${token.id}`),
+      Math.max(token.expiresAt, now) + 300,
+    );
+    if (result.changes === 0) throw new NonceReplayedError('token already used');
   }
 
   /** The user of a live session, or undefined. */
