@@ -1,5 +1,6 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { registerCompression } from './compression';
 import type { ServerConfig, ServerContext } from './context';
 import { openDatabase } from './db';
 import { registerFaults } from './faults';
@@ -54,12 +55,13 @@ export async function buildServer(
     reply.code(status).type('application/json; charset=utf-8').send({ error: { code, message } });
   });
 
+  await registerCompression(app);
   registerFaults(app, config.faults);
   await registerOData(app, ctx);
   await registerImageStore(app, ctx);
   await registerGeocoder(app, ctx);
   await registerWebSite(app, ctx);
   await registerDevIdentity(app, ctx);
-  registerWebBuild(app, config.webRoot);
+  await registerWebBuild(app, config.webRoot);
   return { app, ctx };
 }

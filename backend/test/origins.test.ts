@@ -1,8 +1,7 @@
-import http from 'node:http';
-
 import { loadConfig } from '../src/config';
 import { listeningOrigins, parsePublicOrigins } from '../src/origin';
 import { buildServer } from '../src/server';
+import { rawGet } from './testServer';
 
 import {
   authorizeQuery,
@@ -132,17 +131,9 @@ describe('state-changing requests from another site', () => {
 });
 
 /** A GET with a Host header of our choosing (fetch would send the real one). */
-function getWithHost(url: string, host: string): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    const request = http.get(`${server.origin}${url}`, { headers: { host } }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
-      );
-    });
-    request.on('error', reject);
-  });
+async function getWithHost(url: string, host: string): Promise<{ status: number; body: string }> {
+  const response = await rawGet(server.origin, url, { host });
+  return { status: response.status, body: response.body.toString('utf8') };
 }
 
 describe('a forged Host header', () => {

@@ -1,10 +1,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { loadConfig } from '../src/config';
 import { parseFaults } from '../src/faults';
+import { precompressWebBuild } from '../src/precompress';
 import { collapseSlashes } from '../src/server';
-import { startTestServer, tempDir, type TestServer } from './testServer';
+import {
+  rawGet,
+  SEARCH_URL,
+  searchParams,
+  startTestServer,
+  tempDir,
+  type TestServer,
+} from './testServer';
 
 describe('addresses', () => {
   it.each([
@@ -158,3 +167,150 @@ function isJson(text: string): boolean {
     return false;
   }
 }
+
+describe('web build delivery', () => {
+  const hash = '0123456789abcdef0123456789abcdef';
+  const script = `/_expo/static/js/web/index-${hash}.js`;
+  const font = `/assets/node_modules/icons/Fonts/Icons.${hash}.ttf`;
+  const picture = `/assets/node_modules/nav/back-icon.${hash}@2x.png`;
+  const scriptText = 'console.log("a long start bundle");\n'.repeat(400);
+  const pageText = `<!DOCTYPE html><title>Brimwell</title>${'<!-- padding -->'.repeat(200)}`;
+  let root: string;
+  let server: TestServer;
+  const write = (url: string, content: string | Buffer) => {
+    const file = path.join(root, ...url.split('/'));
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, content);
+  };
+  beforeAll(async () => {
+    root = tempDir('brimwell-delivery-');
+    write('/index.html', pageText);
+    write(script, scriptText);
+    write('/_expo/static/js/web/unhashed.js', scriptText);
+    write(font, Buffer.alloc(4096, 7));
+    write(picture, Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    write('/favicon.ico', 'icon');
+    server = await startTestServer({ webRoot: root });
+  });
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  const unpack: Record<string, (data: Buffer) => Buffer> = {
+    br: (data) => zlib.brotliDecompressSync(data),
+    gzip: (data) => zlib.gunzipSync(data),
+  };
+
+  it.each([
+    ['br', script, scriptText],
+    ['gzip', script, scriptText],
+    ['br', '/', pageText],
+    ['gzip', '/productDetails/101', pageText],
+  ])('sends %s for %s to a browser that takes it', async (encoding, url, text) => {
+    const response = await rawGet(server.origin, url, {
+      'accept-encoding': `${encoding}, identity`,
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers.vary).toMatch(/accept-encoding/i);
+    expect(unpack[encoding](response.body).toString('utf8')).toBe(text);
+  });
+
+  it.each([
+    [script, {}, scriptText],
+    ['/', {}, pageText],
+    ['/', { 'accept-encoding': 'identity' }, pageText],
+    ['/stores', { 'accept-encoding': 'br;q=0, identity' }, pageText],
+  ])('sends %s as it is to a client that asks for no encoding (%j)', async (url, headers, text) => {
+    const response = await rawGet(server.origin, url, headers);
+    expect(response.status).toBe(200);
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.body.toString('utf8')).toBe(text);
+  });
+
+  it.each([
+    ['br', () => server.get('/odata/Products?$top=50')],
+    ['gzip', () => server.get('/Home/PrivacyPolicy')],
+  ])('compresses service answers too (%s)', async (encoding) => {
+    const url = encoding === 'br' ? '/odata/Products?$top=50' : '/Home/PrivacyPolicy';
+    const response = await rawGet(server.origin, url, { 'accept-encoding': encoding });
+    expect(response.status).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(unpack[encoding](response.body).length).toBeGreaterThan(response.body.length);
+  });
+
+  it('compresses the search answer', async () => {
+    const response = await fetch(`${server.origin}${SEARCH_URL}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'accept-encoding': 'br' },
+      body: JSON.stringify(searchParams()),
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-encoding')).toBe('br');
+    expect(((await response.json()) as { Products: unknown[] }).Products.length).toBe(24);
+  });
+
+  it.each([
+    [script, 'public, max-age=31536000, immutable'],
+    [font, 'public, max-age=31536000, immutable'],
+    [picture, 'public, max-age=31536000, immutable'],
+    ['/_expo/static/js/web/unhashed.js', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/stores', 'no-cache'],
+  ])('caches %s with "%s"', async (url, cacheControl) => {
+    const response = await rawGet(server.origin, url, { 'accept-encoding': 'br' });
+    expect(response.status).toBe(200);
+    expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each(['identity', 'br', 'gzip'])(
+    'revalidates the app page with its ETag (%s)',
+    async (encoding) => {
+      const headers = { 'accept-encoding': encoding };
+      const first = await rawGet(server.origin, '/', headers);
+      const etag = first.headers.etag;
+      expect(etag).toEqual(expect.any(String));
+      for (const url of ['/', '/index.html', '/search']) {
+        const again = await rawGet(server.origin, url, {
+          ...headers,
+          'if-none-match': String(etag),
+        });
+        expect([url, again.status]).toEqual([url, 304]);
+        expect(again.body.length).toBe(0);
+      }
+      const other = await rawGet(server.origin, '/', { ...headers, 'if-none-match': '"other"' });
+      expect(other.status).toBe(200);
+    },
+  );
+
+  it("sends the build's own compressed copies, and never one older than its file", async () => {
+    const built = tempDir('brimwell-precompressed-');
+    const file = path.join(built, 'index.html');
+    fs.writeFileSync(file, pageText);
+    expect(precompressWebBuild(built)).toBe(2);
+    const copy = fs.readFileSync(`${file}.br`);
+    let served = await startTestServer({ webRoot: built });
+    try {
+      const response = await rawGet(served.origin, '/', { 'accept-encoding': 'br' });
+      expect(response.body.equals(copy)).toBe(true);
+    } finally {
+      await served.close();
+    }
+    // A rebuild writes a new page; the copies beside it are now stale.
+    const later = new Date(Date.now() + 5000);
+    fs.writeFileSync(file, `${pageText}<!-- rebuilt -->`);
+    fs.utimesSync(file, later, later);
+    served = await startTestServer({ webRoot: built });
+    try {
+      for (const encoding of ['br', 'gzip']) {
+        const response = await rawGet(served.origin, '/', { 'accept-encoding': encoding });
+        expect(unpack[encoding](response.body).toString('utf8')).toContain('rebuilt');
+      }
+    } finally {
+      await served.close();
+      fs.rmSync(built, { recursive: true, force: true });
+    }
+  });
+});
