@@ -5,6 +5,7 @@ import { mime } from '@fastify/send';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { appPageHeaders } from './pageHeaders';
 import { dropStaleCopies, SIBLINGS } from './precompress';
 
 /** Extensions of files the build holds; a missing one is a 404, never the app page. */
@@ -77,9 +78,6 @@ export function isHashedAsset(relativePath: string): boolean {
   return HASHED_FOLDERS.some((folder) => name.startsWith(folder)) && CONTENT_HASH.test(name);
 }
 
-/** Headers a page of the web build carries; set by the caller (frame, script and referrer rules). */
-export type PageHeaders = (reply: FastifyReply, file: string) => void;
-
 function notFound(reply: FastifyReply): FastifyReply {
   return reply
     .code(404)
@@ -92,12 +90,9 @@ function notFound(reply: FastifyReply): FastifyReply {
  * made them), and index.html for "/" and for any other page address the app's router owns, so
  * reloading a screen's URL works. Hashed files are cached for a year; the rest is revalidated.
  */
-export async function registerWebBuild(
-  app: FastifyInstance,
-  webRoot: string,
-  pageHeaders: PageHeaders = () => {},
-): Promise<void> {
+export async function registerWebBuild(app: FastifyInstance, webRoot: string): Promise<void> {
   const root = path.resolve(webRoot);
+  const pageHeaders = appPageHeaders();
   const copiesUsable = dropStaleCopies(root);
 
   // A missing root is fine: every address is then the page that says how to build the app.

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -175,6 +176,7 @@ describe('web build delivery', () => {
   const picture = `/assets/node_modules/nav/back-icon.${hash}@2x.png`;
   const scriptText = 'console.log("a long start bundle");\n'.repeat(400);
   const pageText = `<!DOCTYPE html><title>Brimwell</title>${'<!-- padding -->'.repeat(200)}`;
+  const relayScript = 'opener.postMessage(location.hash, location.origin);';
   let root: string;
   let server: TestServer;
   const write = (url: string, content: string | Buffer) => {
@@ -190,6 +192,10 @@ describe('web build delivery', () => {
     write(font, Buffer.alloc(4096, 7));
     write(picture, Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     write('/favicon.ico', 'icon');
+    write(
+      '/oauth-callback.html',
+      `<!doctype html><p>Signing in</p><script>${relayScript}</script>`,
+    );
     server = await startTestServer({ webRoot: root });
   });
   afterAll(async () => {
@@ -284,6 +290,32 @@ describe('web build delivery', () => {
       expect(other.status).toBe(200);
     },
   );
+
+  it.each(['/', '/index.html', '/stores/St.%20Albert', '/oauth-callback.html'])(
+    'keeps %s out of frames, its scripts to its own, its address to itself',
+    async (url) => {
+      const response = await rawGet(server.origin, url, { 'accept-encoding': 'br' });
+      expect(response.status).toBe(200);
+      const policy = String(response.headers['content-security-policy']);
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(policy).toContain("object-src 'none'");
+      expect(policy).toMatch(/script-src 'self'( 'sha256-[^']+')*;/);
+      expect(policy).not.toMatch(/script-src[^;]*unsafe/);
+      expect(response.headers['x-frame-options']).toBe('DENY');
+      expect(response.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+      expect(response.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
+
+  it("lets the relay page's own inline script run, and no other", async () => {
+    const response = await rawGet(server.origin, '/oauth-callback.html');
+    const hash = createHash('sha256').update(relayScript).digest('base64');
+    expect(response.headers['content-security-policy']).toContain(
+      `script-src 'self' 'sha256-${hash}';`,
+    );
+    const page = await rawGet(server.origin, '/');
+    expect(page.headers['content-security-policy']).toContain("script-src 'self';");
+  });
 
   it("sends the build's own compressed copies, and never one older than its file", async () => {
     const built = tempDir('brimwell-precompressed-');
