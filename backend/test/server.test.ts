@@ -41,6 +41,29 @@ describe('settings', () => {
   });
 
   it.each([
+    ['1', true],
+    ['true', true],
+    ['TRUE', true],
+    [' yes ', true],
+    ['on', true],
+    ['0', false],
+    ['false', false],
+    ['No', false],
+    ['', false],
+  ])('reads PRODUCTION=%j as %s', (value, production) => {
+    expect(loadConfig({ PRODUCTION: value }).production).toBe(production);
+  });
+
+  it.each(['2', 'ture', 'production', 'y'])(
+    'refuses PRODUCTION=%j with a clear message',
+    (value) => {
+      expect(() => loadConfig({ PRODUCTION: value })).toThrow(
+        /PRODUCTION must be one of 1, true, yes/,
+      );
+    },
+  );
+
+  it.each([
     { PORT: 'http' },
     { PORT: '70000' },
     { SEED_SIZE: '10' },
