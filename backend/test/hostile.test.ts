@@ -79,6 +79,17 @@ const getCases: [string, string, number][] = [
   ],
   ['the search action by GET', SEARCH_URL, 405],
   [
+    'an any() of more than 8 conditions',
+    `${ODATA}/Products?$filter=Collections/any(o:(${Array.from({ length: 9 }, (_, i) => `o/Id eq ${i + 1}`).join(' or ')}))`,
+    400,
+  ],
+  [
+    'a filter of more than 50 conditions',
+    `${ODATA}/Products?$filter=${'DisplaySKU eq 1 or '.repeat(50)}DisplaySKU eq 2`,
+    400,
+  ],
+  ['a $top above 100 with $expand', `${ODATA}/Products?$top=101&$expand=Suppliers`, 400],
+  [
     'an over-long filter',
     `${ODATA}/Products?$filter=${'DisplaySKU eq 1 or '.repeat(300)}DisplaySKU eq 2`,
     400,

@@ -13,7 +13,13 @@ import {
   isEntitySetName,
   type Row,
 } from './model';
-import { MAX_PAGE, type QueryOptions, parseQueryString, readOptions } from './options';
+import {
+  MAX_EXPANDED_PAGE,
+  MAX_PAGE,
+  type QueryOptions,
+  parseQueryString,
+  readOptions,
+} from './options';
 import { integerParameter, numberParameter, parseParameters, textParameter } from './params';
 import { shape } from './reader';
 import { ProductSearch } from './search';
@@ -239,7 +245,7 @@ export class ODataService {
         })
       : [q.defaultOrder];
     order.push({ sql: `t.${set.key} ASC`, params: [] });
-    const cap = Math.min(q.cap ?? MAX_PAGE, MAX_PAGE);
+    const cap = Math.min(q.cap ?? MAX_PAGE, options.expand.length ? MAX_EXPANDED_PAGE : MAX_PAGE);
     const limit = Math.min(options.top ?? cap, cap);
     // One row more than the page tells whether a next page exists.
     const sql = `SELECT t.* FROM ${set.table} t${whereSql} ORDER BY ${order.map((o) => o.sql).join(', ')} LIMIT ? OFFSET ?`;

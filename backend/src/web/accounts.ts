@@ -4,6 +4,9 @@ import type Database from 'better-sqlite3';
 
 export type Provider = 'google' | 'facebook' | 'apple';
 
+/** Review-prompt records kept: enough to see a failing prompt, never an unbounded table. */
+export const MAX_REVIEW_RECORDS = 10_000;
+
 /** How long a sign-in lasts; the app restores it from the cookie at each start. */
 export const SESSION_LIFETIME_SECONDS = 30 * 24 * 3600;
 
@@ -108,6 +111,7 @@ function prepareStatements(db: Database.Database) {
     recordPrompt: db.prepare(
       'INSERT INTO web_review_prompts (user_id, notes, device_type, shown_successfully, created_at) VALUES (?, ?, ?, ?, ?)',
     ),
+    keepNewestPrompts: db.prepare('DELETE FROM web_review_prompts WHERE id <= ? - ?'),
   };
 }
 
@@ -115,7 +119,11 @@ function prepareStatements(db: Database.Database) {
 export class Accounts {
   private readonly sql: ReturnType<typeof prepareStatements>;
 
-  constructor(private readonly db: Database.Database) {
+  /** `maxReviewRecords`: the newest records kept; older ones go as new ones come. */
+  constructor(
+    private readonly db: Database.Database,
+    private readonly maxReviewRecords = MAX_REVIEW_RECORDS,
+  ) {
     ensureAccountTables(db);
     this.sql = prepareStatements(db);
   }
@@ -214,12 +222,15 @@ export class Accounts {
     userId: number | undefined,
     record: { notes: string; deviceType: string; shownSuccessfully: boolean },
   ): void {
-    this.sql.recordPrompt.run(
-      userId ?? null,
-      record.notes,
-      record.deviceType,
-      record.shownSuccessfully ? 1 : 0,
-      nowSeconds(),
-    );
+    this.db.transaction(() => {
+      const added = this.sql.recordPrompt.run(
+        userId ?? null,
+        record.notes,
+        record.deviceType,
+        record.shownSuccessfully ? 1 : 0,
+        nowSeconds(),
+      );
+      this.sql.keepNewestPrompts.run(Number(added.lastInsertRowid), this.maxReviewRecords);
+    })();
   }
 }
