@@ -190,4 +190,6 @@ test('"Where to Buy" pressed before the stores are known waits for them', async 
   release();
   await expect(page).toHaveURL(/storeListing/);
   expect(supplied.length).toBeGreaterThan(0);
+  // Other cards' supplier answers may still be on their way: let them arrive before the page closes.
+  await page.unrouteAll({ behavior: 'wait' });
 });

@@ -34,6 +34,8 @@ export function nameKey(text: string): string {
 const HAS_WORD = /[\p{L}\p{N}]/u;
 /** Curly and low double quotes, which phone keyboards type in place of the straight one. */
 const DOUBLE_QUOTES = /[\u201C\u201D\u201E\u201F\u2033]/g;
+// FTS5 ends a string at NUL; no control character means anything in a search, so all count as blanks.
+const CONTROL = /\p{Cc}/gu;
 
 function quote(text: string): string {
   return `"${text.replace(/"/g, '""')}"`;
@@ -44,7 +46,7 @@ function quote(text: string): string {
  * so no character of the text can act as FTS5 syntax.
  */
 export function parseFreeText(input: string): FreeText {
-  const text = input.replace(DOUBLE_QUOTES, '"').trim();
+  const text = input.replace(CONTROL, ' ').replace(DOUBLE_QUOTES, '"').trim();
   if (text === '')
     return { match: null, sku: null, matchesNothing: false, exact: { names: [], skus: [] } };
   const terms: string[] = [];
