@@ -97,7 +97,9 @@ describe('ListButton', () => {
     ['a refusal', { status: 400 }],
     ['no answer', 'network-error'],
   ])('keeps the app state and its look after %s, and may be pressed again', async (_n, answer) => {
-    const fake = installFakeFetch().on(SET, answer).on(GET, { json: { shoppingList: '5' } });
+    const fake = installFakeFetch()
+      .on(SET, answer)
+      .on(GET, { json: { shoppingList: '5' } });
     const { store } = renderWithStore(<ListButton id={101} />, { state: signedIn([5]) });
     await press();
     expect(store.getState().shoppingList).toEqual([5]);
@@ -158,7 +160,9 @@ describe('ListButton', () => {
     ['a refusal', { status: 400 }],
     ['no answer', 'network-error'],
   ])('tells the user that the list was not saved after %s', async (_name, answer) => {
-    installFakeFetch().on(SET, answer).on(GET, { json: { shoppingList: '5' } });
+    installFakeFetch()
+      .on(SET, answer)
+      .on(GET, { json: { shoppingList: '5' } });
     renderWithStore(<ListButton id={101} />, { state: signedIn([5]) });
     await press();
     expect(shown.notices).toEqual(['Your shopping list could not be saved.']);

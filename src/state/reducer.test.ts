@@ -126,7 +126,7 @@ describe('reducer', () => {
   });
 });
 
-describe('whether the list is the server\'s', () => {
+describe("whether the list is the server's", () => {
   const read: AppState = { ...signedIn, listFromServer: true };
 
   it.each<[string, AppState, AppAction, boolean]>([

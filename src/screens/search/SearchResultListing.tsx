@@ -10,6 +10,7 @@ import { SearchRow } from './SearchRow';
 import { useProductSearch } from './useProductSearch';
 import { FETCH_AGENT_URL } from '@/api/config';
 import { Logger } from '@/api/Logger';
+import { Networking } from '@/api/Networking';
 import { FilterModal } from '@/components/FilterModal';
 import { Loading } from '@/components/Loading';
 import { SortModal, SortModalHandle, defaultSortOptions } from '@/components/SortModal';
@@ -59,7 +60,7 @@ export function SearchResultListing({
       logScreenView('PRODUCT SEARCH RESULTS');
       if (agentId !== undefined && agentId > 0) {
         search.runSearch();
-        fetch(`${FETCH_AGENT_URL}(${agentId})`)
+        Networking.send(`${FETCH_AGENT_URL}(${agentId})`)
           .then((response) => response.json())
           .then((body: unknown) => {
             if (alive.current) setAgentDetail(parseAgent(body));
