@@ -8,8 +8,13 @@ import { screenViews } from '@/test/fakes/analytics';
 import type { Answer } from '@/test/fakeFetch';
 import { renderWithStore } from '@/test/render';
 
-import { SIGNED_IN_TEXT, SIGNED_OUT_TEXT, SignIn } from './SignIn';
+import { SignIn } from './SignIn';
 import { SIGNED_IN_WITH, release, renderRecorded, settle, webSite } from './signInTestKit';
+
+// The panel's texts, as users read them; a changed word must fail here.
+const SIGNED_OUT_TEXT =
+  'Create an account to add your favourite products to your shopping list! Your shopping list will be available wherever you go, whether on your computer or on your phone.';
+const SIGNED_IN_TEXT = 'You are Logged In.';
 
 const CONTROLS = [
   'Sign in with Google',
