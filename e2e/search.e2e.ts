@@ -191,3 +191,50 @@ test('"Where to Buy" pressed before the stores are known waits for them', async 
   await expect(page).toHaveURL(/storeListing/);
   expect(supplied.length).toBeGreaterThan(0);
 });
+
+test('a first page that fails shows the error, and "Try Again" searches again', async ({
+  page,
+}) => {
+  const searches = recordSearches(page);
+  let failed = false;
+  await page.route(/FilterAzurePost/, async (route) => {
+    if (failed) return route.fallback();
+    failed = true;
+    await route.fulfill({ status: 500, contentType: 'text/html', body: '<html>down</html>' });
+  });
+
+  await page.goto('/products');
+  const error = page.getByText('There was an Error while trying to search for products.');
+  await expect(error).toBeVisible();
+  await expect(page.getByText('0 Results')).toHaveCount(0);
+
+  const answered = nextSearchAnswer(page);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await answered;
+  await expect(cards(page).first()).toBeVisible();
+  await expect(error).toHaveCount(0);
+  await expect(countText(page)).toHaveText(/^\d+ Results$/);
+  expect(searches).toHaveLength(2);
+  expect(searches[1]).toEqual(searches[0]);
+});
+
+test('"Where to Buy" whose stores cannot be loaded stops waiting and says so', async ({ page }) => {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\$expand=Suppliers/, async (route) => {
+    await gate;
+    await route.abort('connectionreset');
+  });
+
+  await openProducts(page);
+  const card = cards(page).first();
+  await card.getByRole('button', { name: 'Where to Buy' }).click();
+  await expect(card.getByLabel('Finding stores')).toBeVisible();
+
+  release();
+  await expect(page.getByText('The stores could not be loaded.')).toBeVisible();
+  await expect(card.getByLabel('Finding stores')).toHaveCount(0);
+  await expect(page).not.toHaveURL(/storeListing/);
+});
