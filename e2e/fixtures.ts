@@ -8,6 +8,9 @@ export const test = base.extend<{ pageErrors: string[] }>({
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await use(errors);
+      // Route handlers still waiting when a test ends (held answers of cards that were never
+      // looked at) would otherwise fail on the closed page and be blamed on the next test.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
       expect(errors, 'uncaught page errors').toEqual([]);
     },
     { auto: true },
