@@ -24,6 +24,17 @@ export interface Config {
   FACEBOOK_APP_ID: string;
   APPLE_SERVICE_ID: string;
   LOGGING: boolean;
+  /** How long a request may wait for its answer before it fails as "no answer". */
+  REQUEST_TIMEOUT_MS: number;
+}
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
+
+function positiveNumber(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text !== undefined && text.trim() !== '' && Number.isFinite(value) && value > 0
+    ? value
+    : fallback;
 }
 
 export const CONFIG: Config = {
@@ -36,6 +47,10 @@ export const CONFIG: Config = {
   FACEBOOK_APP_ID: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || 'brimwell-dev-facebook-app',
   APPLE_SERVICE_ID: process.env.EXPO_PUBLIC_APPLE_SERVICE_ID || 'com.brimwell.consumerapp.signin',
   LOGGING: process.env.EXPO_PUBLIC_LOGGING === 'true',
+  REQUEST_TIMEOUT_MS: positiveNumber(
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    DEFAULT_REQUEST_TIMEOUT_MS,
+  ),
 };
 
 export const ODATA_URL = CONFIG.ODATA_HOST + CONFIG.ODATA_PATH;
