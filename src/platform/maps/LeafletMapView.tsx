@@ -12,6 +12,7 @@ import { CONFIG } from '@/api/config';
 import { COLOR_PRIMARY } from '@/theme/palette';
 
 const DEFAULT_CALLOUT_WIDTH = 200;
+const USER_POSITION_MAX_AGE_MS = 60000;
 const STYLE_ID = 'brimwell-leaflet-css';
 
 if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
@@ -20,7 +21,6 @@ if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
   style.textContent = LEAFLET_CSS;
   document.head.appendChild(style);
 }
-const USER_POSITION_MAX_AGE_MS = 60000;
 
 const PIN_ICON = L.divIcon({
   className: 'brimwell-pin',
@@ -71,7 +71,7 @@ function RegionReporter({ onSettled }: { onSettled?: (region: MapRegion) => void
 }
 
 /** One marker with its callout; redrawn only when the caller hands a new marker record. */
-const StoreMarker = memo(function StoreMarker({ marker }: { marker: MapMarker }) {
+const MarkerWithCallout = memo(function MarkerWithCallout({ marker }: { marker: MapMarker }) {
   const width = marker.calloutWidth ?? DEFAULT_CALLOUT_WIDTH;
   return (
     <Marker
@@ -194,7 +194,7 @@ export default function LeafletMapView({
     });
   };
   const drawn = useMemo(
-    () => markers.map((marker) => <StoreMarker key={marker.id} marker={marker} />),
+    () => markers.map((marker) => <MarkerWithCallout key={marker.id} marker={marker} />),
     [markers],
   );
   return (
