@@ -10,6 +10,7 @@ import { registerImageStore } from './images';
 import { registerOData } from './odata';
 import { publicOrigins } from './origin';
 import { registerWebBuild } from './static';
+import { registerTiles } from './tiles';
 import { registerWebSite } from './web';
 
 /** Largest request body accepted by any route. */
@@ -60,6 +61,7 @@ export async function buildServer(
   await registerOData(app, ctx);
   await registerImageStore(app, ctx);
   await registerGeocoder(app, ctx);
+  await registerTiles(app, ctx);
   await registerWebSite(app, ctx);
   await registerDevIdentity(app, ctx);
   await registerWebBuild(app, config.webRoot);

@@ -26,6 +26,12 @@ export interface Config {
   LOGGING: boolean;
   /** How long a request may wait for its answer before it fails as "no answer". */
   REQUEST_TIMEOUT_MS: number;
+  /** Nominatim-style address search the web build geocodes with (phones use the system's). */
+  GEOCODING_URL: string;
+  /** Map tiles of the web map, with {z}, {x} and {y}; production sets a real tile service. */
+  MAP_TILE_URL: string;
+  /** The tile service's attribution line, shown on the web map. */
+  MAP_TILE_ATTRIBUTION: string;
 }
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
@@ -51,6 +57,9 @@ export const CONFIG: Config = {
     process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
     DEFAULT_REQUEST_TIMEOUT_MS,
   ),
+  GEOCODING_URL: process.env.EXPO_PUBLIC_GEOCODING_URL || `${origin}/geocode/search`,
+  MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL || `${origin}/tiles/{z}/{x}/{y}.svg`,
+  MAP_TILE_ATTRIBUTION: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION || 'Brimwell plain map',
 };
 
 export const ODATA_URL = CONFIG.ODATA_HOST + CONFIG.ODATA_PATH;
@@ -65,6 +74,9 @@ export const GET_STORE_URL = ODATA_URL + '/Suppliers' + '/BrimwellMobile.Web.Get
 export const PRODUCT_IMAGE_URL = CONFIG.IMAGE_HOST + '/productimages/';
 export const EVENT_IMAGE_URL = CONFIG.IMAGE_HOST + '/eventimages/';
 export const COLLECTION_IMAGE_URL = CONFIG.IMAGE_HOST + '/collectionimages';
+
+export const GEOCODING_URL = CONFIG.GEOCODING_URL;
+export const MAP_TILE_URL = CONFIG.MAP_TILE_URL;
 
 export const PRIVACY_POLICY_URL = CONFIG.WEB_HOST + 'Home/PrivacyPolicy';
 
