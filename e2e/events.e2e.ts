@@ -77,11 +77,12 @@ test('the Events tab lists the events in start order with their date ranges', as
   const newYearCard = cards.filter({
     has: page.getByRole('heading', { name: newYear.Name, exact: true }),
   });
-  await page.mouse.move(195, 500);
+  // The list draws more cards as it scrolls.
   await expect(async () => {
-    await page.mouse.wheel(0, 400);
-    await expect(newYearCard).toBeInViewport({ timeout: 300 });
-  }).toPass({ intervals: [0], timeout: 30_000 });
+    if ((await newYearCard.count()) === 0) await cards.last().scrollIntoViewIfNeeded();
+    await newYearCard.scrollIntoViewIfNeeded({ timeout: 500 });
+  }).toPass();
+  await expect(newYearCard).toBeInViewport();
   await expect(newYearCard.getByText(`Date: ${expectedRange(newYear)}`)).toBeVisible();
 });
 
@@ -121,4 +122,95 @@ test('"Details" opens the event with its dates, place and description', async ({
   if (event.Description) await expect(details.getByText(event.Description)).toBeVisible();
   await expect(details.getByRole('button', { name: 'Event Website' })).toBeVisible();
   await expect(details.getByRole('button', { name: 'Directions' })).toBeVisible();
+});
+
+/** The chooser's app buttons, in order, without its "Cancel". */
+async function chooserApps(page: Page): Promise<string[]> {
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog.getByText('Open in Maps')).toBeVisible();
+  await expect(dialog.getByText('What app would you like to use?')).toBeVisible();
+  const buttons = (await dialog.getByRole('button').allInnerTexts()).map((text) => text.trim());
+  return buttons.filter((text) => text !== 'Cancel');
+}
+
+function isInsideMap(pin: Element): boolean {
+  const map = pin.closest('.leaflet-container')?.getBoundingClientRect();
+  const box = pin.getBoundingClientRect();
+  return (
+    map !== undefined &&
+    box.left >= map.left &&
+    box.right <= map.right &&
+    box.top >= map.top &&
+    box.bottom <= map.bottom
+  );
+}
+
+async function openCallout(page: Page, event: ServerEvent) {
+  await listing(page).getByRole('button', { name: 'Go to map' }).click();
+  const pin = page.locator(`.brimwell-pin[title="${event.Name}"]`);
+  // The map opens close in; zoom out as a user would until the event's pin shows.
+  await expect(async () => {
+    if (!(await pin.evaluate(isInsideMap))) {
+      await page.getByRole('button', { name: 'Zoom out' }).click();
+    }
+    expect(await pin.evaluate(isInsideMap)).toBe(true);
+  }).toPass();
+  await pin.click();
+  const callout = page.locator('.leaflet-popup');
+  await expect(callout.getByText(event.Name, { exact: true })).toBeVisible();
+  return callout;
+}
+
+test('the map shows a marker for each event with a position; a callout opens Google Maps', async ({
+  page,
+}) => {
+  const events = await upcomingEvents(page.request);
+  const placed = events.filter((e) => e.Latitude !== null && e.Longitude !== null);
+  expect(placed.length).toBeGreaterThan(0);
+  expect(placed.length).toBeLessThan(events.length);
+  await openEventsTab(page);
+  await expect(listing(page).getByTestId('event-card').first()).toBeVisible();
+
+  const callout = await openCallout(page, placed[0]);
+  await expect(page.locator('.brimwell-pin')).toHaveCount(placed.length);
+  await expect(listing(page).getByText(`Results: ${events.length}`)).toBeVisible();
+  await expect(callout.getByText(`Date: ${expectedRange(placed[0])}`)).toBeVisible();
+  await expect(callout.getByText(`Location: ${placed[0].StreetAddress ?? ''}`)).toBeVisible();
+  // Without the user's position: the event's place in Google Maps, nothing else offered.
+  await callout.getByText('Click here to open in Google Maps').click();
+  expect(await chooserApps(page)).toEqual(['Google Maps']);
+  await page.getByTestId('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+
+  await listing(page).getByRole('button', { name: 'Go to list' }).click();
+  await expect(listing(page).getByTestId('event-card').first()).toBeVisible();
+});
+
+test.describe('with the position of the user', () => {
+  test.use({ geolocation: { latitude: 53.56, longitude: -113.52 }, permissions: ['geolocation'] });
+
+  test('a callout asks for a route in any map app, the detail screen in Google Maps only', async ({
+    page,
+  }) => {
+    const events = await upcomingEvents(page.request);
+    const placed = events.filter((e) => e.Latitude !== null && e.Longitude !== null);
+    await openEventsTab(page);
+    await expect(listing(page).getByTestId('event-card').first()).toBeVisible();
+
+    const callout = await openCallout(page, placed[0]);
+    // The position may still be on its way: a chooser without it is closed and the press repeated.
+    await expect(async () => {
+      await callout.getByText('Click here to open in Google Maps').click();
+      const apps = await chooserApps(page);
+      await page.getByTestId('dialog').getByRole('button', { name: 'Cancel' }).click();
+      expect(apps).toEqual(['Apple Maps', 'Google Maps']);
+    }).toPass();
+
+    await listing(page).getByRole('button', { name: 'Go to list' }).click();
+    await listing(page)
+      .getByRole('button', { name: `Details of ${placed[0].Name}` })
+      .click();
+    await page.getByTestId('event-details').getByRole('button', { name: 'Directions' }).click();
+    expect(await chooserApps(page)).toEqual(['Google Maps']);
+  });
 });
