@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
-import { dateRange, dateTimeOf, eventPosition, loadEventList, parseEvent } from './Event';
+import { dateRange, dateTimeOf, eventKey, eventPosition, loadEventList, parseEvent } from './Event';
 
 dayjs.extend(utc);
 
@@ -145,5 +145,15 @@ describe('eventPosition', () => {
     ['a zero latitude', { latitude: 0 }, { latitude: 0, longitude: -113.5 }],
   ])('with %s', (_case, change, position) => {
     expect(eventPosition({ ...event, ...change })).toEqual(position);
+  });
+});
+
+describe('eventKey', () => {
+  it('is the id as text, or the place in the list for an event without one', () => {
+    expect([parseEvent({ Id: 7 }), parseEvent({}), parseEvent({ Id: 'x' })].map(eventKey)).toEqual([
+      '7',
+      '#1',
+      'x',
+    ]);
   });
 });

@@ -75,6 +75,11 @@ export function eventPosition(event: Event): { latitude: number; longitude: numb
     : null;
 }
 
+/** The list and marker key: the event's id as text, or its place in the list when it has none. */
+export function eventKey(event: Event, index: number): string {
+  return event.id === null ? `#${index}` : String(event.id);
+}
+
 export function eventImageUrl(event: Event): string {
   return `${EVENT_IMAGE_URL}${event.id}.jpg`;
 }

@@ -10,7 +10,7 @@ import { DefaultButton } from '@/components/DefaultButton';
 import { HomeButton } from '@/components/HomeButton';
 import { Loading } from '@/components/Loading';
 import { MaterialIcons } from '@/components/icons';
-import type { Event } from '@/models/Event';
+import { Event, eventKey } from '@/models/Event';
 import { push } from '@/navigation/Navigation';
 import { EVENT_DETAIL_SCREEN } from '@/navigation/screenIds';
 import { topBarOptions } from '@/navigation/topBar';
@@ -128,7 +128,7 @@ function EventList({ isLoading, eventList, requestFailed, tryAgain, onDetails }:
   return (
     <FlatList
       data={eventList}
-      keyExtractor={(event) => String(event.id)}
+      keyExtractor={eventKey}
       renderItem={({ item }) => <EventCard event={item} onDetails={onDetails} />}
       style={styles.list}
       contentContainerStyle={styles.listContent}

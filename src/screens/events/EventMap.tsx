@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { openMap } from './eventMapLinks';
 import type { UserPosition } from './useUserPosition';
 import { openMapWithDirections as openRoute } from '@/api/Stores';
-import { Event, dateRange, eventPosition } from '@/models/Event';
+import { Event, dateRange, eventKey, eventPosition } from '@/models/Event';
 import type { MapRegion } from '@/models/MapRegion';
 import { MapMarker, MapView } from '@/platform/maps';
-import { openMap } from './eventMapLinks';
 import { COLOR_PRIMARY, FONT_PRIMARY } from '@/theme/palette';
 
 const CALLOUT_WIDTH = 240;
@@ -27,13 +27,13 @@ export function EventMap({ events, initialRegion, position }: EventMapProps) {
   });
   const markers = useMemo<MapMarker[]>(
     () =>
-      events.flatMap((event) => {
+      events.flatMap((event, index) => {
         const place = eventPosition(event);
         if (!place) return [];
         const title = event.name ?? '';
         return [
           {
-            id: String(event.id),
+            id: eventKey(event, index),
             latitude: place.latitude,
             longitude: place.longitude,
             title,
