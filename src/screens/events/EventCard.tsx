@@ -6,8 +6,6 @@ import { Event, dateRange, eventImageUrl } from '@/models/Event';
 import { CARD_BORDER_RADIUS, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
 import { rem } from '@/theme/rem';
 
-const PICTURE_HEIGHT = 180;
-
 interface EventCardProps {
   event: Event;
   onDetails: (event: Event) => void;
@@ -17,7 +15,7 @@ interface EventCardProps {
 export function EventCard({ event, onDetails }: EventCardProps) {
   return (
     <View style={styles.card} testID="event-card">
-      <EventPicture uri={eventImageUrl(event)} height={PICTURE_HEIGHT} name={event.name} />
+      <EventPicture uri={eventImageUrl(event)} name={event.name} />
       <View style={styles.body}>
         <Text style={styles.title} accessibilityRole="header">
           {event.name}

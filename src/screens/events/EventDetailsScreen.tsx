@@ -17,8 +17,6 @@ import { rem } from '@/theme/rem';
 export const NO_WEB_SITE = 'This event has no web site.';
 export const NO_LOCATION = 'This event has no location.';
 
-const PICTURE_HEIGHT = 220;
-
 export function EventDetailsScreen({
   event,
   currentLatitude,
@@ -67,7 +65,7 @@ export function EventDetailsScreen({
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="event-details">
-      <EventPicture uri={eventImageUrl(event)} height={PICTURE_HEIGHT} name={event.name} />
+      <EventPicture uri={eventImageUrl(event)} name={event.name} />
       <Text style={styles.title} accessibilityRole="header">
         {event.name}
       </Text>

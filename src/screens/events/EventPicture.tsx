@@ -6,19 +6,21 @@ import { LIGHT_GRAY } from '@/theme/palette';
 
 interface EventPictureProps {
   uri: string;
-  height: number;
   name: string | null;
 }
 
+// The image store's event banners are twice as wide as they are high.
+const BANNER_ASPECT_RATIO = 2;
+
 /** The event's banner; the app's default picture stands in while it loads and when it is missing. */
-export function EventPicture({ uri, height, name }: EventPictureProps) {
+export function EventPicture({ uri, name }: EventPictureProps) {
   const [loaded, setLoaded] = useState(false);
   const [imageError, setImageError] = useState(false);
   return (
-    <View style={[styles.frame, { height }]}>
+    <View style={styles.frame}>
       {loaded ? null : (
         <View style={styles.standIn} testID="event-picture-default">
-          <DefaultProductPicture width={height * 0.4} height={height * 0.8} />
+          <DefaultProductPicture width={70} height={140} />
         </View>
       )}
       {imageError ? null : (
@@ -41,7 +43,12 @@ export function EventPicture({ uri, height, name }: EventPictureProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', backgroundColor: LIGHT_GRAY, overflow: 'hidden' },
+  frame: {
+    width: '100%',
+    aspectRatio: BANNER_ASPECT_RATIO,
+    backgroundColor: LIGHT_GRAY,
+    overflow: 'hidden',
+  },
   standIn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },
 });
