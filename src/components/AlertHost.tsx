@@ -123,7 +123,8 @@ const styles = StyleSheet.create({
   dialogButton: { flex: 1, paddingVertical: 12, alignItems: 'center' },
   stackedButtons: { flexDirection: 'column' },
   stackedButton: {
-    flex: 0,
+    flexGrow: 0,
+    flexBasis: 'auto',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: MEDIUM_LIGHT_GRAY,
   },

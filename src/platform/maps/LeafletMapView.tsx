@@ -1,11 +1,10 @@
 // The web map: Leaflet through react-leaflet. Only loaded lazily, the first time a map shows.
-import 'leaflet/dist/leaflet.css';
-
 import L from 'leaflet';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
+import { LEAFLET_CSS } from './leafletCss';
 import { regionBetween, regionCorners, sameRegion } from './region';
 import type { MapMarker, MapRegion, MapViewProps } from './types';
 
@@ -14,6 +13,14 @@ import { Coordinates, getCurrentPosition } from '@/platform/location';
 import { COLOR_PRIMARY } from '@/theme/palette';
 
 const DEFAULT_CALLOUT_WIDTH = 200;
+const STYLE_ID = 'brimwell-leaflet-css';
+
+if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = LEAFLET_CSS;
+  document.head.appendChild(style);
+}
 const USER_POSITION_MAX_AGE_MS = 60000;
 
 const PIN_ICON = L.divIcon({
