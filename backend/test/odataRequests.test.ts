@@ -367,6 +367,10 @@ describe('events seed', () => {
       else shapes.add(sd === ed ? 'one day' : 'days of a month');
       if (event.Latitude === null || event.Longitude === null) shapes.add('no position');
       if (event.Website === null) shapes.add('no web site');
+    }
+    // Pictures are drawn on request: stop once both kinds were seen.
+    for (const event of answer.value) {
+      if (shapes.has('picture') && shapes.has('no picture')) break;
       const picture = await server.get(`/eventimages/${String(event.Id)}.jpg`);
       shapes.add(picture.statusCode === 200 ? 'picture' : 'no picture');
     }
