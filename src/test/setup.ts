@@ -1,6 +1,9 @@
 import { resetAlerts } from './fakes/alerts';
 import { screenViews } from './fakes/analytics';
 import { openedUrls } from './fakes/linking';
+import { resetRatingPrompt } from './fakes/review';
+import { splash } from './fakes/splash';
+import { storedItems } from './fakes/storage';
 import { resetIdentityFake } from '@/platform/identity/fake';
 
 // Platform ports are replaced by recorders in every test; see src/test/fakes.
@@ -14,10 +17,17 @@ jest.mock('expo-font', () => ({
 }));
 jest.mock('@/platform/linking', () => jest.requireActual('@/test/fakes/linking'));
 jest.mock('@/platform/identity', () => jest.requireActual('@/platform/identity/fake'));
+jest.mock('@/platform/storage', () => jest.requireActual('@/test/fakes/storage'));
+jest.mock('@/platform/review', () => jest.requireActual('@/test/fakes/review'));
+jest.mock('@/platform/splash', () => jest.requireActual('@/test/fakes/splash'));
 
 beforeEach(() => {
   resetAlerts();
   screenViews.length = 0;
   openedUrls.length = 0;
   resetIdentityFake();
+  storedItems.clear();
+  resetRatingPrompt();
+  splash.kept = 0;
+  splash.hidden = 0;
 });

@@ -4,6 +4,8 @@ export interface DialogRequest {
   title: string;
   message: string;
   buttons: AlertButton[];
+  /** False: the back key or Escape leaves it open. */
+  cancelable?: boolean;
 }
 
 export interface AlertView {
