@@ -1,5 +1,8 @@
 import { ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+import { DOTS_HEIGHT } from './layout';
+import { COLOR_PRIMARY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 
 export interface StackedCarouselProps<T> {
   data: readonly T[];
@@ -135,74 +138,92 @@ export function StackedCarousel<T>({
     : Math.min(active + BEHIND + 1, count - 1);
   for (let virtual = first; virtual <= last; virtual += 1) cards.push(virtual);
 
+  const current = wrap(active, count);
+  // A dot per card shows where the deck stands, and takes the user straight to a card.
+  const dots = (
+    <View style={styles.dots}>
+      {data.map((item, index) => (
+        <Pressable
+          key={keyOf(item, index)}
+          onPress={() => settle(active + index - current)}
+          accessibilityRole="button"
+          accessibilityLabel={`Card ${index + 1} of ${count}`}
+          accessibilityState={{ selected: index === current }}
+          hitSlop={{ top: 8, bottom: 8, left: 2, right: 2 }}
+          testID="deck-dot"
+          style={[styles.dot, index === current && styles.currentDot]}
+        />
+      ))}
+    </View>
+  );
+
   return (
-    <View
-      style={[styles.deck, { width: sliderWidth, height }]}
-      testID={testID}
-      {...pan.panHandlers}
-    >
-      {cards.map((virtual) => {
-        const index = wrap(virtual, count);
-        const depth = virtual - active;
-        const input = [virtual - BEHIND - 1, virtual - BEHIND, virtual - 1, virtual, virtual + 1];
-        const translateX = position.interpolate({
-          inputRange: input,
-          outputRange: [
-            behindX(BEHIND + 1),
-            behindX(BEHIND),
-            behindX(1),
-            0,
-            -(left + itemWidth + 24),
-          ],
-          extrapolate: 'clamp',
-        });
-        const scale = position.interpolate({
-          inputRange: input,
-          outputRange: [
-            1 - SCALE_STEP * (BEHIND + 1),
-            1 - SCALE_STEP * BEHIND,
-            1 - SCALE_STEP,
-            1,
-            1,
-          ],
-          extrapolate: 'clamp',
-        });
-        const opacity = position.interpolate({
-          inputRange: input,
-          outputRange: [0, 0.85, 1, 1, 1],
-          extrapolate: 'clamp',
-        });
-        return (
-          <Animated.View
-            key={`${virtual}-${keyOf(data[index], index)}`}
-            pointerEvents={depth === 0 ? 'auto' : 'none'}
-            accessibilityElementsHidden={depth !== 0}
-            importantForAccessibility={depth === 0 ? 'auto' : 'no-hide-descendants'}
-            aria-hidden={depth !== 0}
-            style={[
-              styles.card,
-              {
-                left,
-                width: itemWidth,
-                height,
-                zIndex: depth < 0 ? 50 : 40 - depth,
-                opacity,
-                transform: [{ translateX }, { scale }],
-              },
-            ]}
-          >
-            {renderItem(
-              data[index],
-              index,
-              position.interpolate({
-                inputRange: [virtual - 1, virtual, virtual + 1],
-                outputRange: [1, 0, -1],
-                extrapolate: 'clamp',
-              }),
-            )}
-          </Animated.View>
-        );
-      })}
+    <View testID={testID}>
+      <View style={[styles.deck, { width: sliderWidth, height }]} {...pan.panHandlers}>
+        {cards.map((virtual) => {
+          const index = wrap(virtual, count);
+          const depth = virtual - active;
+          const input = [virtual - BEHIND - 1, virtual - BEHIND, virtual - 1, virtual, virtual + 1];
+          const translateX = position.interpolate({
+            inputRange: input,
+            outputRange: [
+              behindX(BEHIND + 1),
+              behindX(BEHIND),
+              behindX(1),
+              0,
+              -(left + itemWidth + 24),
+            ],
+            extrapolate: 'clamp',
+          });
+          const scale = position.interpolate({
+            inputRange: input,
+            outputRange: [
+              1 - SCALE_STEP * (BEHIND + 1),
+              1 - SCALE_STEP * BEHIND,
+              1 - SCALE_STEP,
+              1,
+              1,
+            ],
+            extrapolate: 'clamp',
+          });
+          const opacity = position.interpolate({
+            inputRange: input,
+            outputRange: [0, 0.85, 1, 1, 1],
+            extrapolate: 'clamp',
+          });
+          return (
+            <Animated.View
+              key={`${virtual}-${keyOf(data[index], index)}`}
+              pointerEvents={depth === 0 ? 'auto' : 'none'}
+              accessibilityElementsHidden={depth !== 0}
+              importantForAccessibility={depth === 0 ? 'auto' : 'no-hide-descendants'}
+              aria-hidden={depth !== 0}
+              style={[
+                styles.card,
+                {
+                  left,
+                  width: itemWidth,
+                  height,
+                  zIndex: depth < 0 ? 50 : 40 - depth,
+                  opacity,
+                  transform: [{ translateX }, { scale }],
+                },
+              ]}
+            >
+              {renderItem(
+                data[index],
+                index,
+                position.interpolate({
+                  inputRange: [virtual - 1, virtual, virtual + 1],
+                  outputRange: [1, 0, -1],
+                  extrapolate: 'clamp',
+                }),
+              )}
+            </Animated.View>
+          );
+        })}
+      </View>
+      {dots}
     </View>
   );
 }
@@ -210,4 +231,14 @@ export function StackedCarousel<T>({
 const styles = StyleSheet.create({
   deck: { overflow: 'hidden', alignSelf: 'center' },
   card: { position: 'absolute', top: 0 },
+  dots: {
+    height: DOTS_HEIGHT,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+  },
+  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: MEDIUM_LIGHT_GRAY },
+  currentDot: { backgroundColor: COLOR_PRIMARY },
 });
