@@ -1,6 +1,7 @@
 import { ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
+import { useNoClickAfterSwipe } from './clickAfterSwipe';
 import { DOTS_HEIGHT } from './layout';
 import { COLOR_PRIMARY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 
@@ -27,6 +28,8 @@ const SCALE_STEP = 0.06;
 const SLIDE_MS = 320;
 const DEFAULT_AUTOPLAY_INTERVAL = 3000;
 const SWIPE_START = 8;
+/** A click this soon after a swipe ended belongs to the swipe. */
+const CLICK_AFTER_SWIPE_MS = 300;
 
 function wrap(index: number, count: number): number {
   return ((index % count) + count) % count;
@@ -61,6 +64,12 @@ export function StackedCarousel<T>({
     shape.current = { itemWidth, loop, count };
   });
   const dragging = useRef(false);
+  const swipeEnded = useRef(0);
+  const deckView = useRef<View>(null);
+  useNoClickAfterSwipe(
+    deckView,
+    () => dragging.current || Date.now() - swipeEnded.current < CLICK_AFTER_SWIPE_MS,
+  );
 
   const limit = (target: number) => (loop ? target : Math.min(Math.max(target, 0), count - 1));
 
@@ -97,6 +106,7 @@ export function StackedCarousel<T>({
       },
       onPanResponderRelease: (_e, g) => {
         dragging.current = false;
+        swipeEnded.current = Date.now();
         const flick = Math.abs(g.vx) > 0.3 ? -Math.sign(g.vx) : 0;
         const moved = -g.dx / shape.current.itemWidth;
         const step = Math.abs(moved) > 0.35 ? Math.sign(moved) : flick;
@@ -104,6 +114,7 @@ export function StackedCarousel<T>({
       },
       onPanResponderTerminate: () => {
         dragging.current = false;
+        swipeEnded.current = Date.now();
         settleRef.current(activeRef.current);
       },
       onPanResponderTerminationRequest: () => false,
@@ -141,14 +152,15 @@ export function StackedCarousel<T>({
   const current = wrap(active, count);
   // A dot per card shows where the deck stands, and takes the user straight to a card.
   const dots = (
-    <View style={styles.dots}>
+    <View style={styles.dots} accessibilityRole="tablist">
       {data.map((item, index) => (
         <Pressable
           key={keyOf(item, index)}
           onPress={() => settle(active + index - current)}
-          accessibilityRole="button"
+          accessibilityRole="tab"
           accessibilityLabel={`Card ${index + 1} of ${count}`}
           accessibilityState={{ selected: index === current }}
+          aria-selected={index === current}
           hitSlop={{ top: 8, bottom: 8, left: 2, right: 2 }}
           testID="deck-dot"
           style={[styles.dot, index === current && styles.currentDot]}
@@ -159,7 +171,11 @@ export function StackedCarousel<T>({
 
   return (
     <View testID={testID}>
-      <View style={[styles.deck, { width: sliderWidth, height }]} {...pan.panHandlers}>
+      <View
+        ref={deckView}
+        style={[styles.deck, { width: sliderWidth, height }]}
+        {...pan.panHandlers}
+      >
         {cards.map((virtual) => {
           const index = wrap(virtual, count);
           const depth = virtual - active;

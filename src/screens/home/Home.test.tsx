@@ -196,7 +196,7 @@ describe('Home', () => {
     backEnd();
     const { stack } = await renderHome();
     expect(screen.queryByLabelText('Collection 7')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Card 3 of 3' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Card 3 of 3' }));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 400));
     });
