@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
 
-import { configureIdentity } from '@/platform/identity';
 import { lockPortrait } from '@/platform/orientation';
 import { keepSplashScreen } from '@/platform/splash';
 import { createAppStore } from '@/state/store';
@@ -15,7 +14,6 @@ export function start(): void {
   // Home hides it once it is created.
   keepSplashScreen();
   fixStyleUnit();
-  configureIdentity();
   const store = createAppStore();
   registerScreens();
   // Mounting the root is the launch notice: portrait first, then the layout, with the one store.

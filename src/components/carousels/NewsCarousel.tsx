@@ -7,7 +7,9 @@ import { Logger } from '@/api/Logger';
 import type { CollectionRecord } from '@/models/Collection';
 import { useMounted } from '@/navigation/useMounted';
 
-const NewsCarouselView = lazy(() => import('./NewsCarouselView'));
+const NewsCarouselView = lazy(() =>
+  import('./carouselViews').then((views) => ({ default: views.NewsCarouselView })),
+);
 
 /** Collections 3 and 4 as picture cards: both or none. */
 export function NewsCarousel({ componentId }: { componentId: string }) {

@@ -7,7 +7,9 @@ import { Logger } from '@/api/Logger';
 import type { CollectionRecord } from '@/models/Collection';
 import { useMounted } from '@/navigation/useMounted';
 
-const ProductCollectionsCarouselView = lazy(() => import('./ProductCollectionsCarouselView'));
+const ProductCollectionsCarouselView = lazy(() =>
+  import('./carouselViews').then((views) => ({ default: views.ProductCollectionsCarouselView })),
+);
 
 /** Collections 5, 6 and 7 with their featured products: the active ones, or none on a failure. */
 export function ProductCollectionsCarousel({ componentId }: { componentId: string }) {

@@ -3,7 +3,9 @@ import { lazy } from 'react';
 import { DeferredSection } from './DeferredSection';
 import { SPONSORED_CAROUSEL_HEIGHT } from './layout';
 
-const SponsoredCarouselView = lazy(() => import('./SponsoredCarouselView'));
+const SponsoredCarouselView = lazy(() =>
+  import('./carouselViews').then((views) => ({ default: views.SponsoredCarouselView })),
+);
 
 interface SponsoredCarouselProps {
   componentId: string;
