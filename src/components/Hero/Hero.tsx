@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { HeroScrim } from './HeroScrim';
 import { HeroSearchBar } from './HeroSearchBar';
 import { Collection } from '@/api/Collection';
 import { Logger } from '@/api/Logger';
@@ -60,7 +61,7 @@ export function Hero({ componentId, id }: HeroProps) {
         accessibilityIgnoresInvertColors
         testID="hero-picture"
       />
-      <View style={styles.shade} />
+      <HeroScrim />
       <View style={styles.content}>
         <HeroSearchBar value={search} onChangeText={setSearch} onSubmit={doSearch} />
         <View style={styles.texts}>
@@ -95,7 +96,6 @@ export function Hero({ componentId, id }: HeroProps) {
 const styles = StyleSheet.create({
   block: { height: HERO_HEIGHT, overflow: 'hidden', backgroundColor: MEDIUM_DARK_GRAY },
   loading: { justifyContent: 'center', backgroundColor: WHITE },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.18)' },
   content: { flex: 1, justifyContent: 'space-between', padding: 16, paddingTop: 20 },
   texts: { gap: 4 },
   shadow: {
