@@ -1,5 +1,12 @@
+import {
+  NavigationContainer,
+  NavigationContainerRef,
+  ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import { createRef } from 'react';
+import { StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
 
 import { Home } from './Home';
 import { ODATA_URL } from '@/api/config';
@@ -222,6 +229,29 @@ describe('Home', () => {
         },
       },
     ]);
+  });
+});
+
+describe('Home in its stack', () => {
+  it('logs "HOME" each time it comes back into view, and starts its work only once', async () => {
+    const fake = backEnd();
+    const Stack = createNativeStackNavigator();
+    const navigation = createRef<NavigationContainerRef<ParamListBase>>();
+    renderWithStore(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen name="home">{() => <Home componentId="home" />}</Stack.Screen>
+          <Stack.Screen name="other">{() => <Text>Other</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {});
+    expect(screenViews).toEqual(['HOME']);
+    await act(async () => navigation.current?.navigate('other'));
+    await act(async () => navigation.current?.goBack());
+    expect(screenViews).toEqual(['HOME', 'HOME']);
+    expect(fake.urls().filter((url) => url === SPONSORED_URL)).toHaveLength(1);
+    expect(splash.hidden).toBe(1);
   });
 });
 
