@@ -16,7 +16,10 @@ interface HeroSearchBarProps {
 export function HeroSearchBar({ value, onChangeText, onSubmit }: HeroSearchBarProps) {
   return (
     <View style={styles.bar}>
-      <FontAwesome name="search" size={16} color={PLACEHOLDER_COLOR} />
+      {/* The glyph's box is fixed, so the field does not move when the icon font arrives. */}
+      <View style={styles.icon}>
+        <FontAwesome name="search" size={16} color={PLACEHOLDER_COLOR} />
+      </View>
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -55,5 +58,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255, 255, 255, 0.35)',
   },
+  icon: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, color: WHITE, fontSize: 16, paddingVertical: 0, paddingHorizontal: 8 },
 });
