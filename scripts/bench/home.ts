@@ -98,7 +98,6 @@ export async function measureHome({ origin }: BenchServer): Promise<BenchRow[]> 
           .map((entry) => entry.name);
         return { marks: window.__homeMarks, early: scripts };
       });
-      if (process.env.BENCH_DEBUG) console.log(marks, early);
       const sizes = await Promise.all(early.map((url) => gzipByUrl.get(url) ?? Promise.resolve(0)));
       firstPaintKb.push(sizes.reduce((a, b) => a + b, 0) / 1024);
       hero.push(marks.heroDrawn ?? Infinity);
