@@ -154,9 +154,10 @@ test('Facebook: the access token lives in the page only, never in storage', asyn
 
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
   expect(stored).not.toContain(token);
+  // The web site's session outlives the page, and Home restores the sign-in from it at start.
   await page.goto('/');
-  await openMenuItem(page, 'SIGN IN');
-  await expect(panel(page).getByRole('button', { name: SIGN_IN_BUTTON.Facebook })).toBeVisible();
+  await openMenuItem(page, 'SIGN OUT');
+  await expect(page.getByText('You are Logged In.')).toBeVisible();
 });
 
 test('Apple: sign in, sign out, sign in again and delete the account', async ({ page }) => {

@@ -1,5 +1,6 @@
 // Measures the figures that have budgets and prints each beside its budget.
 import { benchBackend } from './bench-backend';
+import { measureHome } from './bench/home';
 import { measureLoad } from './bench/load';
 import { printRows } from './bench/report';
 import { measureSearch } from './bench/search';
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
   const { server, stop } = await startServer(PORT, 5000);
   try {
     rows.push(...(await measureStartup(server)));
+    rows.push(...(await measureHome(server)));
     rows.push(...(await measureSearch(server)));
     rows.push(...(await measureStores(server)));
   } finally {

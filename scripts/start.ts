@@ -35,6 +35,13 @@ export function webBuildIsStale(root: string, webRoot: string): boolean {
   return SOURCES.some((s) => newestChange(path.join(root, s)) > built);
 }
 
+/** As `npm run build`: offline, and with unused exports left out of the bundle. */
+const WEB_BUILD_ENV = {
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 function buildWebApp(webRoot: string): boolean {
   console.log('Building the web app (expo export --platform web)...');
   const result = spawnSync(
@@ -43,7 +50,7 @@ function buildWebApp(webRoot: string): boolean {
     {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1' },
+      env: { ...process.env, ...WEB_BUILD_ENV },
     },
   );
   if (result.status !== 0) return false;
