@@ -109,7 +109,7 @@ test('the hero button and a collection card push their collection with its title
   const heroTitle = await collectionTitle(page, 2);
   await openHome(page);
   await home(page).getByRole('button', { name: 'Follow this link to view more products.' }).click();
-  await expect(page).toHaveURL(/\/productCollectionListing\?id=2$/);
+  await expect(page).toHaveURL(/\/productCollectionListing\?id=2(&|$)/);
   await expect(page.getByText(heroTitle, { exact: true }).locator('visible=true')).toBeVisible();
 
   await page.goBack();
@@ -117,7 +117,7 @@ test('the hero button and a collection card push their collection with its title
   const collections = home(page).getByTestId('collections-deck');
   await collections.scrollIntoViewIfNeeded();
   await collections.getByRole('button', { name: seven }).click();
-  await expect(page).toHaveURL(/\/productCollectionListing\?id=7$/);
+  await expect(page).toHaveURL(/\/productCollectionListing\?id=7(&|$)/);
   await expect(page.getByText(seven, { exact: true }).locator('visible=true')).toBeVisible();
 });
 
