@@ -66,17 +66,19 @@ export function ProductCard({
     push(componentId, productDetails, { displaySku: sku }, topBarOptions());
   };
 
+  // The picture link is named by its picture, which reads as an image with this text.
+  const pictureLabel = `Picture of ${title ?? ''}`;
+
   return (
     <View style={[styles.card, EStyles.productCard]} testID="product-card">
-      <Pressable
-        onPress={openDetails}
-        accessibilityRole="imagebutton"
-        accessibilityLabel={`Picture of ${title ?? ''}`}
-        style={styles.picture}
-      >
+      <Pressable onPress={openDetails} accessibilityRole="link" style={styles.picture}>
         {imageError || !imageUrl ? (
           <View style={styles.fallback} testID="image_default">
-            <DefaultProductPicture width={PICTURE_WIDTH} height={PICTURE_HEIGHT} />
+            <DefaultProductPicture
+              width={PICTURE_WIDTH}
+              height={PICTURE_HEIGHT}
+              accessibilityLabel={pictureLabel}
+            />
           </View>
         ) : (
           <Image
@@ -84,6 +86,8 @@ export function ProductCard({
             resizeMode="contain"
             style={styles.image}
             onError={() => setImageError(true)}
+            accessibilityRole="image"
+            accessibilityLabel={pictureLabel}
             testID="product-image"
             accessibilityIgnoresInvertColors
           />

@@ -161,6 +161,7 @@ function ProductPicture({
           resizeMode="contain"
           style={styles.image}
           onError={onError}
+          accessibilityRole="image"
           accessibilityLabel={name ? `Picture of ${name}` : 'Product picture'}
           testID="product-picture"
         />

@@ -43,6 +43,7 @@ export function SearchRow({ componentId, text, onChangeText }: SearchRowProps) {
             accessibilityRole="button"
             accessibilityLabel="Clear search"
             hitSlop={10}
+            style={styles.clear}
           >
             <FontAwesome name="times-circle" size={16} color={MEDIUM_LIGHT_GRAY} />
           </Pressable>
@@ -54,4 +55,6 @@ export function SearchRow({ componentId, text, onChangeText }: SearchRowProps) {
 
 const styles = StyleSheet.create({
   focused: { borderColor: 'rgba(255, 255, 255, 0.6)' },
+  // A target of at least 24 x 24 (hitSlop does not reach the web); the negative margin keeps the glyph in place.
+  clear: { padding: 6, margin: -6 },
 });
