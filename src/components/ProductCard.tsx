@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from './Picture';
 import { DefaultButton } from './DefaultButton';
 import { categoryLine, originLine, toUpperCaseFirstLetter } from './search/cardText';
 import { Logger } from '@/api/Logger';
@@ -81,15 +82,12 @@ export function ProductCard({
             />
           </View>
         ) : (
-          <Image
-            source={{ uri: imageUrl }}
-            resizeMode="contain"
+          <Picture
+            uri={imageUrl}
             style={styles.image}
             onError={() => setImageError(true)}
-            accessibilityRole="image"
             accessibilityLabel={pictureLabel}
             testID="product-image"
-            accessibilityIgnoresInvertColors
           />
         )}
       </Pressable>

@@ -15,6 +15,10 @@ import { AppleLoginView } from './AppleLoginView';
 import { FBLoginButton } from './FBLoginButton';
 import { GoogleSignInView } from './GoogleSignInView';
 
+// Start-up configures the sign-in services through this screen's code, which loads after the first
+// screen is drawn: one bundle piece for all sign-in code.
+export { configureIdentity } from '@/platform/identity';
+
 export const SIGNED_OUT_TEXT =
   'Create an account to add your favourite products to your shopping list! Your shopping list will be available wherever you go, whether on your computer or on your phone.';
 export const SIGNED_IN_TEXT = 'You are Logged In.';
