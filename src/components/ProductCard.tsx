@@ -36,6 +36,8 @@ export interface ProductCardProps {
 
 const PICTURE_WIDTH = 110;
 const PICTURE_HEIGHT = 180;
+// A deep amber: white text on it reads at 4.7:1 (the lighter #F5A623 gave 1.9:1).
+const SPONSORED_AMBER = '#B25E00';
 
 export function ProductCard({
   componentId,
@@ -219,7 +221,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     bottom: 0,
-    backgroundColor: '#F5A623',
+    backgroundColor: SPONSORED_AMBER,
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderBottomLeftRadius: CARD_BORDER_RADIUS,
