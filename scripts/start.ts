@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { startServer } from '../backend/src/main';
+import { precompressWebBuild } from '../backend/src/precompress';
 
 const ROOT = path.resolve(__dirname, '..');
 // What the web build is made from; files in public/ are copied into it as they are.
@@ -45,7 +46,9 @@ function buildWebApp(webRoot: string): boolean {
       env: { ...process.env, EXPO_OFFLINE: '1' },
     },
   );
-  return result.status === 0;
+  if (result.status !== 0) return false;
+  precompressWebBuild(webRoot);
+  return true;
 }
 
 async function main(): Promise<void> {

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import type { FaultSettings } from './faults';
+import type { PublicOrigins } from './origin';
 
 /** Settings of the stand-in server, read once from the environment at start. */
 export interface ServerConfig {
@@ -15,6 +16,8 @@ export interface ServerConfig {
   webRoot: string;
   /** Interface to listen on (default 127.0.0.1). */
   host?: string;
+  /** PUBLIC_ORIGIN: the origins browsers use; empty or absent means those of the listening address. */
+  publicOrigins?: string[];
   /** Share of misbehaving answers for reliability tests; off when absent. */
   faults?: FaultSettings | null;
 }
@@ -23,4 +26,6 @@ export interface ServerConfig {
 export interface ServerContext {
   db: Database.Database;
   config: ServerConfig;
+  /** The server's own origins, for addresses in answers and for telling same-site requests. */
+  origins: PublicOrigins;
 }

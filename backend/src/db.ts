@@ -10,14 +10,16 @@ import { seedCatalogue, shiftEventsToToday } from './seed';
 export const DATABASE_FILE = 'brimwell.sqlite';
 
 /**
- * Opens DATA_DIR/brimwell.sqlite (WAL), creates the tables and seeds the catalogue on first start.
+ * Opens DATA_DIR/brimwell.sqlite (WAL, synchronous FULL), creates the tables and seeds the catalogue on first start.
  * Later starts keep every row; only event dates move along with the calendar.
  */
 export function openDatabase(config: ServerConfig): Database.Database {
   fs.mkdirSync(config.dataDir, { recursive: true });
   const db = new Database(path.join(config.dataDir, DATABASE_FILE));
   db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
+  // FULL: an acknowledged write (a shopping list, a sign-in) survives a power cut, not only a
+  // killed process. Writes are rare and small here; FULL costs them well under a millisecond each.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);

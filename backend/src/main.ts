@@ -4,12 +4,9 @@ import { buildServer } from './server';
 /** Starts the stand-in server alone (no web build step) and prints where it listens. */
 export async function startServer(): Promise<string> {
   const config = loadConfig();
-  const { app } = await buildServer(config);
+  const { app, ctx } = await buildServer(config);
   await app.listen({ port: config.port, host: config.host ?? '127.0.0.1' });
-  const bound = app.server.address();
-  const port = typeof bound === 'object' && bound ? bound.port : config.port;
-  const host = !config.host || config.host === '0.0.0.0' ? 'localhost' : config.host;
-  const address = `http://${host}:${port}/`;
+  const address = `${ctx.origins.primary()}/`;
   const stop = () => {
     app.close().finally(() => process.exit(0));
   };

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { registerCompression } from './compression';
 import type { ServerConfig, ServerContext } from './context';
 import { openDatabase } from './db';
 import { registerFaults } from './faults';
@@ -7,6 +8,7 @@ import { registerGeocoder } from './geocode';
 import { registerDevIdentity } from './identity';
 import { registerImageStore } from './images';
 import { registerOData } from './odata';
+import { publicOrigins } from './origin';
 import { registerWebBuild } from './static';
 import { registerWebSite } from './web';
 
@@ -26,12 +28,18 @@ export async function buildServer(
   config: ServerConfig,
 ): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const db = openDatabase(config);
-  const ctx: ServerContext = { db, config };
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
     rewriteUrl: (req) => collapseSlashes(req.url ?? '/'),
   });
+  const origins = publicOrigins(config.publicOrigins ?? [], config.host ?? '127.0.0.1', () => {
+    const bound = app.server.address();
+    return typeof bound === 'object' && bound
+      ? { port: bound.port, bound: true }
+      : { port: config.port, bound: false };
+  });
+  const ctx: ServerContext = { db, config, origins };
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -47,12 +55,13 @@ export async function buildServer(
     reply.code(status).type('application/json; charset=utf-8').send({ error: { code, message } });
   });
 
+  await registerCompression(app);
   registerFaults(app, config.faults);
   await registerOData(app, ctx);
   await registerImageStore(app, ctx);
   await registerGeocoder(app, ctx);
   await registerWebSite(app, ctx);
   await registerDevIdentity(app, ctx);
-  registerWebBuild(app, config.webRoot);
+  await registerWebBuild(app, config.webRoot);
   return { app, ctx };
 }

@@ -1,29 +1,34 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { mime } from '@fastify/send';
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-};
+import { appPageHeaders } from './pageHeaders';
+import { dropStaleCopies, SIBLINGS } from './precompress';
+
+/** Extensions of files the build holds; a missing one is a 404, never the app page. */
+const ASSET_EXTENSIONS = new Set([
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.png',
+  '.jpg',
+  '.jpeg',
+  '.gif',
+  '.webp',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.woff',
+  '.woff2',
+  '.wasm',
+]);
 
 /** Prefixes that belong to the services: unknown paths there are plain 404s, never the app page. */
 const SERVICE_PREFIXES = [
@@ -36,6 +41,14 @@ const SERVICE_PREFIXES = [
   '/eventimages/',
   '/collectionimages/',
 ];
+
+// The types browsers expect: text/javascript is the one RFC 9239 names for scripts.
+mime.define({ 'text/javascript': ['js', 'mjs'], 'image/x-icon': ['ico'] }, true);
+
+/** Folders where the build puts files whose names carry a hash of their content. */
+const HASHED_FOLDERS = ['_expo/static/', 'assets/'];
+// Expo writes the hash as 32 hex digits: index-<hash>.js, MaterialIcons.<hash>.ttf, icon.<hash>@2x.png
+const CONTENT_HASH = /[.-][0-9a-f]{32}(?=[.@])/;
 
 const MISSING_BUILD_PAGE =
   'The web app has not been built yet.\n\nRun `npm run build` (or `npm start`, which builds it when needed) and reload this page.\n';
@@ -59,19 +72,10 @@ export function resolveInRoot(root: string, urlPath: string): string | null {
   return full.startsWith(rootWithSep) || full === root ? full : null;
 }
 
-function isFile(file: string): boolean {
-  try {
-    return fs.statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-function sendFile(reply: FastifyReply, file: string, immutable: boolean): FastifyReply {
-  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  reply.header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
-  reply.header('X-Content-Type-Options', 'nosniff');
-  return reply.code(200).type(type).send(fs.createReadStream(file));
+/** True for a build file named by its content: it never changes, so browsers may keep it a year. */
+export function isHashedAsset(relativePath: string): boolean {
+  const name = relativePath.split(path.sep).join('/');
+  return HASHED_FOLDERS.some((folder) => name.startsWith(folder)) && CONTENT_HASH.test(name);
 }
 
 function notFound(reply: FastifyReply): FastifyReply {
@@ -82,11 +86,43 @@ function notFound(reply: FastifyReply): FastifyReply {
 }
 
 /**
- * Serves the app's web build at "/": files as they are, and index.html for "/" and for any other
- * page address the app's router owns, so reloading a screen's URL works.
+ * Serves the app's web build at "/": files as they are (their compressed copies when the build
+ * made them), and index.html for "/" and for any other page address the app's router owns, so
+ * reloading a screen's URL works. Hashed files are cached for a year; the rest is revalidated.
  */
-export function registerWebBuild(app: FastifyInstance, webRoot: string): void {
+export async function registerWebBuild(app: FastifyInstance, webRoot: string): Promise<void> {
   const root = path.resolve(webRoot);
+  const pageHeaders = appPageHeaders();
+  const copiesUsable = dropStaleCopies(root);
+
+  // A missing root is fine: every address is then the page that says how to build the app.
+  await app.register(fastifyStatic, {
+    root,
+    wildcard: true,
+    index: false,
+    redirect: false,
+    dotfiles: 'ignore',
+    preCompressed: copiesUsable,
+    etag: true,
+    lastModified: true,
+    cacheControl: false,
+    // The same rules as a plain file name under the root, and no folders: anything else is the
+    // not-found answer, which sends the app page where that is right.
+    allowedPath: (pathname, _root, request) =>
+      !pathname.endsWith('/') && resolveInRoot(root, request.url.split('?')[0]) !== null,
+    setHeaders: (reply, file) => {
+      const sibling = SIBLINGS.find((s) => file.endsWith(s.ext));
+      const original = sibling ? file.slice(0, -sibling.ext.length) : file;
+      const relative = path.relative(root, original);
+      reply.header(
+        'cache-control',
+        isHashedAsset(relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+      reply.header('x-content-type-options', 'nosniff');
+      if (original.endsWith('.html')) pageHeaders(reply, original);
+    },
+  });
+
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const pathname = request.url.split('?')[0];
     if (
@@ -95,24 +131,15 @@ export function registerWebBuild(app: FastifyInstance, webRoot: string): void {
     ) {
       return notFound(reply);
     }
-    const indexFile = path.join(root, 'index.html');
     const file = resolveInRoot(root, pathname);
     if (file === null) return notFound(reply);
-    if (file !== root && isFile(file)) {
-      return sendFile(reply, file, pathname.includes('/_expo/static/'));
-    }
-    const ext = path.extname(pathname).toLowerCase();
-    if (
-      file !== root &&
-      ext !== '.html' &&
-      Object.prototype.hasOwnProperty.call(CONTENT_TYPES, ext)
-    ) {
+    if (file !== root && ASSET_EXTENSIONS.has(path.extname(pathname).toLowerCase())) {
       // A missing asset is a 404, not the app page: the browser would try to run HTML as a script.
       return notFound(reply);
     }
-    if (!isFile(indexFile)) {
+    if (!fs.existsSync(path.join(root, 'index.html'))) {
       return reply.code(503).type('text/plain; charset=utf-8').send(MISSING_BUILD_PAGE);
     }
-    return sendFile(reply, indexFile, false);
+    return reply.sendFile('index.html');
   });
 }

@@ -79,6 +79,17 @@ const getCases: [string, string, number][] = [
   ],
   ['the search action by GET', SEARCH_URL, 405],
   [
+    'an any() of more than 8 conditions',
+    `${ODATA}/Products?$filter=Collections/any(o:(${Array.from({ length: 9 }, (_, i) => `o/Id eq ${i + 1}`).join(' or ')}))`,
+    400,
+  ],
+  [
+    'a filter of more than 50 conditions',
+    `${ODATA}/Products?$filter=${'DisplaySKU eq 1 or '.repeat(50)}DisplaySKU eq 2`,
+    400,
+  ],
+  ['a $top above 100 with $expand', `${ODATA}/Products?$top=101&$expand=Suppliers`, 400],
+  [
     'an over-long filter',
     `${ODATA}/Products?$filter=${'DisplaySKU eq 1 or '.repeat(300)}DisplaySKU eq 2`,
     400,
@@ -183,6 +194,36 @@ describe('hostile requests', () => {
     const response = await server.get(encodeURI(url));
     expect(response.statusCode).toBe(200);
     expect((response.json() as { value: unknown[] }).value).toEqual([]);
+  });
+
+  describe('control characters in a search text are blanks', () => {
+    const related = (text: string) =>
+      `${ODATA}/Products/BrimwellMobile.Web.Filter(searchText='${encodeURIComponent(text)}')?$count=true`;
+
+    it.each(['wine\u0000', 'wi\u0000ne', 'wine\u0007\u001b', '\u0000wine\u007f'])(
+      'the search action reads %j as the words around it',
+      async (searchText) => {
+        const words = searchText.replace(/\p{Cc}/gu, ' ');
+        const expected = await server.post(SEARCH_URL, searchParams({ searchText: words }));
+        const response = await server.post(SEARCH_URL, searchParams({ searchText }));
+        expect(response.statusCode).toBe(200);
+        expect((response.json() as { Count: number }).Count).toBe(
+          (expected.json() as { Count: number }).Count,
+        );
+      },
+    );
+
+    it.each(['wine\u0000', 'red\u0000wine'])(
+      'the related-products function reads %j the same way',
+      async (searchText) => {
+        const expected = await server.get(related(searchText.replace(/\p{Cc}/gu, ' ')));
+        const response = await server.get(related(searchText));
+        expect(response.statusCode).toBe(200);
+        expect((response.json() as { '@odata.count': number })['@odata.count']).toBe(
+          (expected.json() as { '@odata.count': number })['@odata.count'],
+        );
+      },
+    );
   });
 
   it.each([

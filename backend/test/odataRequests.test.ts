@@ -62,6 +62,24 @@ describe('product requests', () => {
     );
     const one = await getJson<List>(`${ODATA}/Products?$filter=(DisplaySKU+eq+101)`);
     expect(one.value.map((p) => p.DisplaySKU)).toEqual([101]);
+    // A full list of 20 stays within the cap on conditions.
+    const skus = Array.from({ length: 20 }, (_, i) => 101 + i);
+    const full = await getJson<List>(
+      `${ODATA}/Products?$filter=(${skus.map((sku) => `DisplaySKU+eq+${sku}`).join('+or+')})`,
+    );
+    expect(full.value).toHaveLength(20);
+  });
+
+  it('pages an expansion by 100 at most, with the address of the next page', async () => {
+    const page = await getJson<List & { '@odata.nextLink'?: string }>(
+      `${ODATA}/Products?$expand=Suppliers`,
+    );
+    expect(page.value).toHaveLength(100);
+    expect(page['@odata.nextLink']).toContain('%24skip=100');
+    const any = Array.from({ length: 8 }, (_, i) => `o/Id+eq+${i + 1}`).join('+or+');
+    await getJson(
+      `${ODATA}/Products?$filter=Collections/any(o:(${any}))&$expand=Suppliers&$top=100`,
+    );
   });
 
   it('answers one product by key with every field the app reads, and 404 for an unknown key', async () => {

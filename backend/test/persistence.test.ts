@@ -4,6 +4,17 @@ import { DAY } from '../src/seed/events';
 import { rows, startTestServer, tempDir } from './testServer';
 
 describe('data folder', () => {
+  it('commits every write to disk before answering (WAL, synchronous FULL)', async () => {
+    const server = await startTestServer();
+    try {
+      expect(server.ctx.db.pragma('journal_mode', { simple: true })).toBe('wal');
+      // 2 is FULL: NORMAL (1) loses the last commits on a power cut.
+      expect(server.ctx.db.pragma('synchronous', { simple: true })).toBe(2);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('keeps its data across a restart instead of seeding again', async () => {
     const dataDir = tempDir();
     const first = await startTestServer({ dataDir });

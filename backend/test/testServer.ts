@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -183,4 +184,26 @@ export function rows<T = Record<string, unknown>>(
   ...params: unknown[]
 ): T[] {
   return server.ctx.db.prepare(sql).all(...params) as T[];
+}
+
+/** A plain HTTP GET that sends only the headers given (fetch adds Accept-Encoding and unpacks). */
+export function rawGet(
+  origin: string,
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(`${origin}${url}`, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    });
+    request.on('error', reject);
+  });
 }

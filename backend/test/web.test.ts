@@ -1,8 +1,12 @@
 import { createHash } from 'node:crypto';
+import http from 'node:http';
 
 import { generateKeyPair } from 'jose';
 
 import { issueDevFacebookToken } from '../src/identity/devTokens';
+import { Accounts } from '../src/web/accounts';
+import { ClientBudget } from '../src/web/clientBudget';
+import { REVIEW_RECORDS_PER_CLIENT } from '../src/web/manageRoutes';
 
 import {
   APPLE_ISSUER,
@@ -187,6 +191,15 @@ describe('refused tokens', () => {
         return { json: `${encode({ alg: 'none' })}.${encode(claims(provider))}.` };
       },
     ],
+    [
+      'issued more than a minute ahead',
+      async () => ({
+        json: await mintToken(
+          await devPrivateKey(server),
+          claims(provider, { iat: now() + 600, exp: now() + 1200 }),
+        ),
+      }),
+    ],
     ['garbage text', async () => ({ json: 'not-a-token' })],
     ['a JSON number instead of a string', async () => ({ json: 42 })],
     ['a body that is not JSON', async () => ({ raw: '"unterminated' })],
@@ -239,6 +252,34 @@ describe('refused tokens', () => {
     expect(again.statusCode).toBe(401);
     expect(again.json()).toBe(false);
   });
+
+  it.each([
+    ['Apple', 'apple' as const, {}],
+    ['Apple', 'apple' as const, { jti: 'token-id-1' }],
+    ['Google', 'google' as const, {}],
+  ])(
+    '%s refuses a second sign-in with one token that carries no nonce (%j)',
+    async (_name, provider, extra) => {
+      const token = await mintToken(
+        await devPrivateKey(server),
+        claims(provider, { sub: `no-nonce-${provider}-${Object.keys(extra).length}`, ...extra }),
+      );
+      const first = new Browser(server);
+      if (provider === 'google') {
+        const register = { json: { idToken: token, email: 'hostile@example.com' } };
+        expect((await first.send('POST', '/api/Auth/GoogleRegister', register)).statusCode).toBe(
+          200,
+        );
+      } else {
+        expect((await first.send('POST', CALLBACKS.apple, { json: token })).statusCode).toBe(200);
+      }
+      for (let i = 0; i < 3; i++) {
+        const replay = await new Browser(server).send('POST', CALLBACKS[provider], { json: token });
+        expect(replay.statusCode).toBe(401);
+        expect(replay.cookies).toEqual([]);
+      }
+    },
+  );
 
   it.each([
     [
@@ -472,4 +513,82 @@ it('serves the privacy policy as a page', async () => {
   expect(response.headers.get('content-type')).toMatch(/text\/html/);
   expect(response.body).toContain('<title>Privacy Policy | Brimwell</title>');
   expect(response.body).toContain('Deleting your account');
+});
+
+describe('review prompt records are bounded', () => {
+  const record = { Notes: '', DeviceType: 'ios', ShownSuccessfully: true };
+
+  /** Posts a record from a loopback address of our choosing, as another device would. */
+  function postFrom(target: TestServer, localAddress: string, body: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const request = http.request(
+        `${target.origin}/api/Auth/RegisterReviewPromptDisplayed`,
+        { method: 'POST', localAddress, headers: { 'content-type': 'application/json' } },
+        (response) => {
+          response.resume();
+          response.on('end', () => resolve(response.statusCode ?? 0));
+        },
+      );
+      request.on('error', reject);
+      request.end(body);
+    });
+  }
+
+  it('answers 429 beyond a small budget per client, writing nothing, and serves other clients', async () => {
+    const own = await startServer();
+    try {
+      const rows = () =>
+        own.ctx.db.prepare('SELECT count(*) FROM web_review_prompts').pluck().get() as number;
+      for (let i = 0; i < REVIEW_RECORDS_PER_CLIENT; i++) {
+        expect(await postFrom(own, '127.0.0.1', JSON.stringify(record))).toBe(200);
+      }
+      const before = rows();
+      const refused = await call(own, 'POST', '/api/Auth/RegisterReviewPromptDisplayed', {
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify(record),
+      });
+      expect(refused.statusCode).toBe(429);
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+      expect(rows()).toBe(before);
+      expect(await postFrom(own, '127.0.0.2', JSON.stringify(record))).toBe(200);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('refuses a body over 8 KB', async () => {
+    const big = JSON.stringify({ ...record, Notes: '\u00e9'.repeat(5000) });
+    const response = await call(server, 'POST', '/api/Auth/RegisterReviewPromptDisplayed', {
+      headers: { 'content-type': 'application/json' },
+      payload: big,
+    });
+    expect(response.statusCode).toBe(413);
+  });
+
+  it('keeps only the newest records', () => {
+    const accounts = new Accounts(server.ctx.db, 5);
+    for (let i = 1; i <= 8; i++) {
+      accounts.recordReviewPrompt(undefined, {
+        notes: `n${i}`,
+        deviceType: 'ios',
+        shownSuccessfully: true,
+      });
+    }
+    const notes = server.ctx.db
+      .prepare('SELECT notes FROM web_review_prompts ORDER BY id')
+      .pluck()
+      .all();
+    expect(notes).toEqual(['n4', 'n5', 'n6', 'n7', 'n8']);
+  });
+
+  it('refills a budget after its window and remembers a bounded number of clients', () => {
+    let now = 0;
+    const budget = new ClientBudget(2, 1000, 3, () => now);
+    expect([budget.take('a'), budget.take('a'), budget.take('a')]).toEqual([0, 0, 1]);
+    now = 1000;
+    expect(budget.take('a')).toBe(0);
+    // A flood of new clients pushes the oldest out instead of growing the table.
+    for (const client of ['b', 'c', 'd', 'e']) budget.take(client);
+    expect(budget.clients).toBe(3);
+  });
 });

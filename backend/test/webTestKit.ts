@@ -59,7 +59,11 @@ export function call(
 export class Browser {
   readonly cookies = new Map<string, string>();
 
-  constructor(private readonly server: TestServer) {}
+  /** `pageHeaders` are sent with every request, as a browser adds Origin or Referer for a page. */
+  constructor(
+    private readonly server: TestServer,
+    private readonly pageHeaders: () => Record<string, string> = () => ({}),
+  ) {}
 
   async send(method: 'GET' | 'POST', url: string, body: Body = {}): Promise<Answer> {
     const headers: Record<string, string> = { accept: 'application/json' };
@@ -80,6 +84,7 @@ export class Browser {
     if (this.cookies.size > 0) {
       headers.cookie = [...this.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
     }
+    Object.assign(headers, this.pageHeaders());
     const response = await call(this.server, method, url, { headers, payload });
     for (const line of response.cookies) {
       const [pair] = line.split(';');

@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { failureStatus, useStrictBodyParsers } from '../web/bodyParsers';
+import { refuseCrossSiteWrites } from '../web/crossSite';
 import { sendHtml } from '../web/html';
 
 import {
@@ -24,15 +25,6 @@ import { readIdentitySettings, type IdentitySettings } from './settings';
 
 export const DEV_IDENTITY_PREFIX = '/dev-identity';
 
-/** The origin the browser used to reach this page, in the form URL.origin gives (default port dropped). */
-function requestOrigin(request: FastifyRequest): string | undefined {
-  try {
-    return new URL(`${request.protocol}://${request.host}`).origin;
-  } catch {
-    return undefined;
-  }
-}
-
 function clientIdOf(settings: IdentitySettings, provider: DevProvider): string {
   if (provider === 'google') return settings.google.clientId;
   if (provider === 'facebook') return settings.facebook.appId;
@@ -50,15 +42,11 @@ export async function registerDevIdentity(app: FastifyInstance, ctx: ServerConte
   const key = await devSigningKey(ctx.db, ctx.config.dataDir);
   ensureDevFacebookTokenTable(ctx.db);
 
-  const allowedOrigins = (request: FastifyRequest): string[] => {
-    const own = requestOrigin(request);
-    return own ? [own, ...settings.dev.extraRedirectOrigins] : settings.dev.extraRedirectOrigins;
-  };
-
-  const check = (provider: DevProvider, params: unknown, request: FastifyRequest) =>
+  // Return addresses on this server's own origins (never the Host the request names) or the extras.
+  const check = (provider: DevProvider, params: unknown) =>
     checkAuthorizeRequest(provider, asParams(params), {
       clientId: clientIdOf(settings, provider),
-      allowedOrigins: allowedOrigins(request),
+      allowedOrigins: [...ctx.origins.allowed(), ...settings.dev.extraRedirectOrigins],
     });
 
   async function resultFor(
@@ -81,6 +69,15 @@ export async function registerDevIdentity(app: FastifyInstance, ctx: ServerConte
 
   await app.register(async (scope) => {
     useStrictBodyParsers(scope);
+    refuseCrossSiteWrites(scope, {
+      origins: ctx.origins,
+      refuse: (_request, reply) =>
+        sendHtml(
+          reply,
+          403,
+          authorizeErrorPage(undefined, 'This sign-in form was sent from another site.'),
+        ),
+    });
 
     scope.setErrorHandler((error: { statusCode?: number }, request, reply) => {
       const status = failureStatus(error);
@@ -100,7 +97,7 @@ export async function registerDevIdentity(app: FastifyInstance, ctx: ServerConte
       const path = `${DEV_IDENTITY_PREFIX}/${provider}/authorize`;
 
       scope.get(path, async (request, reply) => {
-        const checked = check(provider, request.query, request);
+        const checked = check(provider, request.query);
         if (!checked.ok) return sendHtml(reply, 400, authorizeErrorPage(provider, checked.message));
         return sendHtml(reply, 200, authorizePage(checked.value, path), {
           formTargets: settings.dev.extraRedirectOrigins,
@@ -109,7 +106,7 @@ export async function registerDevIdentity(app: FastifyInstance, ctx: ServerConte
 
       scope.post(path, async (request, reply: FastifyReply) => {
         const form = asParams(request.body);
-        const checked = check(provider, form, request);
+        const checked = check(provider, form);
         if (!checked.ok) return sendHtml(reply, 400, authorizeErrorPage(provider, checked.message));
         const authorize = checked.value;
         reply.header('cache-control', 'no-store').header('referrer-policy', 'no-referrer');

@@ -18,6 +18,8 @@ export interface IdentitySettings {
     audiences: string[];
     issuers: string[];
     jwksUrl: string;
+    /** Origins Apple's own page posts the web sign-in form from (none besides ours offline). */
+    formPostOrigins: string[];
   };
   facebook: {
     appId: string;
@@ -48,7 +50,11 @@ function list(env: Env, name: string, fallback: string): string[] {
 }
 
 function origins(env: Env, name: string): string[] {
-  return list(env, name, '').map((value) => {
+  return originList(env, name, '');
+}
+
+function originList(env: Env, name: string, fallback: string): string[] {
+  return list(env, name, fallback).map((value) => {
     try {
       return new URL(value).origin;
     } catch {
@@ -89,6 +95,10 @@ export function readIdentitySettings(
         ? list(env, 'APPLE_ISSUERS', 'https://appleid.apple.com')
         : [dev.appleIssuer],
       jwksUrl: text(env, 'APPLE_JWKS_URL', 'https://appleid.apple.com/auth/keys'),
+      formPostOrigins:
+        env.APPLE_FORM_POST_ORIGINS !== undefined || production
+          ? originList(env, 'APPLE_FORM_POST_ORIGINS', 'https://appleid.apple.com')
+          : [],
     },
     facebook: {
       appId: text(env, 'FACEBOOK_APP_ID', 'brimwell-dev-facebook-app'),

@@ -12,8 +12,10 @@ const COMPARE_OPS = new Set<string>(['eq', 'ne', 'gt', 'ge', 'lt', 'le']);
 
 /** Deepest nesting of parentheses and lambdas accepted; SQLite has its own, lower-level limit. */
 export const MAX_DEPTH = 24;
-/** Most comparisons one filter may hold. */
-export const MAX_TERMS = 200;
+/** Most comparisons one filter may hold (a full shopping list takes 20). */
+export const MAX_TERMS = 50;
+/** Most comparisons inside one any(): each is tried for every related row of every candidate. */
+export const MAX_LAMBDA_TERMS = 8;
 
 /**
  * Parses the $filter subset the app sends: comparisons of a property with a literal, "and", "or",
@@ -75,7 +77,10 @@ class FilterParser {
       this.s.expectPunct('(');
       const v = this.s.expectName();
       this.s.expectPunct(':');
+      const termsBefore = this.terms;
       const body = this.parseOr(depth + 1, v);
+      if (this.terms - termsBefore > MAX_LAMBDA_TERMS)
+        throw badRequest(`any() may hold at most ${MAX_LAMBDA_TERMS} conditions`);
       this.s.expectPunct(')');
       return { kind: 'any', navigation: first, variable: v, body };
     }

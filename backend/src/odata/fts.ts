@@ -13,6 +13,8 @@ export interface FreeText {
 }
 
 const HAS_WORD = /[\p{L}\p{N}]/u;
+// FTS5 ends a string at NUL; no control character means anything in a search, so all count as blanks.
+const CONTROL = /\p{Cc}/gu;
 
 function quote(text: string): string {
   return `"${text.replace(/"/g, '""')}"`;
@@ -23,7 +25,7 @@ function quote(text: string): string {
  * so no character of the text can act as FTS5 syntax.
  */
 export function parseFreeText(input: string): FreeText {
-  const text = input.trim();
+  const text = input.replace(CONTROL, ' ').trim();
   if (text === '') return { match: null, sku: null, matchesNothing: false };
   const terms: string[] = [];
   let rest = text;

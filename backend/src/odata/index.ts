@@ -10,7 +10,8 @@ export async function registerOData(app: FastifyInstance, ctx: ServerContext): P
   const handler = async (request: FastifyRequest, reply: FastifyReply) => {
     reply.header('OData-Version', '4.0');
     try {
-      const base = `${request.protocol}://${request.host}/odata`;
+      // Our own origin from the settings: a Host header is the client's word, not ours.
+      const base = `${ctx.origins.primary()}/odata`;
       const answer = service.handle(request.method, request.url, request.body, base);
       return reply
         .code(answer.status)

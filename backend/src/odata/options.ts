@@ -4,6 +4,8 @@ import type { EntitySet } from './model';
 
 /** Largest page: the default page size and the highest $top accepted. */
 export const MAX_PAGE = 500;
+/** Largest page with $expand: every entity of it brings its related ones along. */
+export const MAX_EXPANDED_PAGE = 100;
 /** Highest $skip accepted. */
 export const MAX_SKIP = 1_000_000;
 
@@ -114,7 +116,10 @@ export function readOptions(
     });
   }
   const top = raw.get('$top');
-  if (top !== undefined) options.top = readCount('$top', top, MAX_PAGE);
+  if (top !== undefined) {
+    const max = options.expand.length > 0 ? MAX_EXPANDED_PAGE : MAX_PAGE;
+    options.top = readCount(options.expand.length > 0 ? '$top with $expand' : '$top', top, max);
+  }
   const skip = raw.get('$skip');
   if (skip !== undefined) options.skip = readCount('$skip', skip, MAX_SKIP);
   const count = raw.get('$count');

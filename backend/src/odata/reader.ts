@@ -1,3 +1,4 @@
+import { badRequest } from './errors';
 import { ENTITY_SETS, type Entity, type EntitySet, type Row, toEntity } from './model';
 import type { StatementCache } from './statements';
 
@@ -16,6 +17,9 @@ export function loadByKeys(
   return result;
 }
 
+/** Most related entities one answer may bring along through $expand. */
+export const MAX_EXPANDED_ROWS = 5000;
+
 /** Adds the asked-for navigation properties to a page of entities with one query per navigation. */
 export function expand(
   statements: StatementCache,
@@ -24,6 +28,7 @@ export function expand(
   entities: Entity[],
   names: readonly string[],
 ): void {
+  let brought = 0;
   for (const name of names) {
     const nav = set.navigations.get(name);
     if (!nav) continue;
@@ -34,6 +39,9 @@ export function expand(
         owner: number;
         target: number;
       }[];
+      brought += pairs.length;
+      if (brought > MAX_EXPANDED_ROWS)
+        throw badRequest('$expand brings too many entities along: ask for fewer with $top');
       const targets = loadByKeys(statements, target, [...new Set(pairs.map((p) => p.target))]);
       const byOwner = new Map<number, Entity[]>();
       for (const pair of pairs) {

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 
 import { normalise } from '../seed';
 import { compileFilter, type SqlFragment } from './compile';
-import { badRequest, notFound, ODataError } from './errors';
+import { badRequest, notFound, ODataError, readingFreeText } from './errors';
 import { FacetIndex } from './facets';
 import { parseFreeText } from './fts';
 import type { Literal } from './lexer';
@@ -13,7 +13,13 @@ import {
   isEntitySetName,
   type Row,
 } from './model';
-import { MAX_PAGE, type QueryOptions, parseQueryString, readOptions } from './options';
+import {
+  MAX_EXPANDED_PAGE,
+  MAX_PAGE,
+  type QueryOptions,
+  parseQueryString,
+  readOptions,
+} from './options';
 import { integerParameter, numberParameter, parseParameters, textParameter } from './params';
 import { shape } from './reader';
 import { ProductSearch } from './search';
@@ -239,7 +245,7 @@ export class ODataService {
         })
       : [q.defaultOrder];
     order.push({ sql: `t.${set.key} ASC`, params: [] });
-    const cap = Math.min(q.cap ?? MAX_PAGE, MAX_PAGE);
+    const cap = Math.min(q.cap ?? MAX_PAGE, options.expand.length ? MAX_EXPANDED_PAGE : MAX_PAGE);
     const limit = Math.min(options.top ?? cap, cap);
     // One row more than the page tells whether a next page exists.
     const sql = `SELECT t.* FROM ${set.table} t${whereSql} ORDER BY ${order.map((o) => o.sql).join(', ')} LIMIT ? OFFSET ?`;
@@ -333,14 +339,16 @@ export class ODataService {
         similar?.n_varietal ?? null,
       ],
     };
-    return this.list(base, {
-      set,
-      options,
-      where,
-      defaultOrder: { sql: `${relevance.sql} DESC`, params: relevance.params },
-      computed: { Relevance: relevance },
-      cap: similarText !== '' ? MAX_RELATED : undefined,
-    });
+    return readingFreeText(() =>
+      this.list(base, {
+        set,
+        options,
+        where,
+        defaultOrder: { sql: `${relevance.sql} DESC`, params: relevance.params },
+        computed: { Relevance: relevance },
+        cap: similarText !== '' ? MAX_RELATED : undefined,
+      }),
+    );
   }
 
   /** Stores whose position lies inside the map area, nearest to its centre first. */

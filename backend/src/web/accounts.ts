@@ -4,6 +4,9 @@ import type Database from 'better-sqlite3';
 
 export type Provider = 'google' | 'facebook' | 'apple';
 
+/** Review-prompt records kept: enough to see a failing prompt, never an unbounded table. */
+export const MAX_REVIEW_RECORDS = 10_000;
+
 /** How long a sign-in lasts; the app restores it from the cookie at each start. */
 export const SESSION_LIFETIME_SECONDS = 30 * 24 * 3600;
 
@@ -32,6 +35,10 @@ export function ensureAccountTables(db: Database.Database): void {
       nonce_hash TEXT PRIMARY KEY,
       expires_at INTEGER NOT NULL
     );
+    CREATE TABLE IF NOT EXISTS web_spent_tokens (
+      token_hash TEXT PRIMARY KEY,
+      expires_at INTEGER NOT NULL
+    );
     CREATE TABLE IF NOT EXISTS web_review_prompts (
       id INTEGER PRIMARY KEY,
       user_id INTEGER,
@@ -58,6 +65,8 @@ export interface VerifiedIdentity {
   email?: string;
   /** The token's nonce and its expiry, so that it can be spent once. */
   nonce?: { value: string; expiresAt: number };
+  /** The token itself (its jti, or a hash of it) and its expiry: an ID token signs in once only. */
+  token?: { id: string; expiresAt: number };
 }
 
 export class NonceReplayedError extends Error {}
@@ -80,6 +89,10 @@ function prepareStatements(db: Database.Database) {
     spendNonce: db.prepare(
       'INSERT OR IGNORE INTO web_used_nonces (nonce_hash, expires_at) VALUES (?, ?)',
     ),
+    dropExpiredTokens: db.prepare('DELETE FROM web_spent_tokens WHERE expires_at < ?'),
+    spendToken: db.prepare(
+      'INSERT OR IGNORE INTO web_spent_tokens (token_hash, expires_at) VALUES (?, ?)',
+    ),
     startSession: db.prepare(
       'INSERT INTO web_sessions (id_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
     ),
@@ -98,6 +111,7 @@ function prepareStatements(db: Database.Database) {
     recordPrompt: db.prepare(
       'INSERT INTO web_review_prompts (user_id, notes, device_type, shown_successfully, created_at) VALUES (?, ?, ?, ?, ?)',
     ),
+    keepNewestPrompts: db.prepare('DELETE FROM web_review_prompts WHERE id <= ? - ?'),
   };
 }
 
@@ -105,7 +119,11 @@ function prepareStatements(db: Database.Database) {
 export class Accounts {
   private readonly sql: ReturnType<typeof prepareStatements>;
 
-  constructor(private readonly db: Database.Database) {
+  /** `maxReviewRecords`: the newest records kept; older ones go as new ones come. */
+  constructor(
+    private readonly db: Database.Database,
+    private readonly maxReviewRecords = MAX_REVIEW_RECORDS,
+  ) {
     ensureAccountTables(db);
     this.sql = prepareStatements(db);
   }
@@ -137,6 +155,7 @@ export class Accounts {
         this.sql.updateEmail.run(identity.email, userId);
       }
       if (identity.nonce) this.spendNonce(identity.provider, identity.nonce, now);
+      if (identity.token) this.spendToken(identity.provider, identity.token, now);
       const sessionId = randomBytes(32).toString('base64url');
       this.sql.startSession.run(sha256(sessionId), userId, now, now + SESSION_LIFETIME_SECONDS);
       return { sessionId, userId };
@@ -154,6 +173,19 @@ export class Accounts {
       // Kept a little past the token's expiry, when the token is refused anyway.
       .run(sha256(`${provider}:${nonce.value}`), Math.max(nonce.expiresAt, now) + 300);
     if (result.changes === 0) throw new NonceReplayedError('nonce already used');
+  }
+
+  private spendToken(
+    provider: Provider,
+    token: { id: string; expiresAt: number },
+    now: number,
+  ): void {
+    this.sql.dropExpiredTokens.run(now);
+    const result = this.sql.spendToken.run(
+      sha256(`${provider}:${token.id}`),
+      Math.max(token.expiresAt, now) + 300,
+    );
+    if (result.changes === 0) throw new NonceReplayedError('token already used');
   }
 
   /** The user of a live session, or undefined. */
@@ -190,12 +222,15 @@ export class Accounts {
     userId: number | undefined,
     record: { notes: string; deviceType: string; shownSuccessfully: boolean },
   ): void {
-    this.sql.recordPrompt.run(
-      userId ?? null,
-      record.notes,
-      record.deviceType,
-      record.shownSuccessfully ? 1 : 0,
-      nowSeconds(),
-    );
+    this.db.transaction(() => {
+      const added = this.sql.recordPrompt.run(
+        userId ?? null,
+        record.notes,
+        record.deviceType,
+        record.shownSuccessfully ? 1 : 0,
+        nowSeconds(),
+      );
+      this.sql.keepNewestPrompts.run(Number(added.lastInsertRowid), this.maxReviewRecords);
+    })();
   }
 }

@@ -62,6 +62,7 @@ function objectBody(body: unknown): Record<string, unknown> | undefined {
 }
 
 export const GOOGLE_ROUTES = ['/api/Auth/GoogleLoginCallback', '/api/Auth/GoogleRegister'];
+export const APPLE_CALLBACK = '/api/Auth/AppleLoginCallback';
 
 export function registerAuthRoutes(
   scope: FastifyInstance,
@@ -119,7 +120,7 @@ export function registerAuthRoutes(
   scope.post('/api/Auth/FacebookLoginCallback', facebook);
   scope.post('/api/Auth/FacebookRegister', facebook);
 
-  scope.post('/api/Auth/AppleLoginCallback', async (request, reply) => {
+  scope.post(APPLE_CALLBACK, async (request, reply) => {
     if (typeof request.body === 'string') {
       return tokenSignIn('Apple', verifiers.apple, request.body, request, reply);
     }
@@ -131,9 +132,7 @@ export function registerAuthRoutes(
   });
 
   // Apple's web flow can return here with the token in the fragment instead of a form post.
-  scope.get('/api/Auth/AppleLoginCallback', async (_request, reply) =>
-    sendHtml(reply, 200, relayPage()),
-  );
+  scope.get(APPLE_CALLBACK, async (_request, reply) => sendHtml(reply, 200, relayPage()));
 
   scope.post('/api/Auth/Logout', async (request, reply) => {
     const sessionId = readSessionId(request);

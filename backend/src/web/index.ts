@@ -1,11 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { readIdentitySettings } from '../identity/settings';
 
 import { Accounts } from './accounts';
-import { GOOGLE_ROUTES, registerAuthRoutes } from './authRoutes';
+import { APPLE_CALLBACK, GOOGLE_ROUTES, registerAuthRoutes } from './authRoutes';
 import { failureStatus, useStrictBodyParsers } from './bodyParsers';
+import { refuseCrossSiteWrites } from './crossSite';
 import { sendJson } from './json';
 import { registerManageRoutes } from './manageRoutes';
 import { buildVerifiers } from './verify';
@@ -33,6 +34,25 @@ export async function registerWebSite(app: FastifyInstance, ctx: ServerContext):
       if (status === 500) request.log.error(error, 'web site request failed');
       const google = GOOGLE_ROUTES.includes(request.routeOptions.url ?? '');
       return sendJson(reply, status, google ? false : failureMessage(status));
+    });
+
+    // Apple's web sign-in posts its form from Apple's own page; that form opens no session.
+    const appleFormPost = (request: FastifyRequest) =>
+      request.url.split('?')[0] === APPLE_CALLBACK &&
+      (request.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')
+        ? settings.apple.formPostOrigins
+        : [];
+    refuseCrossSiteWrites(scope, {
+      origins: ctx.origins,
+      alsoFrom: appleFormPost,
+      refuse: (request, reply) =>
+        sendJson(
+          reply,
+          403,
+          GOOGLE_ROUTES.includes(request.url.split('?')[0])
+            ? false
+            : 'This request came from another site and was refused.',
+        ),
     });
 
     registerAuthRoutes(scope, { accounts, verifiers });

@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Accounts } from './accounts';
+import { ClientBudget } from './clientBudget';
 import { sendHtml } from './html';
 import { sendJson } from './json';
 import { privacyPolicyPage } from './privacyPage';
@@ -10,6 +11,11 @@ import { checkShoppingList } from './shoppingList';
 
 const MAX_NOTES = 2000;
 const MAX_DEVICE_TYPE = 40;
+/** The app records one prompt every few months; a device sending more is not the app. */
+export const REVIEW_RECORDS_PER_CLIENT = 10;
+export const REVIEW_WINDOW_MS = 10 * 60 * 1000;
+// Notes of 2000 characters fit even when every one of them is escaped.
+const REVIEW_BODY_LIMIT = 8 * 1024;
 const NOT_SIGNED_IN = 'You are not signed in.';
 
 export interface ManageDeps {
@@ -40,7 +46,16 @@ export function registerManageRoutes(scope: FastifyInstance, { accounts, db }: M
     return sendJson(reply, 200, { shoppingList: accounts.shoppingList(userId) });
   });
 
-  scope.post('/api/Auth/RegisterReviewPromptDisplayed', async (request, reply) => {
+  const reviewBudget = new ClientBudget(REVIEW_RECORDS_PER_CLIENT, REVIEW_WINDOW_MS);
+  const withinBudget = async (request: FastifyRequest, reply: FastifyReply) => {
+    const wait = reviewBudget.take(request.ip);
+    if (wait === 0) return;
+    reply.header('retry-after', String(wait));
+    return sendJson(reply, 429, 'Too many requests. Please try again later.');
+  };
+
+  const reviewOptions = { bodyLimit: REVIEW_BODY_LIMIT, onRequest: withinBudget };
+  scope.post('/api/Auth/RegisterReviewPromptDisplayed', reviewOptions, async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
     const valid =
       typeof body === 'object' &&

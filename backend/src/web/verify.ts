@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type Database from 'better-sqlite3';
 import { createLocalJWKSet, createRemoteJWKSet, jwtVerify, type JWTVerifyGetKey } from 'jose';
 
@@ -19,6 +21,12 @@ const MAX_TOKEN_LENGTH = 8192;
 const MAX_CLAIM_LENGTH = 512;
 const COMPACT_JWS = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/;
 const CLOCK_TOLERANCE_SECONDS = 30;
+/** A token issued further ahead than this is refused: it could outlive its own expiry check. */
+const MAX_ISSUED_AHEAD_SECONDS = 60;
+
+function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
 
 function refuse(refusal: Refusal): Verification {
   return { ok: false, refusal };
@@ -68,7 +76,11 @@ export function idTokenVerifier(
       });
       const subject = shortText(payload.sub);
       if (!subject || typeof payload.exp !== 'number') return refuse('invalid');
+      if (typeof payload.iat !== 'number') return refuse('invalid');
+      if (payload.iat > Math.floor(Date.now() / 1000) + MAX_ISSUED_AHEAD_SECONDS)
+        return refuse('invalid');
       if (payload.nonce !== undefined && !shortText(payload.nonce)) return refuse('invalid');
+      if (payload.jti !== undefined && !shortText(payload.jti)) return refuse('invalid');
       const nonce = shortText(payload.nonce);
       return {
         ok: true,
@@ -77,6 +89,11 @@ export function idTokenVerifier(
           subject,
           email: shortText(payload.email),
           nonce: nonce ? { value: nonce, expiresAt: payload.exp } : undefined,
+          // Spent on sign-in whether or not a nonce came with it (the phone Google flow sends none).
+          token: {
+            id: shortText(payload.jti) ?? `sha256:${sha256(token)}`,
+            expiresAt: payload.exp,
+          },
         },
       };
     } catch (error) {
