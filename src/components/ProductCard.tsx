@@ -29,6 +29,8 @@ export interface ProductCardProps {
   madeInDadader?: boolean | null;
   sponsored?: boolean | null;
   isSearchResult?: boolean;
+  /** The card's picture is among the first a screen shows: fetched before the others. */
+  priorityPicture?: boolean;
   /** Passed by hosts; the card does not read them. */
   id?: DisplaySku | null;
   isSearchList?: boolean;
@@ -50,6 +52,7 @@ export function ProductCard({
   country,
   madeInDadader,
   sponsored,
+  priorityPicture,
   isSearchResult = false,
 }: ProductCardProps) {
   // The product is fixed when the card is created; a host showing another product makes a new card.
@@ -89,6 +92,7 @@ export function ProductCard({
             style={styles.image}
             onError={() => setImageError(true)}
             accessibilityLabel={pictureLabel}
+            priority={priorityPicture}
             testID="product-image"
           />
         )}

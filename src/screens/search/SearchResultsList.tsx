@@ -4,6 +4,9 @@ import { FlatList, ListRenderItem, StyleSheet } from 'react-native';
 import { ProductCard } from '@/components/ProductCard';
 import type { ProductListItem } from '@/models/ProductLine';
 
+/** Cards whose pictures load first: those a phone shows before scrolling. */
+const PRIORITY_CARDS = 2;
+
 export interface SearchResultsListProps {
   header?: ReactElement | null;
   footer?: ReactElement | null;
@@ -27,8 +30,9 @@ export function SearchResultsList({
   isSearchList,
   listKey = '',
 }: SearchResultsListProps) {
-  const renderItem: ListRenderItem<ProductListItem> = ({ item }) => (
+  const renderItem: ListRenderItem<ProductListItem> = ({ item, index }) => (
     <ProductCard
+      priorityPicture={index < PRIORITY_CARDS}
       madeInDadader={item.madeInDadader}
       country={item.country}
       region={item.region}
