@@ -29,7 +29,7 @@ test('Home, the Products tab and a product download each script once and no icon
   await page.getByTestId('tab-Products').click();
   const card = page.getByTestId('search-results').getByTestId('product-card').first();
   await expect(card).toBeVisible();
-  await card.getByRole('link').last().click();
+  await card.getByRole('link').click();
   await expect(page.getByTestId('details-table').last()).toBeVisible();
   // Back to the results and into another product: nothing new needs to come down.
   await page.goBack();

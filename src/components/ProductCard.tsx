@@ -72,12 +72,12 @@ export function ProductCard({
     push(componentId, productDetails, { displaySku: sku }, topBarOptions());
   };
 
-  // The picture link is named by its picture, which reads as an image with this text.
+  // The picture button is named by its picture, which reads as an image with this text.
   const pictureLabel = `Picture of ${title ?? ''}`;
 
   return (
     <View style={[styles.card, EStyles.productCard]} testID="product-card">
-      <Pressable onPress={openDetails} accessibilityRole="link" style={styles.picture}>
+      <Pressable onPress={openDetails} accessibilityRole="button" style={styles.picture}>
         {imageError || !imageUrl ? (
           <View style={styles.fallback} testID="image_default">
             <DefaultProductPicture
