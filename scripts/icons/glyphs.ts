@@ -1,7 +1,10 @@
 // Writes the SVG outlines of the glyphs the app draws, read from the icon fonts' own files, into
 // src/components/icons/glyphs/. To draw a new glyph: add its name below and run `npm run icons`.
+import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import type { Glyph, GlyphSet } from '../../src/components/icons/glyphSet';
 
 import { pathData, readFont } from './truetype';
 
@@ -45,43 +48,52 @@ const FAMILIES = [
   },
 ] as const;
 
-for (const { family, glyphMap, fonts, names } of FAMILIES) {
-  const codes = JSON.parse(
-    readFileSync(path.join(VENDOR, 'glyphmaps', glyphMap), 'utf8'),
-  ) as Record<string, number>;
-  const styles = Object.entries(fonts).map(([style, file]) => {
-    const font = readFont(readFileSync(path.join(VENDOR, 'Fonts', file)));
-    return { style, font };
-  });
-  const { unitsPerEm, ascender, descender } = styles[0].font;
-  const lines: string[] = [];
-  for (const name of [...names].sort()) {
-    const code = codes[name];
-    if (code === undefined) throw new Error(`${family} has no glyph "${name}"`);
-    const drawn: string[] = [];
-    for (const { style, font } of styles) {
-      const glyph = font.glyphIndex(code);
-      if (glyph === 0) continue;
-      const d = pathData(font.outline(glyph), font.ascender);
-      drawn.push(`${style}: [${font.advance(glyph)}, '${d}']`);
+type Family = (typeof FAMILIES)[number]['family'];
+
+/** Each family's glyphs as read from its font files: what the files in OUT must hold. */
+export function readGlyphSets(): Record<Family, GlyphSet> {
+  const sets = {} as Record<Family, GlyphSet>;
+  for (const { family, glyphMap, fonts, names } of FAMILIES) {
+    const codes = JSON.parse(
+      readFileSync(path.join(VENDOR, 'glyphmaps', glyphMap), 'utf8'),
+    ) as Record<string, number>;
+    const styles = Object.entries(fonts).map(([style, file]) => {
+      const font = readFont(readFileSync(path.join(VENDOR, 'Fonts', file)));
+      return { style: style as keyof Glyph, font };
+    });
+    const { unitsPerEm, ascender, descender } = styles[0].font;
+    const glyphs: Record<string, Glyph> = {};
+    for (const name of [...names].sort()) {
+      const code = codes[name];
+      if (code === undefined) throw new Error(`${family} has no glyph "${name}"`);
+      const glyph: Glyph = {};
+      for (const { style, font } of styles) {
+        const index = font.glyphIndex(code);
+        if (index === 0) continue;
+        glyph[style] = [font.advance(index), pathData(font.outline(index), font.ascender)];
+      }
+      if (!glyph.regular && !glyph.solid) throw new Error(`${family} draws no "${name}"`);
+      glyphs[name] = glyph;
     }
-    if (drawn.length === 0) throw new Error(`${family} draws no "${name}"`);
-    lines.push(`  '${name}': { ${drawn.join(', ')} },`);
+    sets[family] = { unitsPerEm, ascender, descender, glyphs };
   }
-  const source = [
-    `// Written by scripts/icons/glyphs.ts from ${Object.values(fonts).join(', ')} (@expo/vector-icons); do not edit.`,
-    "import type { GlyphSet } from '../glyphSet';",
-    '',
-    `export const ${family.toUpperCase()} = {`,
-    `  unitsPerEm: ${unitsPerEm},`,
-    `  ascender: ${ascender},`,
-    `  descender: ${descender},`,
-    '  glyphs: {',
-    ...lines.map((line) => `  ${line}`),
-    '  },',
-    '} satisfies GlyphSet;',
-    '',
-  ].join('\n');
-  writeFileSync(path.join(OUT, `${family}.ts`), source);
-  console.log(`${family}: ${names.length} glyphs`);
+  return sets;
 }
+
+function writeGlyphSets(): void {
+  for (const [family, set] of Object.entries(readGlyphSets())) {
+    const { fonts } = FAMILIES.find((f) => f.family === family)!;
+    const source = [
+      `// Written by scripts/icons/glyphs.ts from ${Object.values(fonts).join(', ')} (@expo/vector-icons); do not edit.`,
+      "import type { GlyphSet } from '../glyphSet';",
+      '',
+      `export const ${family.toUpperCase()} = ${JSON.stringify(set)} satisfies GlyphSet;`,
+      '',
+    ].join('\n');
+    writeFileSync(path.join(OUT, `${family}.ts`), source);
+    console.log(`${family}: ${Object.keys(set.glyphs).length} glyphs`);
+  }
+  spawnSync('npx', ['prettier', '--write', OUT], { cwd: ROOT, stdio: 'inherit' });
+}
+
+if (require.main === module) writeGlyphSets();
