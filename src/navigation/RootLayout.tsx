@@ -136,8 +136,8 @@ function BottomTabs({ navigation }: StackScreenProps) {
         tabBarActiveTintColor: tabColor(true),
         tabBarInactiveTintColor: tabColor(false),
         tabBarIcon: ({ focused }) => <TabIcon route={route.name} selected={focused} />,
-        // 12 px: the smallest size Lighthouse counts as legible on a phone.
-        tabBarLabelStyle: { fontSize: 12, fontWeight: '600' },
+        // 12 px: the smallest size Lighthouse counts as legible on a phone; lifted so it fits the bar.
+        tabBarLabelStyle: { fontSize: 12, lineHeight: 14, marginTop: -3, fontWeight: '600' },
         tabBarStyle: { backgroundColor: WHITE },
       })}
       screenListeners={({ navigation: tabNavigation, route }) => ({
