@@ -16,10 +16,11 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          patterns: [
             {
-              name: '@expo/vector-icons',
-              message: "Import icon families from '@/components/icons' (the index bundles them all).",
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message:
+                "Draw icons with '@/components/icons': its SVG glyphs hold only what the app draws, the icon fonts ship whole.",
             },
           ],
         },

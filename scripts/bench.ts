@@ -2,6 +2,7 @@
 import { benchBackend } from './bench-backend';
 import { measureHome } from './bench/home';
 import { measureLoad } from './bench/load';
+import { measureLighthouse } from './bench/lighthouse';
 import { printRows } from './bench/report';
 import { measureSearch } from './bench/search';
 import { ensureWebBuild, startServer } from './bench/server';
@@ -10,22 +11,41 @@ import { measureStores } from './bench/stores';
 import type { BenchRow } from './bench/types';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8395);
+// BENCH_ONLY=browser skips the back-end timings; BENCH_ONLY=lighthouse runs Lighthouse alone.
+const ONLY = process.env.BENCH_ONLY;
 
 async function main(): Promise<void> {
   ensureWebBuild();
   const rows: BenchRow[] = [];
+  let audits: string[] = [];
   const { server, stop } = await startServer(PORT, 5000);
+  // Ctrl-C stops the server too.
+  const interrupted = () => void stop().finally(() => process.exit(130));
+  process.once('SIGINT', interrupted);
+  process.once('SIGTERM', interrupted);
   try {
-    rows.push(...(await measureStartup(server)));
-    rows.push(...(await measureHome(server)));
-    rows.push(...(await measureSearch(server)));
-    rows.push(...(await measureStores(server)));
+    if (ONLY !== 'lighthouse') {
+      rows.push(...(await measureStartup(server)));
+      rows.push(...(await measureHome(server)));
+      rows.push(...(await measureSearch(server)));
+      rows.push(...(await measureStores(server)));
+    }
+    const lighthouse = await measureLighthouse(server);
+    rows.push(...lighthouse.rows);
+    audits = lighthouse.audits;
   } finally {
-    stop();
+    await stop();
+    process.off('SIGINT', interrupted);
+    process.off('SIGTERM', interrupted);
   }
-  rows.push(...(await benchBackend()));
-  rows.push(...(await measureLoad()));
+  if (!ONLY) {
+    rows.push(...(await benchBackend()));
+    rows.push(...(await measureLoad()));
+  }
   printRows(rows);
+  console.log('\nLighthouse audits below 0.9 (lowest first, median run):');
+  for (const line of audits) console.log(`  ${line}`);
+  if (rows.some((r) => r.ok === false)) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

@@ -27,34 +27,46 @@ async function waitForServer(origin: string, child: ChildProcess): Promise<void>
   throw new Error('stand-in server did not start');
 }
 
+/** Ends the server's whole process group and waits until the server itself has exited. */
+async function stopGroup(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return;
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const signal = (name: NodeJS.Signals) => {
+    try {
+      process.kill(-child.pid!, name);
+    } catch {
+      // already gone
+    }
+  };
+  signal('SIGTERM');
+  const forced = setTimeout(() => signal('SIGKILL'), 5000);
+  await exited;
+  clearTimeout(forced);
+}
+
 /** Starts the stand-in on a fresh database; the returned function stops it and removes the data. */
 export async function startServer(
   port: number,
   seedSize: number,
-): Promise<{ server: BenchServer; stop: () => void }> {
+): Promise<{ server: BenchServer; stop: () => Promise<void> }> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'brimwell-bench-'));
-  const child = spawn('npx', ['tsx', 'backend/src/main.ts'], {
+  // Node itself with the tsx loader (no npx or shell in between), in a group of its own, so that
+  // stopping it leaves nothing behind.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'backend/src/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, SEED_SIZE: String(seedSize) },
     stdio: 'ignore',
-    // Its own process group, so stopping it also stops the server that npx and tsx start below it.
     detached: true,
   });
   const origin = `http://localhost:${port}`;
-  const stop = () => {
-    if (child.pid !== undefined && child.exitCode === null) {
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        child.kill('SIGTERM');
-      }
-    }
+  const stop = async () => {
+    await stopGroup(child);
     rmSync(dataDir, { recursive: true, force: true });
   };
   try {
     await waitForServer(origin, child);
   } catch (error) {
-    stop();
+    await stop();
     throw error;
   }
   return { server: { origin }, stop };

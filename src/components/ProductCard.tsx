@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Alert } from './Alert';
+import { Picture } from './Picture';
 import { DefaultButton } from './DefaultButton';
 import { categoryLine, originLine, toUpperCaseFirstLetter } from './search/cardText';
 import { Logger } from '@/api/Logger';
@@ -31,6 +32,8 @@ export interface ProductCardProps {
   madeInDadader?: boolean | null;
   sponsored?: boolean | null;
   isSearchResult?: boolean;
+  /** The card's picture is among the first a screen shows: fetched before the others. */
+  priorityPicture?: boolean;
   /** Passed by hosts; the card does not read them. */
   id?: DisplaySku | null;
   isSearchList?: boolean;
@@ -38,6 +41,8 @@ export interface ProductCardProps {
 
 const PICTURE_WIDTH = 110;
 const PICTURE_HEIGHT = 180;
+// A deep amber: white text on it reads at 4.7:1 (the lighter #F5A623 gave 1.9:1).
+const SPONSORED_AMBER = '#B25E00';
 
 export function ProductCard({
   componentId,
@@ -50,6 +55,7 @@ export function ProductCard({
   country,
   madeInDadader,
   sponsored,
+  priorityPicture,
   isSearchResult = false,
 }: ProductCardProps) {
   // The product is fixed when the card is created; a host showing another product makes a new card.
@@ -69,26 +75,28 @@ export function ProductCard({
     push(componentId, productDetails, { displaySku: sku }, topBarOptions());
   };
 
+  // The picture button is named by its picture, which reads as an image with this text.
+  const pictureLabel = `Picture of ${title ?? ''}`;
+
   return (
     <View style={[styles.card, EStyles.productCard]} testID="product-card">
-      <Pressable
-        onPress={openDetails}
-        accessibilityRole="imagebutton"
-        accessibilityLabel={`Picture of ${title ?? ''}`}
-        style={styles.picture}
-      >
+      <Pressable onPress={openDetails} accessibilityRole="button" style={styles.picture}>
         {imageError || !imageUrl ? (
           <View style={styles.fallback} testID="image_default">
-            <DefaultProductPicture width={PICTURE_WIDTH} height={PICTURE_HEIGHT} />
+            <DefaultProductPicture
+              width={PICTURE_WIDTH}
+              height={PICTURE_HEIGHT}
+              accessibilityLabel={pictureLabel}
+            />
           </View>
         ) : (
-          <Image
-            source={{ uri: imageUrl }}
-            resizeMode="contain"
+          <Picture
+            uri={imageUrl}
             style={styles.image}
             onError={() => setImageError(true)}
+            accessibilityLabel={pictureLabel}
+            priority={priorityPicture}
             testID="product-image"
-            accessibilityIgnoresInvertColors
           />
         )}
       </Pressable>
@@ -231,7 +239,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     bottom: 0,
-    backgroundColor: '#F5A623',
+    backgroundColor: SPONSORED_AMBER,
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderBottomLeftRadius: CARD_BORDER_RADIUS,

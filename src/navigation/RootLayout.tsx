@@ -1,7 +1,8 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBarButtonProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, NavigationProp, ParamListBase } from '@react-navigation/native';
 import { NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ComponentType, createElement, useEffect } from 'react';
+import { Pressable, PressableProps } from 'react-native';
 
 import { headerOptions } from './headerOptions';
 import { linking } from './linking';
@@ -106,6 +107,17 @@ function MoreTabPage() {
   return Backdrop ? createElement(Backdrop, { componentId: rightSideMenuBackdrop }) : null;
 }
 
+/** More opens the side menu and never an address of its own: its tab carries no link. */
+function MoreTabButton({
+  href: _href,
+  hoverEffect: _hoverEffect,
+  pressColor: _pressColor,
+  pressOpacity: _pressOpacity,
+  ...props
+}: BottomTabBarButtonProps) {
+  return <Pressable {...(props as PressableProps)} />;
+}
+
 function BottomTabs({ navigation }: StackScreenProps) {
   useEffect(() => {
     rootHandles.rootStack = {
@@ -124,7 +136,8 @@ function BottomTabs({ navigation }: StackScreenProps) {
         tabBarActiveTintColor: tabColor(true),
         tabBarInactiveTintColor: tabColor(false),
         tabBarIcon: ({ focused }) => <TabIcon route={route.name} selected={focused} />,
-        tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+        // 12 px: the smallest size Lighthouse counts as legible on a phone; lifted so it fits the bar.
+        tabBarLabelStyle: { fontSize: 12, lineHeight: 14, marginTop: -3, fontWeight: '600' },
         tabBarStyle: { backgroundColor: WHITE },
       })}
       screenListeners={({ navigation: tabNavigation, route }) => ({
@@ -155,6 +168,7 @@ function BottomTabs({ navigation }: StackScreenProps) {
             title: tab.title,
             tabBarLabel: tab.title,
             tabBarButtonTestID: `tab-${tab.title}`,
+            ...(index === MORE_TAB_INDEX ? { tabBarButton: MoreTabButton } : null),
           }}
         />
       ))}

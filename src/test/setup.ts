@@ -14,12 +14,6 @@ import { resetIdentityFake } from '@/platform/identity/fake';
 // Platform ports are replaced by recorders in every test; see src/test/fakes.
 jest.mock('@/platform/alerts', () => jest.requireActual('@/test/fakes/alerts'));
 jest.mock('@/platform/analytics', () => jest.requireActual('@/test/fakes/analytics'));
-// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 jest.mock('@/platform/linking', () => jest.requireActual('@/test/fakes/linking'));
 jest.mock('@/platform/identity', () => jest.requireActual('@/platform/identity/fake'));
 jest.mock('@/platform/location', () => jest.requireActual('@/test/fakes/location'));

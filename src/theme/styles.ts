@@ -5,7 +5,7 @@ import {
   FONT_PRIMARY,
   MEDIUM_DARK_GRAY,
   MEDIUM_LIGHT_GRAY,
-  MEDIUM_MID_GRAY,
+  MEDIUM_MID_GRAY_TEXT,
   WHITE,
 } from './palette';
 import { minWidth, rem } from './rem';
@@ -62,7 +62,7 @@ export const STYLES = StyleSheet.create({
   },
   filterResultsCountText: { color: FONT_PRIMARY, fontWeight: '700', fontSize: 15 },
   filterCount: { flex: 1, flexBasis: 0 },
-  filterCounterText: { color: MEDIUM_MID_GRAY, fontSize: 13 },
+  filterCounterText: { color: MEDIUM_MID_GRAY_TEXT, fontSize: 13 },
 
   filterModalWrap: {
     flex: 1,
@@ -97,5 +97,5 @@ export const STYLES = StyleSheet.create({
   storeTitle: { fontSize: rem() * 1.2, fontWeight: '700', color: FONT_PRIMARY },
   storeAddress: { fontSize: 14, color: FONT_PRIMARY },
   storePhoneNumber: { fontSize: 14, color: COLOR_PRIMARY, fontWeight: '600' },
-  storeInfoText: { fontSize: 13, color: MEDIUM_MID_GRAY },
+  storeInfoText: { fontSize: 13, color: MEDIUM_MID_GRAY_TEXT },
 });

@@ -16,6 +16,7 @@ export function DadaderMadeBadge({ size }: DadaderMadeBadgeProps) {
       height={size}
       viewBox="0 0 100 100"
       testID="dadader-made"
+      role="img"
       accessibilityLabel="Made in Dadader"
     >
       <Circle cx={50} cy={50} r={48} fill={COLOR_PRIMARY} />

@@ -5,12 +5,24 @@ import { MEDIUM_LIGHT_GRAY, MEDIUM_MID_GRAY } from '@/theme/palette';
 interface DefaultProductPictureProps {
   width: number;
   height: number;
+  /** What a screen reader says for it; the product's picture where one stands in for it. */
+  accessibilityLabel?: string;
 }
 
 /** The stand-in for a product whose picture cannot be loaded: a plain bottle with a label. */
-export function DefaultProductPicture({ width, height }: DefaultProductPictureProps) {
+export function DefaultProductPicture({
+  width,
+  height,
+  accessibilityLabel = 'No picture',
+}: DefaultProductPictureProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 60 120" accessibilityLabel="No picture">
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 60 120"
+      role="img"
+      accessibilityLabel={accessibilityLabel}
+    >
       <Path
         d="M25 6h10v24c0 4 10 8 10 20v62c0 3-2 5-5 5H20c-3 0-5-2-5-5V50c0-12 10-16 10-20z"
         fill={MEDIUM_LIGHT_GRAY}

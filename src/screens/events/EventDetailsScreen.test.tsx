@@ -37,8 +37,8 @@ describe('EventDetailsScreen', () => {
     expect(screen.getByText('May 30 - June 02, 2031')).toBeTruthy();
     expect(screen.getByText('Riverside Event Hall')).toBeTruthy();
     expect(screen.getByText('Taste six wines with our sommelier.')).toBeTruthy();
-    expect(screen.getByTestId('icon-events')).toBeTruthy();
-    expect(screen.getByTestId('icon-stores')).toBeTruthy();
+    expect(screen.getByTestId('icon-events', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('icon-stores', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('event-picture').props.source).toEqual({
       uri: 'http://localhost:8080/eventimages/12.jpg',
     });

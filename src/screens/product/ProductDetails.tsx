@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ProductDetailsTable } from './ProductDetailsTable';
 import { RelatedItem, relatedItem } from './listItems';
@@ -12,6 +12,7 @@ import {
 import { DefaultButton } from '@/components/DefaultButton';
 import { Error } from '@/components/Error';
 import { ListButton } from '@/components/ListButton';
+import { Picture } from '@/components/Picture';
 import { Loading } from '@/components/Loading';
 import { ProductCard } from '@/components/ProductCard';
 import { DisplaySku, ProductLine } from '@/models/ProductLine';
@@ -156,12 +157,12 @@ function ProductPicture({
   return (
     <View style={styles.picture} testID="details-picture">
       {imageUrl && !imageError ? (
-        <Image
-          source={{ uri: imageUrl }}
-          resizeMode="contain"
+        <Picture
+          uri={imageUrl}
           style={styles.image}
           onError={onError}
           accessibilityLabel={name ? `Picture of ${name}` : 'Product picture'}
+          priority
           testID="product-picture"
         />
       ) : (

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useListProducts } from './useListProducts';
 import { Loading } from '@/components/Loading';
-import { MEDIUM_MID_GRAY } from '@/theme/palette';
+import { MEDIUM_MID_GRAY_TEXT } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/types';
 import { useEachTimeShown } from '@/navigation/useEachTimeShown';
 import { logScreenView } from '@/platform/analytics';
@@ -34,5 +34,5 @@ export function ShoppingList({ componentId }: ScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  empty: { color: MEDIUM_MID_GRAY, fontSize: 16, textAlign: 'center', marginTop: 48 },
+  empty: { color: MEDIUM_MID_GRAY_TEXT, fontSize: 16, textAlign: 'center', marginTop: 48 },
 });

@@ -35,30 +35,33 @@ export function CategoryCarousel({
       contentContainerStyle={styles.row}
       testID="category-carousel"
     >
-      {CATEGORIES.map(({ key, label }) => {
-        const selected = isCategoryHighlighted(key, checkedCategory, madeInDadader);
-        return (
-          <Pressable
-            key={key}
-            accessibilityRole="tab"
-            aria-selected={selected}
-            onPress={() => choose(key)}
-            onLayout={(e: LayoutChangeEvent) => {
-              offsets.current[key] = e.nativeEvent.layout.x;
-            }}
-            style={styles.entry}
-          >
-            <Text style={[styles.label, selected ? styles.selected : styles.plain]}>{label}</Text>
-            <View style={[styles.bar, selected && styles.barSelected]} />
-          </Pressable>
-        );
-      })}
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {CATEGORIES.map(({ key, label }) => {
+          const selected = isCategoryHighlighted(key, checkedCategory, madeInDadader);
+          return (
+            <Pressable
+              key={key}
+              accessibilityRole="tab"
+              aria-selected={selected}
+              onPress={() => choose(key)}
+              onLayout={(e: LayoutChangeEvent) => {
+                offsets.current[key] = e.nativeEvent.layout.x;
+              }}
+              style={styles.entry}
+            >
+              <Text style={[styles.label, selected ? styles.selected : styles.plain]}>{label}</Text>
+              <View style={[styles.bar, selected && styles.barSelected]} />
+            </Pressable>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { paddingLeft: 6, paddingRight: 80, alignItems: 'flex-end' },
+  row: { paddingLeft: 6, paddingRight: 80 },
+  tabs: { flexDirection: 'row', alignItems: 'flex-end' },
   entry: { paddingHorizontal: 10, paddingTop: 10, justifyContent: 'flex-end' },
   label: { fontWeight: '700', paddingBottom: 6 },
   selected: { color: '#000000', opacity: 1, fontSize: 17 },

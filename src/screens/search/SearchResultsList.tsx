@@ -4,6 +4,9 @@ import { FlatList, FlatListProps, ListRenderItem, StyleSheet } from 'react-nativ
 import { ProductCard } from '@/components/ProductCard';
 import type { ProductListItem } from '@/models/ProductLine';
 
+/** Cards whose pictures load first: those a phone shows before scrolling. */
+const PRIORITY_CARDS = 2;
+
 export interface SearchResultsListProps {
   header?: ReactElement | null;
   footer?: ReactElement | null;
@@ -29,8 +32,9 @@ export function SearchResultsList({
   isSearchList,
   listKey = '',
 }: SearchResultsListProps) {
-  const renderItem: ListRenderItem<ProductListItem> = ({ item }) => (
+  const renderItem: ListRenderItem<ProductListItem> = ({ item, index }) => (
     <ProductCard
+      priorityPicture={index < PRIORITY_CARDS}
       madeInDadader={item.madeInDadader}
       country={item.country}
       region={item.region}

@@ -50,6 +50,7 @@ export function SearchRow({
             accessibilityRole="button"
             accessibilityLabel="Clear search"
             hitSlop={10}
+            style={styles.clear}
           >
             <FontAwesome name="times-circle" size={16} color={MEDIUM_LIGHT_GRAY} />
           </Pressable>
@@ -61,4 +62,6 @@ export function SearchRow({
 
 const styles = StyleSheet.create({
   focused: { borderColor: 'rgba(255, 255, 255, 0.6)' },
+  // A target of at least 24 x 24 (hitSlop does not reach the web); the negative margin keeps the glyph in place.
+  clear: { padding: 6, margin: -6 },
 });

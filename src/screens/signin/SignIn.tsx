@@ -15,6 +15,8 @@ import { AppleLoginView } from './AppleLoginView';
 import { FBLoginButton } from './FBLoginButton';
 import { GoogleSignInView } from './GoogleSignInView';
 
+// Start-up configures the sign-in services through this screen's code, which loads after the first
+// screen is drawn: one bundle piece for all sign-in code.
 export { configureIdentity } from '@/platform/identity';
 
 export const SIGNED_OUT_TEXT =

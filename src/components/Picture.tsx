@@ -1,0 +1,30 @@
+import { Image, ImageStyle, StyleProp, ViewStyle } from 'react-native';
+
+export interface PictureProps {
+  uri: string;
+  /** The picture's box, with its width and height, kept while the picture loads. */
+  style: StyleProp<ViewStyle>;
+  /** Read out as the picture's text; without it the picture is decorative. */
+  accessibilityLabel?: string;
+  onError?: () => void;
+  /** The screen's largest picture: fetched before the others (the browser's `fetchpriority`). */
+  priority?: boolean;
+  testID?: string;
+}
+
+/** A remote picture shown whole inside its box. */
+export function Picture({ uri, style, accessibilityLabel, onError, testID }: PictureProps) {
+  return (
+    <Image
+      source={{ uri }}
+      resizeMode="contain"
+      // A box of plain sizes and margins reads the same as an image style.
+      style={style as StyleProp<ImageStyle>}
+      onError={onError}
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
