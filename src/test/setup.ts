@@ -6,6 +6,7 @@ import { openedUrls, unopenableUrls } from './fakes/linking';
 import { resetLocationFake } from './fakes/location';
 import { shownLocations } from './fakes/mapLink';
 import { resetMapsFake } from './fakes/maps';
+import { resetShareFake } from './fakes/share';
 import { resetIdentityFake } from '@/platform/identity/fake';
 
 // Platform ports are replaced by recorders in every test; see src/test/fakes.
@@ -23,6 +24,7 @@ jest.mock('@/platform/location', () => jest.requireActual('@/test/fakes/location
 jest.mock('@/platform/geocoding', () => jest.requireActual('@/test/fakes/geocoding'));
 jest.mock('@/platform/maps', () => jest.requireActual('@/test/fakes/maps'));
 jest.mock('@/platform/mapLink', () => jest.requireActual('@/test/fakes/mapLink'));
+jest.mock('@/platform/share', () => jest.requireActual('@/test/fakes/share'));
 jest.mock('@/platform/lifecycle/foreground', () => jest.requireActual('@/test/fakes/foreground'));
 
 beforeEach(() => {
@@ -36,4 +38,5 @@ beforeEach(() => {
   resetForegroundFake();
   shownLocations.length = 0;
   resetIdentityFake();
+  resetShareFake();
 });
