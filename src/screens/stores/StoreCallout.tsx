@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { OpenNowLine } from './OpenNowLine';
 import { storeCityLine } from './storeTexts';
 
 import type { Store } from '@/models/Store';
@@ -11,6 +12,7 @@ export function StoreCallout({ store }: { store: Store }) {
   return (
     <View style={styles.box}>
       <Text style={[STYLES.storeTitle, styles.title]}>{store.name}</Text>
+      <OpenNowLine hours={store.hours} size={13} />
       <Text style={STYLES.storeAddress}>{store.streetAddress}</Text>
       <Text style={STYLES.storeAddress}>{storeCityLine(store)}</Text>
       <Text style={STYLES.storePhoneNumber}>{store.phone}</Text>

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { OpenNowLine } from './OpenNowLine';
 import { hasPosition, storeCityLine } from './storeTexts';
 
 import { DefaultButton } from '@/components/DefaultButton';
@@ -26,6 +27,7 @@ export const StoreListItem = memo(function StoreListItem({
         <Pressable accessibilityRole="link" onPress={() => onOpen(store)}>
           <Text style={STYLES.storeTitle}>{store.name}</Text>
         </Pressable>
+        <OpenNowLine hours={store.hours} />
         <Text style={STYLES.storeAddress}>{store.streetAddress}</Text>
         <Text style={STYLES.storeAddress}>{storeCityLine(store)}</Text>
         <Text style={STYLES.storePhoneNumber}>{store.phone}</Text>

@@ -425,3 +425,26 @@ describe('StoreListing in view-only mode', () => {
     expect(markers()).toHaveLength(0);
   });
 });
+
+describe('StoreListing open-now lines', () => {
+  const HOURS = { MondayOpen: '10:00 AM', MondayClose: '21:00', TuesdayOpen: '9:00 AM' };
+
+  it('shows in the callouts and the list, follows the clock and says nothing without hours', async () => {
+    // Monday, Dec 14, 2026, 8:59 PM in Edmonton.
+    jest.setSystemTime(new Date('2026-12-14T20:59:00-07:00'));
+    servesStores(
+      { ...entry(1, 53.55, -113.5), ...HOURS, TuesdayClose: '9:00 PM' },
+      { ...entry(2, 53.56, -113.49), MondayOpen: 'ask us', MondayClose: '9:00 PM' },
+    );
+    renderListing();
+    await flush();
+    expect(within(markers()[0]).getByText('Open now · closes 9:00 PM')).toBeTruthy();
+    expect(within(markers()[1]).queryByTestId('open-now')).toBeNull();
+
+    fireEvent.press(screen.getByText('Go to list'));
+    const lines = () => screen.queryAllByTestId('open-now').map((node) => node.props.children);
+    expect(lines()).toEqual(['Open now · closes 9:00 PM']);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(lines()).toEqual(['Opens Tuesday 9:00 AM']);
+  });
+});
