@@ -118,3 +118,23 @@ describe('expo-location binding', () => {
     await expect(native.getCurrentPosition()).rejects.toMatchObject({ code: 2 });
   });
 });
+
+describe('permission request', () => {
+  const android = jest.requireActual<typeof Port>('./permission.android');
+  const ios = jest.requireActual<typeof Port>('./permission.ts');
+
+  it.each([
+    [permission(true), 'granted'],
+    [permission(false, true), 'denied'],
+    [permission(false, false), 'blocked'],
+  ])('on Android asks the system and reports %o as %s', async (answer, expected) => {
+    expo.requestForegroundPermissionsAsync.mockResolvedValue(answer);
+    await expect(android.requestLocationPermission()).resolves.toBe(expected);
+  });
+
+  it('on iOS leaves it to the settings', async () => {
+    expo.requestForegroundPermissionsAsync.mockClear();
+    await expect(ios.requestLocationPermission()).resolves.toBe('blocked');
+    expect(expo.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+  });
+});

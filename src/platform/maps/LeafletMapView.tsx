@@ -9,10 +9,10 @@ import { regionBetween, regionCorners, sameRegion } from './region';
 import type { MapMarker, MapRegion, MapViewProps } from './types';
 
 import { CONFIG } from '@/api/config';
-import { Coordinates, getCurrentPosition } from '@/platform/location';
 import { COLOR_PRIMARY } from '@/theme/palette';
 
 const DEFAULT_CALLOUT_WIDTH = 200;
+const USER_POSITION_MAX_AGE_MS = 60000;
 const STYLE_ID = 'brimwell-leaflet-css';
 
 if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
@@ -21,7 +21,6 @@ if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
   style.textContent = LEAFLET_CSS;
   document.head.appendChild(style);
 }
-const USER_POSITION_MAX_AGE_MS = 60000;
 
 const PIN_ICON = L.divIcon({
   className: 'brimwell-pin',
@@ -72,7 +71,7 @@ function RegionReporter({ onSettled }: { onSettled?: (region: MapRegion) => void
 }
 
 /** One marker with its callout; redrawn only when the caller hands a new marker record. */
-const StoreMarker = memo(function StoreMarker({ marker }: { marker: MapMarker }) {
+const MarkerWithCallout = memo(function MarkerWithCallout({ marker }: { marker: MapMarker }) {
   const width = marker.calloutWidth ?? DEFAULT_CALLOUT_WIDTH;
   return (
     <Marker
@@ -97,6 +96,29 @@ const StoreMarker = memo(function StoreMarker({ marker }: { marker: MapMarker })
     </Marker>
   );
 });
+
+interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * The browser's position, read here rather than through the location port so the map's lazily
+ * loaded code shares no module with the screens' (shared modules load at start-up on the web).
+ */
+function getCurrentPosition(options: PositionOptions): Promise<Coordinates> {
+  return new Promise((resolve, reject) => {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
+      reject(new Error('no geolocation'));
+      return;
+    }
+    navigator.geolocation.getCurrentPosition(
+      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+      reject,
+      options,
+    );
+  });
+}
 
 /** The user's position, asked once when the map opens and again by the my-location button. */
 function useUserPosition(enabled: boolean) {
@@ -172,7 +194,7 @@ export default function LeafletMapView({
     });
   };
   const drawn = useMemo(
-    () => markers.map((marker) => <StoreMarker key={marker.id} marker={marker} />),
+    () => markers.map((marker) => <MarkerWithCallout key={marker.id} marker={marker} />),
     [markers],
   );
   return (
