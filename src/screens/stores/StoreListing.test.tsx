@@ -448,3 +448,35 @@ describe('StoreListing open-now lines', () => {
     expect(lines()).toEqual(['Opens Tuesday 9:00 AM']);
   });
 });
+
+describe('StoreListing for a shopping list', () => {
+  it('labels each store with how much of the list it carries, in the order handed', async () => {
+    const listCoverage = {
+      total: 2,
+      failed: ['Gamma Gin'],
+      byStore: {
+        'id:2': { carries: 2, total: 2, missing: [] },
+        'id:1': { carries: 1, total: 2, missing: ['Beta Lager'] },
+      },
+    };
+    renderWithStore(
+      <StoreListing
+        componentId="stores"
+        storeList={[store(2, 53.5, -113.5), store(1, 53.6, -113.4)]}
+        listCoverage={listCoverage}
+      />,
+    );
+    await flush();
+    expect(screen.getByText('Could not check 1 product: Gamma Gin')).toBeTruthy();
+    expect(within(markers()[0]).getByText('Carries 2 of 2')).toBeTruthy();
+    expect(within(markers()[0]).getByText('Whole list')).toBeTruthy();
+    expect(within(markers()[1]).getByText('Carries 1 of 2')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Go to list'));
+    const items = screen.getAllByTestId('store-list-item');
+    expect(within(items[0]).getByText('Store 2')).toBeTruthy();
+    expect(within(items[0]).queryByText(/^Missing/)).toBeNull();
+    expect(within(items[1]).getByText('Missing: Beta Lager')).toBeTruthy();
+    expect(within(items[1]).queryByText('Whole list')).toBeNull();
+  });
+});
