@@ -21,6 +21,7 @@ import { push } from '@/navigation/Navigation';
 import { productSharePayload } from '@/navigation/shareLinks';
 import { COLOR_PRIMARY, FONT_PRIMARY, WHITE } from '@/theme/palette';
 import { rem } from '@/theme/rem';
+import { READABLE_WIDTH } from '@/theme/wideLayout';
 import { storeListing } from '@/navigation/screenIds';
 import { topBarOptions } from '@/navigation/topBar';
 import type { ScreenProps } from '@/navigation/types';
@@ -186,7 +187,8 @@ function ProductPicture({
 }
 
 function RelatedProducts({ items, componentId }: { items: RelatedItem[]; componentId: string }) {
-  const { width } = useWindowDimensions();
+  // As wide as the page's column: the window on a phone, the readable column on a wide window.
+  const width = Math.min(useWindowDimensions().width, READABLE_WIDTH);
   if (items.length === 0) {
     return (
       <View style={styles.relatedWaiting} testID="related-loading">
