@@ -480,3 +480,24 @@ describe('StoreListing for a shopping list', () => {
     expect(within(items[1]).queryByText('Whole list')).toBeNull();
   });
 });
+
+describe('StoreListing for a long shopping list', () => {
+  it('folds a long missing list and shows it all on a press', async () => {
+    const names = ['A', 'B', 'C', 'D', 'E', 'F'];
+    renderWithStore(
+      <StoreListing
+        componentId="stores"
+        storeList={[store(1, 53.5, -113.5)]}
+        listCoverage={{
+          total: 7,
+          failed: [],
+          byStore: { 'id:1': { carries: 1, total: 7, missing: names } },
+        }}
+      />,
+    );
+    await flush();
+    fireEvent.press(screen.getByText('Go to list'));
+    fireEvent.press(screen.getByText(/^Missing: A, B, C and 3 more/));
+    expect(screen.getByText(/^Missing: A, B, C, D, E, F/)).toBeTruthy();
+  });
+});
