@@ -37,10 +37,18 @@ export async function startServer(
     cwd: ROOT,
     env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, SEED_SIZE: String(seedSize) },
     stdio: 'ignore',
+    // Its own process group, so stopping it also stops the server that npx and tsx start below it.
+    detached: true,
   });
   const origin = `http://localhost:${port}`;
   const stop = () => {
-    child.kill('SIGTERM');
+    if (child.pid !== undefined && child.exitCode === null) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        child.kill('SIGTERM');
+      }
+    }
     rmSync(dataDir, { recursive: true, force: true });
   };
   try {
