@@ -321,6 +321,29 @@ describe('other entity requests', () => {
     expect(answer.value).toHaveLength(150);
   });
 
+  it('gives the stores hours in the forms the real service may send', async () => {
+    const answer = await getJson<List>(
+      `${ODATA}/Suppliers/BrimwellMobile.Web.AllWithinBounds(north=60,south=49,east=-110,west=-120)?$top=150&$filter=SupplierType eq 'Liquor Store'`,
+    );
+    const times = answer.value.flatMap((store) =>
+      Object.entries(store)
+        .filter(([field]) => /^(Sun|Mon|Tues|Wednes|Thurs|Fri|Satur)day(Open|Close)$/.test(field))
+        .map(([, value]) => value),
+    );
+    const forms = {
+      twelveHour: times.filter(
+        (t) => typeof t === 'string' && /^\d{1,2}:\d{2} (AM|PM)\s*$/.test(t),
+      ),
+      twentyFour: times.filter((t) => typeof t === 'string' && /^\d{2}:\d{2}\s*$/.test(t)),
+      missing: times.filter((t) => t === null || t === ''),
+      closed: times.filter((t) => t === 'Closed'),
+    };
+    for (const [form, found] of Object.entries(forms))
+      expect({ form, any: found.length > 0 }).toEqual({ form, any: true });
+    // Nothing else: every time is in one of the four forms.
+    expect(Object.values(forms).flat()).toHaveLength(times.length);
+  });
+
   it('answers a store by its number with its hours, and 404 for an unknown number', async () => {
     const [{ Number: number }] = rows<{ Number: number }>(
       server,

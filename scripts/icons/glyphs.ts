@@ -28,6 +28,7 @@ const FAMILIES = [
       'chevron-right',
       'facebook-official',
       'search',
+      'share-alt',
       'square',
       'square-o',
       'times',

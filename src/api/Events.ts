@@ -8,6 +8,8 @@ export function eventQueryTime(now: Dayjs): string {
   return now.format().replace('+', '%2B');
 }
 
+const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
 export function eventsUrl(now: Dayjs): string {
   return (
     EVENT_URL +
@@ -22,7 +24,15 @@ export class Events {
   static get(): Promise<Response> {
     return Networking.request(eventsUrl(dayjs()), {
       method: 'GET',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      headers: JSON_HEADERS,
+    });
+  }
+
+  /** One event by its id, with the same expansions as the list; the answer comes back as is. */
+  static getById(id: number): Promise<Response> {
+    return Networking.request(`${EVENT_URL}(${id})?$expand=RelatedProducts,Licensee`, {
+      method: 'GET',
+      headers: JSON_HEADERS,
     });
   }
 }

@@ -98,6 +98,19 @@ export async function fetchProductSuppliers(displaySku: number | string): Promis
   return parseSuppliers(await response.json());
 }
 
+/**
+ * The same supplier request for a listed product, where a failure must be told apart from "no
+ * stores": fails on a status outside 2xx or a body that is not a JSON object.
+ */
+export async function fetchCarryingStores(displaySku: number | string): Promise<Store[]> {
+  const response = await fetch(suppliersAddress(displaySku));
+  const body = response.ok ? await readJson(response) : undefined;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new DetailsRequestError(`no supplier list for ${displaySku}`);
+  }
+  return parseSuppliers(body);
+}
+
 /** The related product entities, most relevant first. */
 export async function fetchRelatedProducts(product: RelatedSource): Promise<unknown[]> {
   const response = await Networking.send(relatedProductsAddress(product));

@@ -32,6 +32,10 @@ export interface Config {
   MAP_TILE_URL: string;
   /** The tile service's attribution line, shown on the web map. */
   MAP_TILE_ATTRIBUTION: string;
+  /** Where the web app is served: shared product and event addresses open there. */
+  WEB_APP_URL: string;
+  /** The stores' time zone, in which opening hours are read. */
+  STORE_TIME_ZONE: string;
 }
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
@@ -60,6 +64,8 @@ export const CONFIG: Config = {
   GEOCODING_URL: process.env.EXPO_PUBLIC_GEOCODING_URL || `${origin}/geocode/search`,
   MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL || `${origin}/tiles/{z}/{x}/{y}.svg`,
   MAP_TILE_ATTRIBUTION: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION || 'Brimwell plain map',
+  WEB_APP_URL: withoutTrailingSlash(process.env.EXPO_PUBLIC_WEB_APP_URL || origin),
+  STORE_TIME_ZONE: process.env.EXPO_PUBLIC_STORE_TIME_ZONE || 'America/Edmonton',
 };
 
 export const ODATA_URL = CONFIG.ODATA_HOST + CONFIG.ODATA_PATH;

@@ -1,4 +1,5 @@
 import { fieldsOf, numberAsReceived, stringTrimmedEnd } from './fields';
+import { StoreHours, WEEKDAYS } from './openNow';
 
 /** A supplier entry as the server sends it; every field may be missing or null. */
 export interface SupplierEntry {
@@ -27,6 +28,17 @@ export interface Store {
   longitude: number | null | undefined;
   latitude: number | null | undefined;
   number: number | null | undefined;
+  /** The weekday hour fields as received; missing when the entry has none. */
+  hours?: StoreHours;
+}
+
+const HOUR_FIELDS = WEEKDAYS.flatMap((day) => [`${day}Open`, `${day}Close`] as const);
+
+/** The entry's hour fields that it carries, or undefined when it carries none. */
+export function storeHours(entry: Record<string, unknown>): StoreHours | undefined {
+  const present = HOUR_FIELDS.filter((field) => entry[field] !== undefined);
+  if (present.length === 0) return undefined;
+  return Object.fromEntries(present.map((field) => [field, entry[field]]));
 }
 
 /** Texts lose trailing white space only: leading blanks are part of how the server wrote them. */
@@ -43,6 +55,7 @@ export function parseStore(entry: SupplierEntry | unknown): Store {
     longitude: numberAsReceived(e.Longitude),
     latitude: numberAsReceived(e.Latitude),
     number: numberAsReceived(e.Number),
+    hours: storeHours(e),
   };
 }
 

@@ -2,6 +2,29 @@ import { createElement, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { forgetScreen, rememberScreen, screenComponent, StackHandle } from './registry';
+import {
+  EVENT_DETAIL_SCREEN,
+  EVENT_LISTING_SCREEN,
+  contact,
+  faq,
+  productDetails,
+  socialResponsibility,
+  storeDetails,
+  storeListing,
+} from './screenIds';
+import { READABLE_COLUMN } from '@/theme/wideLayout';
+
+/** Screens of text and buttons: on a wide window they keep a centred column of readable width. */
+const COLUMN_SCREENS = new Set<string>([
+  productDetails,
+  storeListing,
+  storeDetails,
+  EVENT_LISTING_SCREEN,
+  EVENT_DETAIL_SCREEN,
+  socialResponsibility,
+  faq,
+  contact,
+]);
 
 interface StackNavigationLike {
   push(name: string, params?: object): void;
@@ -34,7 +57,14 @@ export function ScreenHost({ screenId, componentId, navigation, params }: Screen
   const Screen = screenComponent(screenId);
   if (!Screen) return <MissingScreen screenId={screenId} />;
   // Registered components are fixed at start-up, so looking one up here is stable.
-  return createElement(Screen, { ...params, componentId });
+  const screen = createElement(Screen, { ...params, componentId });
+  return COLUMN_SCREENS.has(screenId) ? (
+    <View style={styles.column} testID="readable-column">
+      {screen}
+    </View>
+  ) : (
+    screen
+  );
 }
 
 function MissingScreen({ screenId }: { screenId: string }) {
@@ -47,4 +77,5 @@ function MissingScreen({ screenId }: { screenId: string }) {
 
 const styles = StyleSheet.create({
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: READABLE_COLUMN,
 });

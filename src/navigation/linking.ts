@@ -86,7 +86,11 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
             tab.route,
             tab.route === 'MoreTab'
               ? tab.path
-              : { screens: stackScreens(tab.path, tab.path || 'home') },
+              : // The tab's root lies under a screen opened from its address: a back way home.
+                {
+                  initialRouteName: STACK_ROOT,
+                  screens: stackScreens(tab.path, tab.path || 'home'),
+                },
           ]),
         ),
       },

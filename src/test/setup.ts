@@ -9,6 +9,7 @@ import { resetMapsFake } from './fakes/maps';
 import { resetRatingPrompt } from './fakes/review';
 import { splash } from './fakes/splash';
 import { storedItems } from './fakes/storage';
+import { resetShareFake } from './fakes/share';
 import { resetIdentityFake } from '@/platform/identity/fake';
 
 // Platform ports are replaced by recorders in every test; see src/test/fakes.
@@ -20,6 +21,7 @@ jest.mock('@/platform/location', () => jest.requireActual('@/test/fakes/location
 jest.mock('@/platform/geocoding', () => jest.requireActual('@/test/fakes/geocoding'));
 jest.mock('@/platform/maps', () => jest.requireActual('@/test/fakes/maps'));
 jest.mock('@/platform/mapLink', () => jest.requireActual('@/test/fakes/mapLink'));
+jest.mock('@/platform/share', () => jest.requireActual('@/test/fakes/share'));
 jest.mock('@/platform/lifecycle/foreground', () => jest.requireActual('@/test/fakes/foreground'));
 jest.mock('@/platform/storage', () => jest.requireActual('@/test/fakes/storage'));
 jest.mock('@/platform/review', () => jest.requireActual('@/test/fakes/review'));
@@ -40,4 +42,5 @@ beforeEach(() => {
   resetRatingPrompt();
   splash.kept = 0;
   splash.hidden = 0;
+  resetShareFake();
 });

@@ -101,6 +101,31 @@ function hours(rng: Random, kind: 'full' | 'gaps' | 'none'): Record<string, stri
   return result;
 }
 
+/** "9:00 PM" as "21:00"; other texts (blanks kept, empty, "Closed") stay as they are. */
+function twentyFourHour(time: string | null): string | null {
+  const match = time === null ? null : /^(\d{1,2}):(\d{2}) (AM|PM)(\s*)$/.exec(time);
+  if (!match) return time;
+  const hour = (Number(match[1]) % 12) + (match[3] === 'PM' ? 12 : 0);
+  return `${String(hour).padStart(2, '0')}:${match[2]}${match[4]}`;
+}
+
+/**
+ * The forms the real service may send besides 12-hour times: some stores write 24-hour times,
+ * and some are closed on Sundays. Worked out from the store's place in the list, so the random
+ * stream (and every other seeded value) stays as it was.
+ */
+function hourForms(index: number, hours: Record<string, string | null>) {
+  const result = { ...hours };
+  if (index % 7 === 3) {
+    for (const field of Object.keys(result)) result[field] = twentyFourHour(result[field]);
+  }
+  if (index % 11 === 6 && result.SundayOpen !== null) {
+    result.SundayOpen = 'Closed';
+    result.SundayClose = 'Closed';
+  }
+  return result;
+}
+
 function storePosition(
   rng: Random,
   index: number,
@@ -151,7 +176,7 @@ export function buildSuppliers(seed: number): SupplierRow[] {
       flags,
       PaymentMethods: rng.chance(0.9) ? rng.pick(PAYMENTS) : rng.chance(0.5) ? '' : null,
       EstablishmentType: rng.chance(0.85) ? rng.pick(ESTABLISHMENTS) : rng.chance(0.5) ? '' : null,
-      hours: hours(rng, kind),
+      hours: hourForms(i, hours(rng, kind)),
       Website: rng.chance(0.5) ? `https://stores.brimwell.example/${id}` : null,
       Email: rng.chance(0.5) ? `store${id}@stores.brimwell.example` : null,
     });

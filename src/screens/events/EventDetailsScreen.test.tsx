@@ -1,11 +1,20 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { EventDetailsScreen, NO_LOCATION, NO_WEB_SITE } from './EventDetailsScreen';
+import {
+  EVENT_ERROR,
+  EVENT_MISSING,
+  EventDetailsScreen,
+  NO_LOCATION,
+  NO_WEB_SITE,
+} from './EventDetailsScreen';
+import { ODATA_URL } from '@/api/config';
 import { Event, parseEvent } from '@/models/Event';
 import { shown } from '@/test/fakes/alerts';
 import { screenViews } from '@/test/fakes/analytics';
 import { openedUrls } from '@/test/fakes/linking';
 import { shownLocations } from '@/test/fakes/mapLink';
+import { setShareOutcome, shared } from '@/test/fakes/share';
+import { installFakeFetch } from '@/test/fakeFetch';
 import { renderWithStore } from '@/test/render';
 
 const EVENT = parseEvent({
@@ -103,5 +112,61 @@ describe('EventDetailsScreen', () => {
   it('shows a plain note instead of crashing when opened without an event', () => {
     renderWithStore(<EventDetailsScreen componentId="detail" />);
     expect(screen.getByText('This event is not available.')).toBeTruthy();
+  });
+
+  it('shares the event address, which carries its id', async () => {
+    setShareOutcome('copied');
+    renderDetails();
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await act(async () => {});
+    expect(shared).toEqual([
+      {
+        title: 'Sommelier Secrets',
+        message: 'Sommelier Secrets, May 30 - June 02, 2031, at Riverside Event Hall.',
+        url: 'http://localhost:8080/events/EventDetailScreen?eventId=12',
+      },
+    ]);
+    expect(shown.notices).toEqual(['Link copied']);
+  });
+});
+
+describe('EventDetailsScreen opened from its address alone', () => {
+  const flush = () => act(async () => {});
+  const open = (eventId: string) =>
+    renderWithStore(<EventDetailsScreen componentId="detail" eventId={eventId} />);
+
+  it('fetches the event by its id and shows it, with directions to the event alone', async () => {
+    const fake = installFakeFetch().on('/Events(12)', {
+      json: { Id: 12, Name: 'Sommelier Secrets', Latitude: 53.55, Longitude: -113.48 },
+    });
+    open('12');
+    await flush();
+    expect(fake.urls()).toEqual([`${ODATA_URL}/Events(12)?$expand=RelatedProducts,Licensee`]);
+    expect(screen.getByRole('header', { name: 'Sommelier Secrets' })).toBeTruthy();
+    fireEvent.press(screen.getByText('Directions'));
+    expect(shownLocations[0].sourceLatitude).toBeUndefined();
+  });
+
+  it.each([
+    ['an unknown id', '404', { status: 404, json: { error: { code: '404' } } }],
+    ['an id that is not a number', '12);x', undefined],
+  ])('says the event is not available for %s', async (_case, id, reply) => {
+    const fake = installFakeFetch();
+    if (reply) fake.on('/Events(', reply);
+    open(id);
+    await flush();
+    expect(screen.getByText(EVENT_MISSING)).toBeTruthy();
+    expect(fake.requests).toHaveLength(reply ? 1 : 0);
+  });
+
+  it('offers "Try Again" after a failed request and then shows the event', async () => {
+    const fake = installFakeFetch().on('/Events(5)', { status: 500, text: 'oops' });
+    open('5');
+    await flush();
+    expect(screen.getByText(EVENT_ERROR)).toBeTruthy();
+    fake.on('/Events(5)', { json: { Id: 5, Name: 'Cider Night' } });
+    fireEvent.press(screen.getByText('Try Again'));
+    await flush();
+    expect(screen.getByRole('header', { name: 'Cider Night' })).toBeTruthy();
   });
 });

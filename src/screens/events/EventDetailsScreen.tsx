@@ -4,10 +4,15 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { EventPicture } from './EventPicture';
 import type { EventDetailParams } from './EventListingScreen';
 import { openMap, openMapWithDirections } from './eventMapLinks';
+import { useEventById } from './useEventById';
 import { Alert } from '@/components/Alert';
 import { DefaultButton } from '@/components/DefaultButton';
+import { Error } from '@/components/Error';
+import { Loading } from '@/components/Loading';
+import { ShareButton } from '@/components/ShareButton';
 import { FontAwesome5, MaterialIcons } from '@/components/icons';
-import { dateRange, eventImageUrl, eventPosition } from '@/models/Event';
+import { Event, dateRange, eventImageUrl, eventPosition } from '@/models/Event';
+import { eventSharePayload } from '@/navigation/shareLinks';
 import type { ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
 import { openURL } from '@/platform/linking';
@@ -16,9 +21,12 @@ import { rem } from '@/theme/rem';
 
 export const NO_WEB_SITE = 'This event has no web site.';
 export const NO_LOCATION = 'This event has no location.';
+export const EVENT_MISSING = 'This event is not available.';
+export const EVENT_ERROR = 'There was an Error while trying to find that event.';
 
 export function EventDetailsScreen({
-  event,
+  event: given,
+  eventId,
   currentLatitude,
   currentLongitude,
   isLocationError,
@@ -26,15 +34,42 @@ export function EventDetailsScreen({
   useEffect(() => {
     logScreenView('EVENT DETAIL');
   }, []);
+  // Opened from its address alone, the screen has only the id and fetches the event itself.
+  const { lookup, retry } = useEventById(given, eventId);
 
-  // Opened from a browser address alone, the screen has no event to show.
-  if (!event) {
+  if (lookup.status === 'loading') return <Loading />;
+  if (lookup.status === 'failed') return <Error msg={EVENT_ERROR} reload={retry} />;
+  if (lookup.status === 'missing') {
     return (
       <View style={styles.missing}>
-        <Text style={styles.body}>This event is not available.</Text>
+        <Text style={styles.body}>{EVENT_MISSING}</Text>
       </View>
     );
   }
+  return (
+    <EventDetails
+      event={lookup.event}
+      currentLatitude={currentLatitude}
+      currentLongitude={currentLongitude}
+      isLocationError={isLocationError}
+    />
+  );
+}
+
+interface EventDetailsProps {
+  event: Event;
+  currentLatitude?: number;
+  currentLongitude?: number;
+  isLocationError?: boolean;
+}
+
+function EventDetails({
+  event,
+  currentLatitude,
+  currentLongitude,
+  isLocationError,
+}: EventDetailsProps) {
+  const share = eventSharePayload(event);
 
   const openWebsite = () => {
     const address = event.website?.trim();
@@ -66,9 +101,12 @@ export function EventDetailsScreen({
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="event-details">
       <EventPicture uri={eventImageUrl(event)} name={event.name} />
-      <Text style={styles.title} accessibilityRole="header">
-        {event.name}
-      </Text>
+      <View style={styles.titleRow}>
+        <Text style={styles.title} accessibilityRole="header">
+          {event.name}
+        </Text>
+        {share ? <ShareButton payload={share} /> : null}
+      </View>
       <View style={styles.facts}>
         <View style={styles.fact}>
           <FontAwesome5 name="calendar-alt" size={26} color={COLOR_PRIMARY} testID="icon-events" />
@@ -111,13 +149,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  title: {
-    color: FONT_PRIMARY,
-    fontSize: rem() * 1.7,
-    fontWeight: '700',
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
     paddingHorizontal: 16,
     marginTop: 16,
   },
+  title: { flex: 1, color: FONT_PRIMARY, fontSize: rem() * 1.7, fontWeight: '700' },
   facts: {
     flexDirection: 'row',
     marginHorizontal: 16,

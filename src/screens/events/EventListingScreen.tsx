@@ -24,6 +24,8 @@ export const NO_EVENTS = 'There are currently no events scheduled.';
 /** The parameters the event detail screen is opened with. */
 export interface EventDetailParams {
   event: Event;
+  /** Goes into the screen's address, so the address alone opens the event again. */
+  eventId?: number | string;
   currentLatitude: number;
   currentLongitude: number;
   isLocationError: boolean;
@@ -49,6 +51,7 @@ export function EventListingScreen({ componentId }: ScreenProps) {
   const detailsOnClick = (event: Event) => {
     const params: EventDetailParams = {
       event,
+      eventId: event.id ?? undefined,
       currentLatitude: position.currentLatitude,
       currentLongitude: position.currentLongitude,
       isLocationError: position.isLocationError,

@@ -4,6 +4,8 @@ import { PRODUCT_ERROR, ProductDetails } from './ProductDetails';
 import { ODATA_URL } from '@/api/config';
 import { storeListing } from '@/navigation/screenIds';
 import { topBarOptions } from '@/navigation/topBar';
+import { shown } from '@/test/fakes/alerts';
+import { setShareOutcome, shared } from '@/test/fakes/share';
 import { FakeFetch, installFakeFetch } from '@/test/fakeFetch';
 import { fakeStack, renderWithStore } from '@/test/render';
 
@@ -199,5 +201,26 @@ describe('ProductDetails', () => {
       `${ODATA_URL}/Products(0101)`,
       `${ODATA_URL}/Products(0101)?$expand=Suppliers&$select=Name,Suppliers`,
     ]);
+  });
+
+  it.each([
+    ['a share sheet', 'shared', []],
+    ['the clipboard', 'copied', ['Link copied']],
+    ['nothing', 'unavailable', ['http://localhost:8080/products/productDetails?displaySku=101']],
+  ] as const)('shares the product address through %s', async (_case, outcome, notices) => {
+    routes();
+    setShareOutcome(outcome);
+    renderDetails();
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await flush();
+    expect(shared).toEqual([
+      {
+        title: 'Prairie Gold Lager',
+        message: 'Have a look at Prairie Gold Lager on Brimwell.',
+        url: 'http://localhost:8080/products/productDetails?displaySku=101',
+      },
+    ]);
+    expect(shown.notices).toEqual(notices);
   });
 });

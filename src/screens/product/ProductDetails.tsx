@@ -15,11 +15,14 @@ import { ListButton } from '@/components/ListButton';
 import { Picture } from '@/components/Picture';
 import { Loading } from '@/components/Loading';
 import { ProductCard } from '@/components/ProductCard';
+import { ShareButton } from '@/components/ShareButton';
 import { DisplaySku, ProductLine } from '@/models/ProductLine';
 import type { Store } from '@/models/Store';
 import { push } from '@/navigation/Navigation';
+import { productSharePayload } from '@/navigation/shareLinks';
 import { COLOR_PRIMARY, FONT_PRIMARY, WHITE } from '@/theme/palette';
 import { rem } from '@/theme/rem';
+import { READABLE_WIDTH } from '@/theme/wideLayout';
 import { storeListing } from '@/navigation/screenIds';
 import { topBarOptions } from '@/navigation/topBar';
 import type { ScreenProps } from '@/navigation/types';
@@ -113,10 +116,15 @@ export function ProductDetails({ displaySku, componentId }: ScreenProps<ProductD
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="product-details">
-      <Text style={styles.agent}>{product.agentName}</Text>
-      <Text style={styles.name} accessibilityRole="header">
-        {product.name}
-      </Text>
+      <View style={styles.heading}>
+        <View style={styles.titles}>
+          <Text style={styles.agent}>{product.agentName}</Text>
+          <Text style={styles.name} accessibilityRole="header">
+            {product.name}
+          </Text>
+        </View>
+        <ShareButton payload={productSharePayload(displaySku, product.name)} />
+      </View>
       <ProductPicture
         imageUrl={product.imageUrl}
         imageError={imageError}
@@ -133,7 +141,7 @@ export function ProductDetails({ displaySku, componentId }: ScreenProps<ProductD
         </View>
         <ListButton id={displaySku} large />
       </View>
-      <Text style={styles.heading}>You might also like</Text>
+      <Text style={styles.relatedHeading}>You might also like</Text>
       <RelatedProducts items={relatedProducts} componentId={componentId} />
     </ScrollView>
   );
@@ -180,7 +188,8 @@ function ProductPicture({
 }
 
 function RelatedProducts({ items, componentId }: { items: RelatedItem[]; componentId: string }) {
-  const { width } = useWindowDimensions();
+  // As wide as the page's column: the window on a phone, the readable column on a wide window.
+  const width = Math.min(useWindowDimensions().width, READABLE_WIDTH);
   if (items.length === 0) {
     return (
       <View style={styles.relatedWaiting} testID="related-loading">
@@ -227,19 +236,10 @@ function RelatedProducts({ items, componentId }: { items: RelatedItem[]; compone
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
   content: { paddingTop: 16, paddingBottom: 32 },
-  agent: {
-    color: COLOR_PRIMARY,
-    fontWeight: '700',
-    fontSize: 14,
-    paddingHorizontal: 16,
-  },
-  name: {
-    color: FONT_PRIMARY,
-    fontWeight: '700',
-    fontSize: rem() * 1.8,
-    paddingHorizontal: 16,
-    marginTop: 4,
-  },
+  heading: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingHorizontal: 16 },
+  titles: { flex: 1 },
+  agent: { color: COLOR_PRIMARY, fontWeight: '700', fontSize: 14 },
+  name: { color: FONT_PRIMARY, fontWeight: '700', fontSize: rem() * 1.8, marginTop: 4 },
   picture: {
     width: '100%',
     height: PICTURE_HEIGHT,
@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
   table: { paddingHorizontal: 16 },
   buttons: { flexDirection: 'row', paddingHorizontal: 11, marginTop: 4 },
   button: { flex: 1 },
-  heading: {
+  relatedHeading: {
     color: FONT_PRIMARY,
     fontWeight: '700',
     fontSize: rem() * 1.4,

@@ -13,7 +13,9 @@ import { ODATA_URL } from '@/api/config';
 import { DecrementList, GetList, IncrementList } from '@/state/actions';
 import { FakeFetch, installFakeFetch } from '@/test/fakeFetch';
 import { screenViews } from '@/test/fakes/analytics';
-import { productDetails } from '@/navigation/screenIds';
+import { productDetails, storeListing } from '@/navigation/screenIds';
+import { topBarOptions } from '@/navigation/topBar';
+import { answerPosition, failPosition } from '@/test/fakes/location';
 import { fakeStack, renderWithStore } from '@/test/render';
 
 const PRODUCTS = '/Products?$filter=';
@@ -168,5 +170,94 @@ describe('ShoppingList screen', () => {
     await act(async () => navigation.current?.navigate('other'));
     await act(async () => navigation.current?.goBack());
     expect(screenViews).toEqual(['SHOPPING LIST', 'SHOPPING LIST']);
+  });
+});
+
+describe('Find stores for my list', () => {
+  const supplier = (id: number, latitude: number) => ({
+    Id: id,
+    Number: 1000 + id,
+    Name: `Store ${id}`,
+    Latitude: latitude,
+    Longitude: -113.5,
+  });
+  // Store 1 carries all three; 2 and 3 one each, 3 nearer the user than 2.
+  const SUPPLIERS: Record<string, object> = {
+    101: { Suppliers: [supplier(2, 53.9), supplier(1, 53.7)] },
+    202: { Suppliers: [supplier(1, 53.7), supplier(3, 53.51)] },
+    303: { Suppliers: [supplier(1, 53.7)] },
+  };
+  const supplierRequests = (fake: FakeFetch) =>
+    fake.requests.filter((r) => r.url.includes('$expand=Suppliers'));
+
+  function listWithStores(answers = SUPPLIERS) {
+    const fake = installFakeFetch().on(PRODUCTS, catalogueAnswer);
+    fake.on('$expand=Suppliers', (request) => {
+      const sku = /Products\((\d+)\)/.exec(request.url)?.[1] ?? '';
+      return answers[sku] ? { json: answers[sku] } : { status: 500, text: 'down' };
+    });
+    return fake;
+  }
+
+  it('checks every product, shows the progress and opens the ranked stores', async () => {
+    const fake = listWithStores();
+    const stack = fakeStack('list');
+    renderList([101, 202, 303]);
+    await flush();
+    const cardRequests = supplierRequests(fake).length;
+    fake.hold('$expand=Suppliers', (request) => {
+      const sku = /Products\((\d+)\)/.exec(request.url)?.[1] ?? '';
+      return { json: SUPPLIERS[sku] };
+    });
+    fireEvent.press(screen.getByText('Find stores for my list'));
+    answerPosition({ latitude: 53.5, longitude: -113.5 });
+    await flush();
+    expect(screen.getByText('Checking 0 of 3 products…')).toBeTruthy();
+    expect(fake.pending().map((r) => r.url)).toEqual(
+      [303, 202, 101].map(
+        (sku) => `${ODATA_URL}/Products(${sku})?$expand=Suppliers&$select=Name,Suppliers`,
+      ),
+    );
+    await fake.release('Products(303)');
+    expect(screen.getByText('Checking 1 of 3 products…')).toBeTruthy();
+    await fake.release();
+
+    expect(supplierRequests(fake).length - cardRequests).toBe(3);
+    expect(stack.pushes).toHaveLength(1);
+    const { screenId, params } = stack.pushes[0];
+    expect(screenId).toBe(storeListing);
+    expect((params.storeList as { id: number }[]).map((s) => s.id)).toEqual([1, 3, 2]);
+    expect(params.listCoverage).toEqual({
+      total: 3,
+      failed: [],
+      byStore: {
+        'id:1': { carries: 3, total: 3, missing: [] },
+        'id:3': { carries: 1, total: 3, missing: ['Gamma Gin', 'Alpha Merlot'] },
+        'id:2': { carries: 1, total: 3, missing: ['Gamma Gin', 'Beta Lager'] },
+      },
+    });
+    expect(params.topBar).toEqual(topBarOptions('Stores for my list'));
+    expect(screen.getByText('Find stores for my list')).toBeTruthy();
+  });
+
+  it('names a product whose request failed and ranks the rest', async () => {
+    listWithStores({ 101: SUPPLIERS[101], 303: SUPPLIERS[303] });
+    const stack = fakeStack('list');
+    renderList([101, 202, 303]);
+    await flush();
+    fireEvent.press(screen.getByText('Find stores for my list'));
+    failPosition(1);
+    await flush();
+    await flush();
+    const { params } = stack.pushes[0];
+    expect((params.storeList as { id: number }[]).map((s) => s.id)).toEqual([1, 2]);
+    expect(params.listCoverage).toMatchObject({ total: 2, failed: ['Beta Lager'] });
+  });
+
+  it('is not offered for an empty list', async () => {
+    listWithStores();
+    renderList([]);
+    await flush();
+    expect(screen.queryByText('Find stores for my list')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FindListStores } from './FindListStores';
 import { useListProducts } from './useListProducts';
 import { Loading } from '@/components/Loading';
 import { MEDIUM_MID_GRAY_TEXT } from '@/theme/palette';
@@ -12,12 +13,16 @@ import { useAppSelector } from '@/state/store';
 /** The signed-in user's listed products, in the server's order, as result cards. */
 export function ShoppingList({ componentId }: ScreenProps) {
   const shoppingList = useAppSelector((state) => state.shoppingList);
+  const authenticated = useAppSelector((state) => state.authenticated);
   const { searchResults, generation, loading } = useListProducts(shoppingList);
   useEachTimeShown(() => logScreenView('SHOPPING LIST'));
 
   if (loading) return <Loading />;
   return (
     <View style={styles.screen} testID="shopping-list">
+      {authenticated && searchResults.length > 0 ? (
+        <FindListStores products={searchResults} componentId={componentId} />
+      ) : null}
       <SearchResultsList
         data={searchResults}
         componentId={componentId}

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { FlatList, FlatListProps, ListRenderItem, StyleSheet } from 'react-native';
+import { FlatList, FlatListProps, ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { ProductCard } from '@/components/ProductCard';
 import type { ProductListItem } from '@/models/ProductLine';
+import { PHONE_CARD_WIDTH, useCardColumns } from '@/theme/wideLayout';
 
 /** Cards whose pictures load first: those a phone shows before scrolling. */
 const PRIORITY_CARDS = 2;
@@ -32,7 +33,9 @@ export function SearchResultsList({
   isSearchList,
   listKey = '',
 }: SearchResultsListProps) {
-  const renderItem: ListRenderItem<ProductListItem> = ({ item, index }) => (
+  // Wide windows lay the cards out in columns of phone-card width; a phone keeps its one column.
+  const columns = useCardColumns();
+  const card: ListRenderItem<ProductListItem> = ({ item, index }) => (
     <ProductCard
       priorityPicture={index < PRIORITY_CARDS}
       madeInDadader={item.madeInDadader}
@@ -50,9 +53,14 @@ export function SearchResultsList({
       isSearchList={isSearchList}
     />
   );
+  const renderItem: ListRenderItem<ProductListItem> =
+    columns === 1 ? card : (info) => <View style={styles.cell}>{card(info)}</View>;
 
   return (
     <FlatList
+      // A change of the column count needs a new list.
+      key={`columns-${columns}`}
+      numColumns={columns}
       data={data}
       renderItem={renderItem}
       keyExtractor={(_item, index) => `${listKey}:${index}`}
@@ -67,7 +75,11 @@ export function SearchResultsList({
       maxToRenderPerBatch={16}
       windowSize={21}
       style={styles.list}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={
+        columns === 1
+          ? styles.content
+          : [styles.content, { width: columns * PHONE_CARD_WIDTH, alignSelf: 'center' }]
+      }
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       testID="search-results"
@@ -78,4 +90,5 @@ export function SearchResultsList({
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#F3F3F4' },
   content: { paddingVertical: 6, flexGrow: 1 },
+  cell: { width: PHONE_CARD_WIDTH },
 });

@@ -1,16 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CoverageLine } from './CoverageLine';
+import { OpenNowLine } from './OpenNowLine';
 import { storeCityLine } from './storeTexts';
 
+import type { StoreCoverage } from '@/models/listStores';
 import type { Store } from '@/models/Store';
 import { COLOR_PRIMARY } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';
 
 /** What a store marker's callout shows. */
-export function StoreCallout({ store }: { store: Store }) {
+export function StoreCallout({ store, coverage }: { store: Store; coverage?: StoreCoverage }) {
   return (
     <View style={styles.box}>
       <Text style={[STYLES.storeTitle, styles.title]}>{store.name}</Text>
+      <CoverageLine coverage={coverage} />
+      <OpenNowLine hours={store.hours} size={13} />
       <Text style={STYLES.storeAddress}>{store.streetAddress}</Text>
       <Text style={STYLES.storeAddress}>{storeCityLine(store)}</Text>
       <Text style={STYLES.storePhoneNumber}>{store.phone}</Text>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { OpenNowLine } from './OpenNowLine';
 import {
   StoreData,
   WEEKDAYS,
@@ -125,6 +126,7 @@ export function StoreDetails({ id }: StoreDetailsProps) {
       <Text style={styles.name} accessibilityRole="header">
         {name}
       </Text>
+      <OpenNowLine hours={storeData} size={17} />
       <View style={styles.addressRow}>
         <Pressable
           style={styles.address}

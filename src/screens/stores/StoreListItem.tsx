@@ -1,9 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CoverageLine } from './CoverageLine';
+import { OpenNowLine } from './OpenNowLine';
 import { hasPosition, storeCityLine } from './storeTexts';
 
 import { DefaultButton } from '@/components/DefaultButton';
+import type { StoreCoverage } from '@/models/listStores';
 import type { Store } from '@/models/Store';
 import { MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';
@@ -12,6 +15,8 @@ interface StoreListItemProps {
   store: Store;
   onOpen: (store: Store) => void;
   onDirections: (store: Store) => void;
+  /** How much of the shopping list the store carries, when it was found for the list. */
+  coverage?: StoreCoverage;
 }
 
 /** One store of the list: its name opens the details; "Directions" hands it to a map app. */
@@ -19,6 +24,7 @@ export const StoreListItem = memo(function StoreListItem({
   store,
   onOpen,
   onDirections,
+  coverage,
 }: StoreListItemProps) {
   return (
     <View style={styles.item} testID="store-list-item">
@@ -26,6 +32,8 @@ export const StoreListItem = memo(function StoreListItem({
         <Pressable accessibilityRole="link" onPress={() => onOpen(store)}>
           <Text style={STYLES.storeTitle}>{store.name}</Text>
         </Pressable>
+        <CoverageLine coverage={coverage} showMissing />
+        <OpenNowLine hours={store.hours} />
         <Text style={STYLES.storeAddress}>{store.streetAddress}</Text>
         <Text style={STYLES.storeAddress}>{storeCityLine(store)}</Text>
         <Text style={STYLES.storePhoneNumber}>{store.phone}</Text>

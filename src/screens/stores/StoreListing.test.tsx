@@ -425,3 +425,79 @@ describe('StoreListing in view-only mode', () => {
     expect(markers()).toHaveLength(0);
   });
 });
+
+describe('StoreListing open-now lines', () => {
+  const HOURS = { MondayOpen: '10:00 AM', MondayClose: '21:00', TuesdayOpen: '9:00 AM' };
+
+  it('shows in the callouts and the list, follows the clock and says nothing without hours', async () => {
+    // Monday, Dec 14, 2026, 8:59 PM in Edmonton.
+    jest.setSystemTime(new Date('2026-12-14T20:59:00-07:00'));
+    servesStores(
+      { ...entry(1, 53.55, -113.5), ...HOURS, TuesdayClose: '9:00 PM' },
+      { ...entry(2, 53.56, -113.49), MondayOpen: 'ask us', MondayClose: '9:00 PM' },
+    );
+    renderListing();
+    await flush();
+    expect(within(markers()[0]).getByText('Open now · closes 9:00 PM')).toBeTruthy();
+    expect(within(markers()[1]).queryByTestId('open-now')).toBeNull();
+
+    fireEvent.press(screen.getByText('Go to list'));
+    const lines = () => screen.queryAllByTestId('open-now').map((node) => node.props.children);
+    expect(lines()).toEqual(['Open now · closes 9:00 PM']);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(lines()).toEqual(['Opens Tuesday 9:00 AM']);
+  });
+});
+
+describe('StoreListing for a shopping list', () => {
+  it('labels each store with how much of the list it carries, in the order handed', async () => {
+    const listCoverage = {
+      total: 2,
+      failed: ['Gamma Gin'],
+      byStore: {
+        'id:2': { carries: 2, total: 2, missing: [] },
+        'id:1': { carries: 1, total: 2, missing: ['Beta Lager'] },
+      },
+    };
+    renderWithStore(
+      <StoreListing
+        componentId="stores"
+        storeList={[store(2, 53.5, -113.5), store(1, 53.6, -113.4)]}
+        listCoverage={listCoverage}
+      />,
+    );
+    await flush();
+    expect(screen.getByText('Could not check 1 product: Gamma Gin')).toBeTruthy();
+    expect(within(markers()[0]).getByText('Carries 2 of 2')).toBeTruthy();
+    expect(within(markers()[0]).getByText('Whole list')).toBeTruthy();
+    expect(within(markers()[1]).getByText('Carries 1 of 2')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Go to list'));
+    const items = screen.getAllByTestId('store-list-item');
+    expect(within(items[0]).getByText('Store 2')).toBeTruthy();
+    expect(within(items[0]).queryByText(/^Missing/)).toBeNull();
+    expect(within(items[1]).getByText('Missing: Beta Lager')).toBeTruthy();
+    expect(within(items[1]).queryByText('Whole list')).toBeNull();
+  });
+});
+
+describe('StoreListing for a long shopping list', () => {
+  it('folds a long missing list and shows it all on a press', async () => {
+    const names = ['A', 'B', 'C', 'D', 'E', 'F'];
+    renderWithStore(
+      <StoreListing
+        componentId="stores"
+        storeList={[store(1, 53.5, -113.5)]}
+        listCoverage={{
+          total: 7,
+          failed: [],
+          byStore: { 'id:1': { carries: 1, total: 7, missing: names } },
+        }}
+      />,
+    );
+    await flush();
+    fireEvent.press(screen.getByText('Go to list'));
+    fireEvent.press(screen.getByText(/^Missing: A, B, C and 3 more/));
+    expect(screen.getByText(/^Missing: A, B, C, D, E, F/)).toBeTruthy();
+  });
+});

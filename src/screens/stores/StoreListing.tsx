@@ -11,6 +11,7 @@ import { useStoreListing } from './useStoreListing';
 
 import { DefaultButton } from '@/components/DefaultButton';
 import { Loading } from '@/components/Loading';
+import { ListCoverage, failedText, storeKey } from '@/models/listStores';
 import type { Store } from '@/models/Store';
 import { push } from '@/navigation/Navigation';
 import { storeDetails } from '@/navigation/screenIds';
@@ -19,14 +20,19 @@ import type { ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
 import { MapMarker, MapView } from '@/platform/maps';
 import { SearchRow } from '@/screens/search/SearchRow';
+import { COLOR_PRIMARY } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';
 
-type StoreListingProps = ScreenProps<{ storeList?: Store[] }>;
+type StoreListingProps = ScreenProps<{
+  storeList?: Store[];
+  /** With a list of stores found for the shopping list: how much of it each one carries. */
+  listCoverage?: ListCoverage;
+}>;
 
 const CALLOUT_WIDTH = 200;
 
 /** Stores on a map or in a list: around an address (the Stores tab), or one product's stores. */
-export function StoreListing({ componentId, storeList }: StoreListingProps) {
+export function StoreListing({ componentId, storeList, listCoverage }: StoreListingProps) {
   useEffect(() => logScreenView('STORE LIST'), []);
   const listing = useStoreListing(storeList);
   const { directions, storeListing } = listing;
@@ -44,11 +50,11 @@ export function StoreListing({ componentId, storeList }: StoreListingProps) {
         latitude: store.latitude,
         longitude: store.longitude,
         title: store.name,
-        callout: <StoreCallout store={store} />,
+        callout: <StoreCallout store={store} coverage={listCoverage?.byStore[storeKey(store)]} />,
         calloutWidth: CALLOUT_WIDTH,
         onCalloutPress: () => directions(store),
       })),
-    [directions, storeListing],
+    [directions, listCoverage, storeListing],
   );
 
   const toggle = (
@@ -67,10 +73,17 @@ export function StoreListing({ componentId, storeList }: StoreListingProps) {
   return (
     <SafeAreaView style={STYLES.safeAreaView} edges={listing.viewOnly ? [] : ['top']}>
       {listing.viewOnly ? (
-        <View style={STYLES.filterResultsCount}>
-          <View style={STYLES.filterCount}>{results}</View>
-          {toggle}
-        </View>
+        <>
+          <View style={STYLES.filterResultsCount}>
+            <View style={STYLES.filterCount}>{results}</View>
+            {toggle}
+          </View>
+          {listCoverage && listCoverage.failed.length > 0 ? (
+            <Text style={styles.failed} testID="list-failures">
+              {`${failedText(listCoverage.failed.length)}: ${listCoverage.failed.join(', ')}`}
+            </Text>
+          ) : null}
+        </>
       ) : (
         <>
           <SearchRow
@@ -120,7 +133,12 @@ export function StoreListing({ componentId, storeList }: StoreListingProps) {
           data={storeListing}
           keyExtractor={(store, index) => String(store.id ?? `index-${index}`)}
           renderItem={({ item }) => (
-            <StoreListItem store={item} onOpen={openStore} onDirections={directions} />
+            <StoreListItem
+              store={item}
+              onOpen={openStore}
+              onDirections={directions}
+              coverage={listCoverage?.byStore[storeKey(item)]}
+            />
           )}
           testID="store-list"
         />
@@ -132,4 +150,11 @@ export function StoreListing({ componentId, storeList }: StoreListingProps) {
 const styles = StyleSheet.create({
   resultsArea: { alignItems: 'flex-start', justifyContent: 'center', minHeight: 35 },
   mapBox: { flex: 1 },
+  failed: {
+    color: COLOR_PRIMARY,
+    fontWeight: '600',
+    fontSize: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
 });

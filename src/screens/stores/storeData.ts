@@ -1,16 +1,9 @@
 import { fieldsOf } from '@/models/fields';
+import type { Weekday } from '@/models/openNow';
 
 export type StoreData = Record<string, unknown>;
 
-export const WEEKDAYS = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
+export { WEEKDAYS } from '@/models/openNow';
 
 const MISSING_TIME = '???';
 
@@ -35,7 +28,7 @@ export function numberField(data: StoreData, name: string): number | undefined {
 }
 
 /** "9:00 AM - 10:00 PM", with "???" for a missing or empty time. */
-export function hoursText(data: StoreData, day: (typeof WEEKDAYS)[number]): string {
+export function hoursText(data: StoreData, day: Weekday): string {
   const open = textField(data, `${day}Open`) || MISSING_TIME;
   const close = textField(data, `${day}Close`) || MISSING_TIME;
   return `${open} - ${close}`;

@@ -1,0 +1,32 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { useMinuteClock } from './useMinuteClock';
+
+import { CONFIG } from '@/api/config';
+import { StoreHours, openNow } from '@/models/openNow';
+
+const OPEN_GREEN = '#1e7b34';
+const CLOSED_RED = '#a8261b';
+
+/** "Open now · closes 9:00 PM" and the like; nothing when the hours cannot be read. */
+export function OpenNowLine({
+  hours,
+  size = 14,
+}: {
+  hours: StoreHours | undefined;
+  size?: number;
+}) {
+  const now = useMinuteClock();
+  const state = openNow(hours, now, CONFIG.STORE_TIME_ZONE);
+  if (!state) return null;
+  return (
+    <Text
+      style={[styles.line, { fontSize: size, color: state.open ? OPEN_GREEN : CLOSED_RED }]}
+      testID="open-now"
+    >
+      {state.text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({ line: { fontWeight: '600' } });

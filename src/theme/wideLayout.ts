@@ -1,0 +1,23 @@
+import { useWindowDimensions } from 'react-native';
+
+/** A product card as wide as on a phone, the width a column of cards takes on a wide window. */
+export const PHONE_CARD_WIDTH = 390;
+/** The widest a column of text and buttons grows (details, stores, events, information). */
+export const READABLE_WIDTH = 760;
+
+/** How many card columns fit; 1 on phones, so their layout is the one it always was. */
+export function cardColumns(windowWidth: number): number {
+  return Math.max(1, Math.floor(windowWidth / PHONE_CARD_WIDTH));
+}
+
+export function useCardColumns(): number {
+  return cardColumns(useWindowDimensions().width);
+}
+
+/** A column no wider than READABLE_WIDTH, centred; on a phone it is simply the whole screen. */
+export const READABLE_COLUMN = {
+  flex: 1,
+  width: '100%',
+  maxWidth: READABLE_WIDTH,
+  alignSelf: 'center',
+} as const;
