@@ -101,7 +101,7 @@ export async function registerImageStore(app: FastifyInstance, ctx: ServerContex
     if (!row) return missing(reply);
     return sendJpeg(
       reply,
-      cache.get(`c:${row.Id}`, () => collectionPicture(row.Id, row.Title ?? '', row.Name ?? '')),
+      cache.get(`c:${row.Id}`, () => collectionPicture(row.Id)),
     );
   });
 }

@@ -86,15 +86,16 @@ export function eventPicture(id: number, name: string): Buffer {
   return c.toJpeg();
 }
 
-/** A collection banner: a wide band with the collection's title. */
-export function collectionPicture(id: number, title: string, heading: string): Buffer {
+/**
+ * A collection banner: a scene in the collection's colours and no words, since the app writes the
+ * collection's name and title over it.
+ */
+export function collectionPicture(id: number): Buffer {
   const c = new Canvas(750, 400);
   const base = CARD_COLOURS[id % CARD_COLOURS.length];
   c.gradient(shade(base, 1.35), shade(base, 0.65));
   for (let i = 0; i < 5; i++)
     c.circle(90 + i * 150, 110 + (i % 2) * 40, 46, shade(base, 1.15 + (i % 3) * 0.1));
   c.rect(0, 230, 750, 130, shade(base, 0.45));
-  if (heading.trim() !== '') c.paragraph(heading, 244, 2, shade(base, 1.8), 1);
-  c.paragraph(title, 274, 4, WHITE, 2);
   return c.toJpeg();
 }
