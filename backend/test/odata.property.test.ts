@@ -7,7 +7,9 @@
 import * as fc from 'fast-check';
 
 import { checkProperty } from '../../src/test/property';
+import { ODataError } from '../src/odata/errors';
 import { ENTITY_SETS, type EntitySetName, type PropertyType } from '../src/odata/model';
+import { ODataService } from '../src/odata/service';
 import {
   type Answer,
   SEARCH_URL,
@@ -410,6 +412,40 @@ describe('the OData service under any address', () => {
         expect(sqlLeaks()).toEqual([]);
       }),
       1200,
+    );
+  });
+});
+
+describe('the OData dispatcher under any raw address', () => {
+  it('returns a 2xx answer or throws an OData error, whatever the text after /odata', async () => {
+    // Straight to the dispatcher: texts no HTTP client would send (raw control characters, lone
+    // surrogates, bare "%") still get a deliberate answer.
+    const service = new ODataService(server.ctx.db);
+    const raw = fc.oneof(
+      fc.string({ unit: 'binary', maxLength: 80 }),
+      fc
+        .tuple(request, fc.string({ unit: 'binary', maxLength: 8 }))
+        .map(([{ plain }, tail]) => `/${plain}${tail}`),
+    );
+    await checkProperty(
+      fc.property(raw, method, anyJson, (text, verb, body) => {
+        prepared = [];
+        const url = `/odata${text.startsWith('/') ? '' : '/'}${text}`;
+        try {
+          const answer = service.handle(verb, url, body, 'http://127.0.0.1/odata');
+          expect(answer.status).toBeGreaterThanOrEqual(200);
+          expect(answer.status).toBeLessThan(300);
+        } catch (error) {
+          if (error instanceof Error && !(error instanceof ODataError)) {
+            // The same known fault as above, met here without HTTP.
+            if (/Web\.Filter\(.*searchText='[^']*\u0000/s.test(url)) return;
+          }
+          expect(error).toBeInstanceOf(ODataError);
+          expect(ODATA_ERRORS).toContain((error as ODataError).status);
+        }
+        expect(sqlLeaks()).toEqual([]);
+      }),
+      1500,
     );
   });
 });
