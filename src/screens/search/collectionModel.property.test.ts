@@ -3,10 +3,10 @@
 // (see src/test/property.ts).
 import * as fc from 'fast-check';
 
-import { filterProducts, parseFacets } from './collectionModel';
+import { collectionIdOf, filterProducts, parseFacets } from './collectionModel';
 import { type CheckedFilters, type RangePair, getResetFilters } from '@/components/search/filters';
 import { ProductLine } from '@/models/ProductLine';
-import { checkProperty, isTextList, paddedText } from '@/test/property';
+import { checkProperty, isTextList, jsonValue, paddedText } from '@/test/property';
 import { productRecord } from '@/test/records';
 
 const FACET_KEYS = [
@@ -93,6 +93,23 @@ describe('collection facets from any products and choices', () => {
           at++;
         }
         expect(filterProducts(lines, getResetFilters())).toEqual(lines);
+      }),
+      1000,
+    );
+  });
+});
+
+describe('the collection id from any address parameter', () => {
+  it('is a whole number as decimal text, or none', async () => {
+    const id = fc.oneof(
+      jsonValue(),
+      fc.stringMatching(/^\s?-?\d{1,20}\s?$/),
+      fc.integer().map(String),
+    );
+    await checkProperty(
+      fc.property(id, (value) => {
+        const read = collectionIdOf(value);
+        if (read !== undefined) expect(read).toMatch(/^-?\d{1,16}$/);
       }),
       1000,
     );
