@@ -1,4 +1,9 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { registerCompression } from './compression';
 import type { ServerConfig, ServerContext } from './context';
@@ -24,6 +29,18 @@ export function collapseSlashes(url: string): string {
   return pathname.replace(/\/{2,}/g, '/') + rest;
 }
 
+/** What Fastify refuses before any route (an address it cannot decode) gets the usual error body. */
+function frameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+  const message =
+    error.code === 'FST_ERR_BAD_URL'
+      ? 'The address is not correctly percent-encoded'
+      : 'The request cannot be read';
+  reply
+    .code(400)
+    .type('application/json; charset=utf-8')
+    .send({ error: { code: 'BadRequest', message } });
+}
+
 /** Builds the whole stand-in server on the configured data folder; the caller decides whether to listen. */
 export async function buildServer(
   config: ServerConfig,
@@ -32,6 +49,7 @@ export async function buildServer(
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    frameworkErrors: frameworkError,
     rewriteUrl: (req) => collapseSlashes(req.url ?? '/'),
   });
   const origins = publicOrigins(config.publicOrigins ?? [], config.host ?? '127.0.0.1', () => {

@@ -49,6 +49,7 @@ const getCases: [string, string, number][] = [
   ['an $orderby of SQL', `${ODATA}/Products?$orderby=Name;DELETE FROM products`, 400],
   ['an unknown $expand', `${ODATA}/Products?$expand=Users`, 400],
   ['broken percent-encoding', `${ODATA}/Products?$filter=Name eq '%E0%A4%A'`, 400],
+  ['broken percent-encoding in the path', `${ODATA}/Suppliers%E0%A4%`, 400],
   ['a key that is not a number', `${ODATA}/Products(1 or 1=1)`, 400],
   ['an unknown entity set', `${ODATA}/sqlite_master`, 404],
   ['an unknown function', `${ODATA}/Products/BrimwellMobile.Web.DropAll()`, 404],

@@ -80,6 +80,13 @@ describe('details addresses', () => {
     expect(params.type).toBe(value);
     expect(params.similar).toBe('5');
   });
+
+  it('sends a lone surrogate half (a "\\ud800" escape in the entity) as U+FFFD instead of throwing', () => {
+    expect(odataStringLiteral('a\ud800')).toBe("'a%EF%BF%BD'");
+    expect(parametersOf(relatedProductsAddress({ Type: '\udfff', DisplaySKU: 5 })).type).toBe(
+      '\ufffd',
+    );
+  });
 });
 
 describe('details requests', () => {

@@ -1,6 +1,6 @@
 import { FETCH_PRODUCT_URL, FETCH_RELATED_URL } from './config';
 import { Networking } from './Networking';
-import { textOf } from '@/models/fields';
+import { textOf, wellFormed } from '@/models/fields';
 import { Store, parseSuppliers } from '@/models/Store';
 
 export const PRODUCT_FAILURE = 'Unable to fetch product';
@@ -20,7 +20,7 @@ export function suppliersAddress(displaySku: number | string): string {
 // Beyond encodeURIComponent: the quote and the brackets too, so that a value cannot end its literal
 // or the parameter list even for a reader that looks at the raw address.
 function encodeStrictly(value: string): string {
-  return encodeURIComponent(value).replace(
+  return encodeURIComponent(wellFormed(value)).replace(
     /[!'()*]/g,
     (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
   );

@@ -105,6 +105,12 @@ describe('parseSearchAnswer', () => {
     expect(answer.facets).toEqual({ Country: ['France'], Region: [] });
   });
 
+  it('keeps a facet named "__proto__" from replacing the facet record itself', () => {
+    const { facets } = parseSearchAnswer(JSON.parse('{"Facets":{"__proto__":["x"],"Country":[]}}'));
+    expect(Object.getPrototypeOf(facets)).toBe(Object.prototype);
+    expect(facets).toEqual({ Country: [] });
+  });
+
   it.each([null, 'text', { Products: 'no', Count: 'many', Facets: [1] }])(
     'reads an odd body %j as an empty answer',
     (body) => {

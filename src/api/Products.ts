@@ -99,6 +99,8 @@ export function parseSearchAnswer(body: unknown): SearchAnswer {
   const count = typeof answer.Count === 'number' && answer.Count >= 0 ? answer.Count : 0;
   const facets: FacetMap = {};
   for (const [name, values] of Object.entries(fieldsOf(answer.Facets))) {
+    // JSON.parse keeps "__proto__" as a field; assigned here it would swap the record's prototype.
+    if (name === '__proto__') continue;
     facets[name] = Array.isArray(values) ? values : [];
   }
   return { products: products.map((p) => new ProductLine(p)), count, facets };

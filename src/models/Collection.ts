@@ -1,4 +1,4 @@
-import { fieldsOf, textOf } from './fields';
+import { fieldsOf, textOf, wellFormed } from './fields';
 import { COLLECTION_IMAGE_URL } from '@/api/config';
 
 /** The featured product's fields a collection card shows. */
@@ -55,5 +55,5 @@ export function parseCollection(body: unknown): CollectionRecord {
 
 /** The picture of a collection: by id, with its title encoded as a whole address ("&" stays). */
 export function collectionImageUrl(collection: Pick<CollectionRecord, 'Id' | 'Title'>): string {
-  return `${COLLECTION_IMAGE_URL}/${collection.Id}.jpg?id=${encodeURI(collection.Title)}`;
+  return `${COLLECTION_IMAGE_URL}/${collection.Id}.jpg?id=${encodeURI(wellFormed(collection.Title))}`;
 }

@@ -95,6 +95,16 @@ describe('ProductLine', () => {
     expect(productImageUrl('12345   ')).toMatch(/\/productimages\/12345\.jpg$/);
   });
 
+  it('encodes a stock code holding a lone surrogate half instead of throwing', () => {
+    // JSON.parse('"\\ud800"') gives such a text; encodeURIComponent throws on it.
+    expect(new ProductLine({ SKU: 'A\ud800B' }).imageUrl).toBe(
+      `${PRODUCT_IMAGE_URL}A%EF%BF%BDB.jpg`,
+    );
+    expect(productImageUrl('\udc00\ud83c\udf77')).toBe(
+      `${PRODUCT_IMAGE_URL}%EF%BF%BD%F0%9F%8D%B7.jpg`,
+    );
+  });
+
   it('labels the sweetness code after removing trailing blanks and keeps the raw code', () => {
     const line = new ProductLine({ Sugar: '4 ' });
     expect(line.sugar).toBe('4 (Medium)');

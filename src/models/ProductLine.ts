@@ -1,4 +1,4 @@
-import { displaySkuOf, fieldsOf, flagOf, textOf, textOrNull } from './fields';
+import { displaySkuOf, fieldsOf, flagOf, textOf, textOrNull, wellFormed } from './fields';
 import { PRODUCT_IMAGE_URL } from '@/api/config';
 
 /** The public product number: an integer as the server sends it, or the empty text when missing. */
@@ -28,7 +28,7 @@ function numberOrNull(value: unknown): number | null {
 
 /** The picture address of a product by its stock code. */
 export function productImageUrl(sku: string): string {
-  return PRODUCT_IMAGE_URL + encodeURIComponent(sku.trim()) + '.jpg';
+  return PRODUCT_IMAGE_URL + encodeURIComponent(wellFormed(sku.trim())) + '.jpg';
 }
 
 // Sign, digits with an optional fraction (or a bare fraction), optional exponent.

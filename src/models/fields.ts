@@ -39,3 +39,16 @@ export function flagOf(value: unknown): boolean | null {
 export function displaySkuOf(value: unknown): number | string {
   return typeof value === 'number' || typeof value === 'string' ? value : '';
 }
+
+/**
+ * The text with every lone UTF-16 surrogate half (which JSON's "\ud800" escapes can carry) replaced
+ * by U+FFFD, so encodeURIComponent can always encode it.
+ */
+export function wellFormed(text: string): string {
+  let out = '';
+  for (const character of text) {
+    const code = character.charCodeAt(0);
+    out += character.length === 1 && code >= 0xd800 && code <= 0xdfff ? '\ufffd' : character;
+  }
+  return out;
+}

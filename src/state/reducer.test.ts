@@ -157,6 +157,8 @@ describe('parseShoppingList', () => {
     [undefined, []],
     ['5,5', [5, 5]],
     ['+4, 9', [4, 9]],
+    // Beyond 2^53 a number is no longer exact and would go back out as "1e+23".
+    ['100000000000000000000000,9007199254740992,9007199254740991', [9007199254740991]],
   ])('%p gives %p', (text, expected) => {
     expect(parseShoppingList(text)).toEqual(expected);
   });

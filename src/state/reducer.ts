@@ -44,12 +44,13 @@ export function leadingInteger(piece: string): number | null {
   return match ? parseInt(match[1], 10) : null;
 }
 
+/** Pieces without digits are dropped, and so are numbers too long to hold exactly (no such SKU exists). */
 export function parseShoppingList(slist: string | null | undefined): number[] {
   if (slist === null || slist === undefined) return [];
   const skus: number[] = [];
   for (const piece of String(slist).split(',')) {
     const sku = leadingInteger(piece);
-    if (sku !== null) skus.push(sku);
+    if (sku !== null && Number.isSafeInteger(sku)) skus.push(sku);
   }
   return skus;
 }
