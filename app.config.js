@@ -31,15 +31,31 @@ const identityPlugins = [
   ],
 ];
 
+// Google Maps keys are deployment settings; the dev values let a build start without them.
+const mapsPlugin = [
+  'react-native-maps',
+  {
+    iosGoogleMapsApiKey:
+      process.env.BRIMWELL_IOS_GOOGLE_MAPS_API_KEY || 'brimwell-dev-ios-maps-key',
+    androidGoogleMapsApiKey:
+      process.env.BRIMWELL_ANDROID_GOOGLE_MAPS_API_KEY || 'brimwell-dev-android-maps-key',
+  },
+];
+
 module.exports = ({ config }) => ({
   ...config,
   ios: {
     ...config.ios,
+    infoPlist: {
+      ...config.ios?.infoPlist,
+      // The open-in-maps chooser asks whether Google Maps is installed.
+      LSApplicationQueriesSchemes: ['comgooglemaps'],
+    },
     bundleIdentifier: process.env.BRIMWELL_IOS_BUNDLE_ID || 'com.brimwell.consumerapp',
   },
   android: {
     ...config.android,
     package: process.env.BRIMWELL_ANDROID_PACKAGE || 'com.brimwell.consumerapp',
   },
-  plugins: [...(config.plugins ?? []), ...identityPlugins],
+  plugins: [...(config.plugins ?? []), ...identityPlugins, mapsPlugin],
 });

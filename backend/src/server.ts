@@ -8,6 +8,7 @@ import { registerDevIdentity } from './identity';
 import { registerImageStore } from './images';
 import { registerOData } from './odata';
 import { registerWebBuild } from './static';
+import { registerTiles } from './tiles';
 import { registerWebSite } from './web';
 
 /** Largest request body accepted by any route. */
@@ -51,6 +52,7 @@ export async function buildServer(
   await registerOData(app, ctx);
   await registerImageStore(app, ctx);
   await registerGeocoder(app, ctx);
+  await registerTiles(app, ctx);
   await registerWebSite(app, ctx);
   await registerDevIdentity(app, ctx);
   registerWebBuild(app, config.webRoot);

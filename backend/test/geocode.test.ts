@@ -40,6 +40,18 @@ describe('address search', () => {
     }
   });
 
+  it.each([
+    ['long street words', 'Jasper Avenue Edmonton', /^Jasper Ave NW, Edmonton/],
+    ['a house number it does not know', '99999 Jasper Avenue NW', /^Jasper Ave NW, Edmonton/],
+    ['the province code', 'Red Deer, DD', /^Red Deer, Dadader$/],
+    ['the province and the country', 'Leduc, Dadader, Canada', /^Leduc, Dadader$/],
+    ['a neighbourhood', 'old strathcona', /^Old Strathcona, Edmonton/],
+    ['the start of a postal code', 'T6E', /^T6E /],
+  ])('finds a place typed with %s', async (_case, query, expected) => {
+    const [first] = await geocode(query);
+    expect(first?.display_name).toMatch(expected);
+  });
+
   it('gives no match for an unknown place or an empty text', async () => {
     expect(await geocode('Atlantis')).toEqual([]);
     expect(await geocode('   ')).toEqual([]);

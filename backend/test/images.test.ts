@@ -60,6 +60,7 @@ describe('image store', () => {
     ['another file type', '/productimages/000101.png'],
     ['an odd key', '/productimages/..%2f000101.jpg'],
     ['an unknown event', '/eventimages/9999.jpg'],
+    ['an event kept without a picture', '/eventimages/5.jpg'],
     ['an unknown collection', '/collectionimages/9999.jpg?id=x'],
     ['a collection key that is not a number', '/collectionimages/abc.jpg'],
   ])('answers 404 for %s', async (_name, url) => {

@@ -352,6 +352,55 @@ describe('other entity requests', () => {
   );
 });
 
+describe('events seed', () => {
+  /** Year, month and day of a moment on an Edmonton calendar. */
+  function edmontonDay(iso: unknown): [number, number, number] {
+    const parts = new Intl.DateTimeFormat('en-CA', {
+      timeZone: 'America/Edmonton',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    }).formatToParts(new Date(String(iso)));
+    const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+    return [part('year'), part('month'), part('day')];
+  }
+
+  it('has upcoming events of every shape the event screens handle', async () => {
+    const now = new Date();
+    const answer = await getJson<List>(
+      `${ODATA}/Events?$orderby=StartDate&$filter=EndDate%20ge%20${appDateTime(now, -360)}&$expand=RelatedProducts,Licensee`,
+    );
+    const shapes = new Set<string>();
+    for (const event of answer.value) {
+      const [sy, sm, sd] = edmontonDay(event.StartDate);
+      const [ey, em, ed] = edmontonDay(event.EndDate);
+      if (sy !== ey) shapes.add('across a year');
+      else if (sm !== em) shapes.add('across a month');
+      else shapes.add(sd === ed ? 'one day' : 'days of a month');
+      if (event.Latitude === null || event.Longitude === null) shapes.add('no position');
+      if (event.Website === null) shapes.add('no web site');
+    }
+    // Pictures are drawn on request: stop once both kinds were seen.
+    for (const event of answer.value) {
+      if (shapes.has('picture') && shapes.has('no picture')) break;
+      const picture = await server.get(`/eventimages/${String(event.Id)}.jpg`);
+      shapes.add(picture.statusCode === 200 ? 'picture' : 'no picture');
+    }
+    expect([...shapes].sort()).toEqual(
+      [
+        'across a month',
+        'across a year',
+        'days of a month',
+        'no picture',
+        'no position',
+        'no web site',
+        'one day',
+        'picture',
+      ].sort(),
+    );
+  });
+});
+
 describe('search action', () => {
   it('answers the default search record with products, count and every asked facet', async () => {
     const answer = await search(server);

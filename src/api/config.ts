@@ -24,6 +24,12 @@ export interface Config {
   FACEBOOK_APP_ID: string;
   APPLE_SERVICE_ID: string;
   LOGGING: boolean;
+  /** Nominatim-style address search the web build geocodes with (phones use the system's). */
+  GEOCODING_URL: string;
+  /** Map tiles of the web map, with {z}, {x} and {y}; production sets a real tile service. */
+  MAP_TILE_URL: string;
+  /** The tile service's attribution line, shown on the web map. */
+  MAP_TILE_ATTRIBUTION: string;
 }
 
 export const CONFIG: Config = {
@@ -36,6 +42,9 @@ export const CONFIG: Config = {
   FACEBOOK_APP_ID: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || 'brimwell-dev-facebook-app',
   APPLE_SERVICE_ID: process.env.EXPO_PUBLIC_APPLE_SERVICE_ID || 'com.brimwell.consumerapp.signin',
   LOGGING: process.env.EXPO_PUBLIC_LOGGING === 'true',
+  GEOCODING_URL: process.env.EXPO_PUBLIC_GEOCODING_URL || `${origin}/geocode/search`,
+  MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL || `${origin}/tiles/{z}/{x}/{y}.svg`,
+  MAP_TILE_ATTRIBUTION: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION || 'Brimwell plain map',
 };
 
 export const ODATA_URL = CONFIG.ODATA_HOST + CONFIG.ODATA_PATH;
@@ -50,6 +59,9 @@ export const GET_STORE_URL = ODATA_URL + '/Suppliers' + '/BrimwellMobile.Web.Get
 export const PRODUCT_IMAGE_URL = CONFIG.IMAGE_HOST + '/productimages/';
 export const EVENT_IMAGE_URL = CONFIG.IMAGE_HOST + '/eventimages/';
 export const COLLECTION_IMAGE_URL = CONFIG.IMAGE_HOST + '/collectionimages';
+
+export const GEOCODING_URL = CONFIG.GEOCODING_URL;
+export const MAP_TILE_URL = CONFIG.MAP_TILE_URL;
 
 export const PRIVACY_POLICY_URL = CONFIG.WEB_HOST + 'Home/PrivacyPolicy';
 

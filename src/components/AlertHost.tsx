@@ -45,13 +45,13 @@ export function AlertHost() {
             <View style={styles.dialog} accessibilityRole="alert" testID="dialog">
               {dialog.title ? <Text style={styles.dialogTitle}>{dialog.title}</Text> : null}
               {dialog.message ? <Text style={styles.dialogMessage}>{dialog.message}</Text> : null}
-              <View style={styles.dialogButtons}>
+              <View style={[styles.dialogButtons, dialog.stacked && styles.stackedButtons]}>
                 {dialog.buttons.map((button) => (
                   <Pressable
                     key={button.text}
                     accessibilityRole="button"
                     onPress={() => press(button)}
-                    style={styles.dialogButton}
+                    style={[styles.dialogButton, dialog.stacked && styles.stackedButton]}
                   >
                     <Text
                       style={[
@@ -121,6 +121,13 @@ const styles = StyleSheet.create({
     borderTopColor: MEDIUM_LIGHT_GRAY,
   },
   dialogButton: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  stackedButtons: { flexDirection: 'column' },
+  stackedButton: {
+    flexGrow: 0,
+    flexBasis: 'auto',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: MEDIUM_LIGHT_GRAY,
+  },
   dialogButtonText: { fontSize: 16, color: COLOR_PRIMARY },
   destructive: { color: '#D32F2F', fontWeight: '600' },
   cancel: { fontWeight: '600' },

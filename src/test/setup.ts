@@ -1,6 +1,10 @@
 import { resetAlerts } from './fakes/alerts';
 import { screenViews } from './fakes/analytics';
-import { openedUrls } from './fakes/linking';
+import { resetGeocodingFake } from './fakes/geocoding';
+import { openedUrls, unopenableUrls } from './fakes/linking';
+import { resetLocationFake } from './fakes/location';
+import { shownLocations } from './fakes/mapLink';
+import { resetMapsFake } from './fakes/maps';
 import { resetIdentityFake } from '@/platform/identity/fake';
 
 // Platform ports are replaced by recorders in every test; see src/test/fakes.
@@ -14,10 +18,19 @@ jest.mock('expo-font', () => ({
 }));
 jest.mock('@/platform/linking', () => jest.requireActual('@/test/fakes/linking'));
 jest.mock('@/platform/identity', () => jest.requireActual('@/platform/identity/fake'));
+jest.mock('@/platform/location', () => jest.requireActual('@/test/fakes/location'));
+jest.mock('@/platform/geocoding', () => jest.requireActual('@/test/fakes/geocoding'));
+jest.mock('@/platform/maps', () => jest.requireActual('@/test/fakes/maps'));
+jest.mock('@/platform/mapLink', () => jest.requireActual('@/test/fakes/mapLink'));
 
 beforeEach(() => {
   resetAlerts();
   screenViews.length = 0;
   openedUrls.length = 0;
+  unopenableUrls.clear();
+  resetLocationFake();
+  resetGeocodingFake();
+  resetMapsFake();
+  shownLocations.length = 0;
   resetIdentityFake();
 });

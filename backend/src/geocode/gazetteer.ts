@@ -5,7 +5,7 @@ import { NEIGHBOURHOODS, TOWNS } from '../seed/vocabulary';
 
 export interface Place {
   name: string;
-  kind: 'city' | 'town' | 'neighbourhood' | 'address' | 'postcode';
+  kind: 'city' | 'town' | 'neighbourhood' | 'street' | 'address' | 'postcode';
   latitude: number;
   longitude: number;
   /** Lower-case words the place is found by. */
@@ -14,13 +14,34 @@ export interface Place {
   weight: number;
 }
 
+/** The short forms addresses are written with, so "Whyte Avenue" finds "Whyte Ave". */
+const SHORT_FORMS: Record<string, string> = {
+  avenue: 'ave',
+  av: 'ave',
+  street: 'st',
+  str: 'st',
+  road: 'rd',
+  drive: 'dr',
+  boulevard: 'blvd',
+  crescent: 'cres',
+  trail: 'tr',
+  northwest: 'nw',
+  northeast: 'ne',
+  southwest: 'sw',
+  southeast: 'se',
+};
+
+/** Words a user may add that every place of the province matches: its name, its code, the country. */
+const EVERYWHERE = new Set(['dadader', 'dd', 'canada']);
+
 function words(text: string): string[] {
   return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase()
     .split(/[^a-z0-9]+/)
-    .filter(Boolean);
+    .filter(Boolean)
+    .map((w) => SHORT_FORMS[w] ?? w);
 }
 
 /** Places of Dadader that an address search can find: towns, Edmonton's neighbourhoods, store addresses. */
@@ -54,6 +75,21 @@ export function buildGazetteer(db: Database.Database): Place[] {
     const lon = inside.reduce((sum, s) => sum + s.Longitude, 0) / inside.length;
     add(`${hood}, Edmonton, Dadader`, 'neighbourhood', lat, lon, 3);
   }
+  const streets = new Map<string, { lat: number; lon: number; count: number }>();
+  for (const s of stores) {
+    const street = (s.StreetAddress ?? '').trim().replace(/^\d+[A-Za-z]?\s+/, '');
+    if (!street) continue;
+    const key = `${street}, ${(s.City ?? '').trim()}, Dadader`;
+    const sum = streets.get(key) ?? { lat: 0, lon: 0, count: 0 };
+    streets.set(key, {
+      lat: sum.lat + s.Latitude,
+      lon: sum.lon + s.Longitude,
+      count: sum.count + 1,
+    });
+  }
+  for (const [name, sum] of streets) {
+    add(name, 'street', sum.lat / sum.count, sum.lon / sum.count, 2.5);
+  }
   for (const s of stores) {
     const city = (s.City ?? '').trim();
     if (s.StreetAddress)
@@ -64,10 +100,19 @@ export function buildGazetteer(db: Database.Database): Place[] {
   return places;
 }
 
-/** Places whose words hold every word of the query (the last one may be cut short), best first. */
+/**
+ * Places whose words hold every word of the query (the last one may be cut short), best first.
+ * A house number the gazetteer does not know still finds its street.
+ */
 export function lookUp(places: readonly Place[], query: string, limit: number): Place[] {
-  const q = words(query);
+  const q = words(query).filter((w) => !EVERYWHERE.has(w));
   if (q.length === 0) return [];
+  const found = match(places, q, limit);
+  if (found.length > 0 || q.length < 2 || !/^\d+[a-z]?$/.test(q[0])) return found;
+  return match(places, q.slice(1), limit);
+}
+
+function match(places: readonly Place[], q: string[], limit: number): Place[] {
   const scored: { place: Place; score: number }[] = [];
   for (const place of places) {
     let score = 0;

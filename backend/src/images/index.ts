@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ServerContext } from '../context';
+import { eventHasPicture } from '../seed/events';
 import { collectionPicture, eventPicture, productPicture } from './pictures';
 
 /** Pictures kept in memory; each is a few tens of kilobytes. */
@@ -84,7 +85,7 @@ export async function registerImageStore(app: FastifyInstance, ctx: ServerContex
     const key = keyOf(request.params.file);
     if (key === null || !/^\d{1,9}$/.test(key)) return missing(reply);
     const row = eventById.get(Number(key)) as { Id: number; Name: string | null } | undefined;
-    if (!row) return missing(reply);
+    if (!row || !eventHasPicture(row.Id)) return missing(reply);
     return sendJpeg(
       reply,
       cache.get(`e:${row.Id}`, () => eventPicture(row.Id, row.Name ?? '')),

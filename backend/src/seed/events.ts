@@ -67,9 +67,30 @@ const VENUES = [
   'Whyte Ave Market Hall',
 ];
 
+const ACROSS_MONTH = 9;
+const ACROSS_YEAR = 10;
+
+/** UTC midnight of the last day of the month after the one of `now`. */
+function lastDayOfNextMonth(now: Date): number {
+  return Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 2, 0);
+}
+
+/** UTC midnight of the first December 30 at least two days ahead. */
+function nextDecember30(now: Date): number {
+  const thisYear = Date.UTC(now.getUTCFullYear(), 11, 30);
+  return thisYear - now.getTime() >= 2 * DAY
+    ? thisYear
+    : Date.UTC(now.getUTCFullYear() + 1, 11, 30);
+}
+
+/** Some events have no picture, so the app's default picture shows for them. */
+export function eventHasPicture(id: number): boolean {
+  return id % 5 !== 0;
+}
+
 /**
  * Events around the given moment: a few already over (filtered out by the app's query), some under
- * way, most upcoming over the next four months; some have no position.
+ * way, most upcoming over the next four months; some have no position, web site or picture.
  */
 export function buildEvents(
   seed: number,
@@ -97,9 +118,14 @@ export function buildEvents(
       lengthDays = i % 4 === 0 ? 0 : rng.int(0, i % 3 === 0 ? 12 : 3);
     }
     // Times are Edmonton evenings (UTC-6/-7): 01:00 UTC is 7 pm the evening before.
-    const start = midnight + startDay * DAY + (rng.int(17, 19) + 6) * HOUR;
-    const end =
-      lengthDays === 0 ? start + rng.int(2, 4) * HOUR : start + lengthDays * DAY + 3 * HOUR;
+    const evening = (rng.int(17, 19) + 6) * HOUR;
+    let start = midnight + startDay * DAY + evening;
+    let end = lengthDays === 0 ? start + rng.int(2, 4) * HOUR : start + lengthDays * DAY + 3 * HOUR;
+    // Two upcoming events always run into the next month and into the next year.
+    if (i === ACROSS_MONTH || i === ACROSS_YEAR) {
+      start = (i === ACROSS_MONTH ? lastDayOfNextMonth(now) : nextDecember30(now)) + evening;
+      end = start + 3 * DAY + 3 * HOUR;
+    }
     const hasPosition = i % 6 !== 5;
     const venue = VENUES[i % VENUES.length];
     return {

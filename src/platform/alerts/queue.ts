@@ -4,6 +4,8 @@ export interface DialogRequest {
   title: string;
   message: string;
   buttons: AlertButton[];
+  /** Buttons one below the other, for a list of choices. */
+  stacked?: boolean;
 }
 
 export interface AlertView {

@@ -12,3 +12,14 @@ export function openURL(url: string): Promise<void> {
     (error: unknown) => Logger.warn(`cannot open ${url}: ${String(error)}`),
   );
 }
+
+/** Whether some app on the device can open the address; a failed question counts as "no". */
+export function canOpenURL(url: string): Promise<boolean> {
+  return Linking.canOpenURL(url).then(
+    (can) => can,
+    (error: unknown) => {
+      Logger.warn(`cannot ask about ${url}: ${String(error)}`);
+      return false;
+    },
+  );
+}

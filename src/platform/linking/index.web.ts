@@ -6,3 +6,8 @@ export function openURL(url: string): Promise<void> {
   }
   return Promise.resolve();
 }
+
+/** A browser hands web and "tel:" addresses to itself or to the system; others it cannot open. */
+export function canOpenURL(url: string): Promise<boolean> {
+  return Promise.resolve(/^(https?|tel|mailto):/i.test(url));
+}

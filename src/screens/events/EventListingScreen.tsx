@@ -1,6 +1,159 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
-import type { ScreenProps } from '@/navigation/types';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function EventListingScreen(_props: ScreenProps) {
-  return <PlaceholderScreen name="Events" />;
+import { EventCard } from './EventCard';
+import { EventMap } from './EventMap';
+import { useEventList } from './useEventList';
+import { useUserPosition } from './useUserPosition';
+import { DefaultButton } from '@/components/DefaultButton';
+import { HomeButton } from '@/components/HomeButton';
+import { Loading } from '@/components/Loading';
+import { MaterialIcons } from '@/components/icons';
+import { Event, eventKey } from '@/models/Event';
+import { push } from '@/navigation/Navigation';
+import { EVENT_DETAIL_SCREEN } from '@/navigation/screenIds';
+import { topBarOptions } from '@/navigation/topBar';
+import type { ScreenProps } from '@/navigation/types';
+import { logScreenView } from '@/platform/analytics';
+import { COLOR_PRIMARY, FONT_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
+import { STYLES } from '@/theme/styles';
+
+export const NO_EVENTS = 'There are currently no events scheduled.';
+
+/** The parameters the event detail screen is opened with. */
+export interface EventDetailParams {
+  event: Event;
+  currentLatitude: number;
+  currentLongitude: number;
+  isLocationError: boolean;
 }
+
+export function EventListingScreen({ componentId }: ScreenProps) {
+  const events = useEventList();
+  const position = useUserPosition();
+  const [mapActive, setMapActive] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    logScreenView('EVENT LIST');
+    events.fetchEvent();
+    position.getCurrentPosition();
+    // Once, when the screen is created; the tab's root screen lives as long as the app.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The position of the moment of the press; the detail screen does not follow later changes.
+  const detailsOnClick = (event: Event) => {
+    const params: EventDetailParams = {
+      event,
+      currentLatitude: position.currentLatitude,
+      currentLongitude: position.currentLongitude,
+      isLocationError: position.isLocationError,
+    };
+    push(componentId, EVENT_DETAIL_SCREEN, params, topBarOptions());
+  };
+
+  return (
+    <SafeAreaView style={STYLES.safeAreaView} edges={['top']} testID="event-listing">
+      <View style={STYLES.searchBar}>
+        <HomeButton componentId={componentId} />
+        <Text style={styles.heading} accessibilityRole="header">
+          {' Upcoming Events '}
+        </Text>
+      </View>
+      <View style={styles.topBars}>
+        <Text style={styles.count}>Results: {events.eventCount}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setMapActive((active) => !active)}
+          hitSlop={8}
+          testID="events-mode-toggle"
+        >
+          <Text style={styles.toggle}>{mapActive ? 'Go to list' : 'Go to map'}</Text>
+        </Pressable>
+      </View>
+      {mapActive ? (
+        <EventMap
+          events={events.eventList}
+          initialRegion={position.mapRegion}
+          position={position}
+        />
+      ) : (
+        <EventList
+          isLoading={events.isLoading}
+          eventList={events.eventList}
+          requestFailed={events.requestFailed}
+          tryAgain={events.fetchEvent}
+          onDetails={detailsOnClick}
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+interface EventListProps {
+  isLoading: boolean;
+  eventList: Event[];
+  requestFailed: boolean;
+  tryAgain: () => void;
+  onDetails: (event: Event) => void;
+}
+
+function EventList({ isLoading, eventList, requestFailed, tryAgain, onDetails }: EventListProps) {
+  if (isLoading) {
+    return (
+      <View style={styles.loading}>
+        <Loading />
+      </View>
+    );
+  }
+  if (eventList.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>{NO_EVENTS}</Text>
+        {requestFailed ? (
+          <DefaultButton
+            title="Try Again"
+            buttonColor="white"
+            onPress={tryAgain}
+            icon={<MaterialIcons name="refresh" size={20} color="#000000" />}
+          />
+        ) : null}
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={eventList}
+      keyExtractor={eventKey}
+      renderItem={({ item }) => <EventCard event={item} onDetails={onDetails} />}
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      testID="event-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flex: 1, color: WHITE, fontSize: 18, fontWeight: '700', paddingVertical: 8 },
+  topBars: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    backgroundColor: WHITE,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: MEDIUM_LIGHT_GRAY,
+  },
+  count: { color: FONT_PRIMARY, fontWeight: '700', fontSize: 15 },
+  toggle: { color: COLOR_PRIMARY, fontWeight: '700', fontSize: 15 },
+  loading: { flex: 1, paddingTop: 40 },
+  empty: { flex: 1, alignItems: 'center', padding: 24, gap: 16 },
+  emptyText: { color: FONT_PRIMARY, fontSize: 16, textAlign: 'center' },
+  list: { flex: 1, backgroundColor: LIGHT_GRAY },
+  listContent: { paddingBottom: 16 },
+});

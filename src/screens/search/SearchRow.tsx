@@ -12,10 +12,17 @@ interface SearchRowProps {
   componentId: string;
   text: string;
   onChangeText: (text: string) => void;
+  /** The field's placeholder, also its accessible name. */
+  placeholder?: string;
 }
 
 /** The home button and the search field on the dark row. */
-export function SearchRow({ componentId, text, onChangeText }: SearchRowProps) {
+export function SearchRow({
+  componentId,
+  text,
+  onChangeText,
+  placeholder = 'Search products',
+}: SearchRowProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={STYLES.searchBar}>
@@ -25,7 +32,7 @@ export function SearchRow({ componentId, text, onChangeText }: SearchRowProps) {
         <TextInput
           value={text}
           onChangeText={onChangeText}
-          placeholder="Search products"
+          placeholder={placeholder}
           placeholderTextColor={MEDIUM_LIGHT_GRAY}
           style={[STYLES.searchType, WITHOUT_FOCUS_RING]}
           onFocus={() => setFocused(true)}
@@ -34,7 +41,7 @@ export function SearchRow({ componentId, text, onChangeText }: SearchRowProps) {
           autoCapitalize="none"
           returnKeyType="search"
           clearButtonMode="never"
-          accessibilityLabel="Search products"
+          accessibilityLabel={placeholder}
           testID="search-field"
         />
         {text !== '' ? (

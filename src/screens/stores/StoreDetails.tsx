@@ -1,6 +1,200 @@
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
-import type { ScreenProps } from '@/navigation/types';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function StoreDetails(_props: ScreenProps) {
-  return <PlaceholderScreen name="Store Details" />;
+import {
+  StoreData,
+  WEEKDAYS,
+  detailsCityLine,
+  hoursText,
+  numberField,
+  textField,
+  trimStoreData,
+} from './storeData';
+
+import { Logger } from '@/api/Logger';
+import { Stores, openMap, openMapWithDirections } from '@/api/Stores';
+import { DefaultButton } from '@/components/DefaultButton';
+import { Error } from '@/components/Error';
+import { MaterialIcons } from '@/components/icons';
+import { Loading } from '@/components/Loading';
+import type { ScreenProps } from '@/navigation/types';
+import { useMounted } from '@/navigation/useMounted';
+import { logScreenView } from '@/platform/analytics';
+import { canOpenURL, openURL } from '@/platform/linking';
+import { getCurrentPosition } from '@/platform/location';
+import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
+
+const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 20000, maximumAge: 1000 };
+export const STORE_ERROR = 'There was an Error while trying to find that store.';
+
+type StoreDetailsProps = ScreenProps<{ id?: number | string }>;
+
+/** The store number; a web address hands it over as its decimal text. */
+function storeNumberOf(id: number | string | undefined): number | undefined {
+  const n = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
 }
+
+/** One store: address and directions, phone, payment methods, type and the week's hours. */
+export function StoreDetails({ id }: StoreDetailsProps) {
+  const mounted = useMounted();
+  const [storeData, setStoreData] = useState<StoreData>({});
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState(false);
+  // Until a position has arrived, directions open the store alone, as after a failure.
+  const position = useRef<{ latitude: number; longitude: number } | null>(null);
+
+  const loadStore = () => {
+    const number = storeNumberOf(id);
+    const fail = (reason: string) => {
+      Logger.warn(`store ${String(id)}: ${reason}`);
+      if (!mounted.current) return;
+      setLoading(false);
+      setError(true);
+    };
+    if (number === undefined) {
+      fail('no store number');
+      return;
+    }
+    Stores.getStore(number)
+      .then(async (response) => {
+        if (!response.ok) {
+          if (!mounted.current) return;
+          setLoading(false);
+          setError(true);
+          return;
+        }
+        const body: unknown = await response.json();
+        if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+          throw new TypeError('store answer is not a record');
+        }
+        if (!mounted.current) return;
+        setStoreData(trimStoreData(body));
+        setLoading(false);
+      })
+      .catch((reason: unknown) => fail(String(reason)));
+  };
+
+  useEffect(() => {
+    logScreenView('STORE DETAIL');
+    getCurrentPosition(POSITION_OPTIONS).then(
+      (found) => {
+        position.current = found;
+      },
+      () => {
+        position.current = null;
+      },
+    );
+    loadStore();
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const tryAgain = () => {
+    setLoading(true);
+    setError(false);
+    loadStore();
+  };
+
+  if (loading) return <Loading />;
+  if (error) return <Error msg={STORE_ERROR} reload={tryAgain} />;
+
+  const name = textField(storeData, 'Name');
+  const latitude = numberField(storeData, 'Latitude');
+  const longitude = numberField(storeData, 'Longitude');
+  const canHandOver = latitude !== undefined && longitude !== undefined;
+  const directions = () => {
+    if (latitude === undefined || longitude === undefined) return;
+    const from = position.current;
+    if (from) void openMapWithDirections(from.latitude, from.longitude, latitude, longitude, name);
+    else void openMap(latitude, longitude, name);
+  };
+  const phone = textField(storeData, 'Phone');
+  const call = () => {
+    const address = `tel://${phone}`;
+    canOpenURL(address)
+      .then((can) => (can ? openURL(address) : undefined))
+      .catch((reason: unknown) => Logger.warn(`cannot call ${address}: ${String(reason)}`));
+  };
+  const paymentMethods = textField(storeData, 'PaymentMethods');
+  const establishmentType = textField(storeData, 'EstablishmentType');
+  const today = new Date().getDay();
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text style={styles.name} accessibilityRole="header">
+        {name}
+      </Text>
+      <View style={styles.addressRow}>
+        <Pressable
+          style={styles.address}
+          onPress={directions}
+          disabled={!canHandOver}
+          accessibilityRole={canHandOver ? 'link' : undefined}
+          accessibilityLabel={canHandOver ? `Open ${name} in a map app` : undefined}
+          testID="store-address"
+        >
+          <Text style={styles.addressText}>{textField(storeData, 'StreetAddress')}</Text>
+          <Text style={styles.addressText}>{detailsCityLine(storeData)}</Text>
+        </Pressable>
+        {canHandOver ? (
+          <DefaultButton
+            title=""
+            buttonColor="red"
+            onPress={directions}
+            accessibilityLabel="Directions"
+            icon={<MaterialIcons name="directions" size={26} color={WHITE} />}
+          />
+        ) : null}
+      </View>
+      {phone ? (
+        <Pressable onPress={call} accessibilityRole="link" accessibilityLabel={`Call ${phone}`}>
+          <Text style={styles.phone}>{phone}</Text>
+        </Pressable>
+      ) : null}
+      {paymentMethods ? (
+        <View style={styles.section}>
+          <Text style={styles.heading}>Payment Methods</Text>
+          <Text style={styles.body}>{paymentMethods}</Text>
+        </View>
+      ) : null}
+      {establishmentType ? (
+        <View style={styles.section}>
+          <Text style={styles.heading}>Establishment Type</Text>
+          <Text style={styles.body}>{establishmentType}</Text>
+        </View>
+      ) : null}
+      <View style={styles.section}>
+        <Text style={styles.heading}>Hours:</Text>
+        {WEEKDAYS.map((day, index) => (
+          <View key={day} style={styles.hoursRow} testID={index === today ? 'today' : undefined}>
+            <Text style={[styles.body, index === today && styles.today]}>{day}</Text>
+            <Text style={[styles.body, index === today && styles.today]}>
+              {hoursText(storeData, day)}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  content: { padding: 18, gap: 14 },
+  name: { fontSize: 26, fontWeight: '700', color: FONT_PRIMARY },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  address: { flex: 1 },
+  addressText: { fontSize: 16, color: FONT_PRIMARY },
+  phone: { fontSize: 20, color: COLOR_PRIMARY, fontWeight: '600' },
+  section: {
+    gap: 4,
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: MEDIUM_LIGHT_GRAY,
+  },
+  heading: { fontSize: 16, fontWeight: '700', color: FONT_PRIMARY },
+  body: { fontSize: 15, color: FONT_PRIMARY },
+  hoursRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
+  today: { fontWeight: '700', fontSize: 17 },
+});

@@ -1,0 +1,30 @@
+// Web and default binding: a Nominatim-style search endpoint (a build setting; the stand-in serves one).
+import type { GeocodedLocation } from './types';
+
+import { GEOCODING_URL } from '@/api/config';
+
+export type { GeocodedLocation } from './types';
+
+const MATCH_LIMIT = 5;
+
+function coordinate(value: unknown): number | undefined {
+  const n = typeof value === 'string' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
+}
+
+/** The matches of an address text, best first; rejects when the service cannot be reached or read. */
+export async function geocodeAsync(address: string): Promise<GeocodedLocation[]> {
+  const url = `${GEOCODING_URL}?format=json&limit=${MATCH_LIMIT}&q=${encodeURIComponent(address)}`;
+  const response = await fetch(url, { headers: { Accept: 'application/json' } });
+  if (!response.ok) throw new Error(`Geocoding answered ${response.status}`);
+  const body: unknown = await response.json();
+  if (!Array.isArray(body)) throw new Error('Geocoding answer is not a list');
+  const matches: GeocodedLocation[] = [];
+  for (const entry of body) {
+    const fields = (entry ?? {}) as { lat?: unknown; lon?: unknown };
+    const latitude = coordinate(fields.lat);
+    const longitude = coordinate(fields.lon);
+    if (latitude !== undefined && longitude !== undefined) matches.push({ latitude, longitude });
+  }
+  return matches;
+}

@@ -1,0 +1,5 @@
+/** One match of an address search. */
+export interface GeocodedLocation {
+  latitude: number;
+  longitude: number;
+}

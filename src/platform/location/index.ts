@@ -1,0 +1,36 @@
+// Web and default binding: the browser's geolocation.
+import {
+  Coordinates,
+  LocationPermission,
+  POSITION_UNAVAILABLE,
+  PositionOptions,
+  asPositionError,
+} from './types';
+
+export * from './types';
+
+/** One position request; rejects with a `PositionError` (W3C kinds: 1 = permission denied). */
+export function getCurrentPosition(options?: PositionOptions): Promise<Coordinates> {
+  return new Promise((resolve, reject) => {
+    const geolocation = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+    if (!geolocation) {
+      reject({ code: POSITION_UNAVAILABLE, message: 'This browser has no geolocation' });
+      return;
+    }
+    geolocation.getCurrentPosition(
+      (position) =>
+        resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
+      (error) => reject(asPositionError({ code: error.code, message: error.message })),
+      options,
+    );
+  });
+}
+
+/** A browser cannot ask again after a refusal; it reports whether one is remembered. */
+export async function requestLocationPermission(): Promise<LocationPermission> {
+  const permissions = typeof navigator !== 'undefined' ? navigator.permissions : undefined;
+  if (!permissions) return 'denied';
+  const status = await permissions.query({ name: 'geolocation' });
+  if (status.state === 'granted') return 'granted';
+  return status.state === 'denied' ? 'blocked' : 'denied';
+}

@@ -1,0 +1,209 @@
+// The web map: Leaflet through react-leaflet. Only loaded lazily, the first time a map shows.
+import L from 'leaflet';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { StyleSheet, View } from 'react-native';
+
+import { LEAFLET_CSS } from './leafletCss';
+import { regionBetween, regionCorners, sameRegion } from './region';
+import type { MapMarker, MapRegion, MapViewProps } from './types';
+
+import { CONFIG } from '@/api/config';
+import { Coordinates, getCurrentPosition } from '@/platform/location';
+import { COLOR_PRIMARY } from '@/theme/palette';
+
+const DEFAULT_CALLOUT_WIDTH = 200;
+const STYLE_ID = 'brimwell-leaflet-css';
+
+if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = LEAFLET_CSS;
+  document.head.appendChild(style);
+}
+const USER_POSITION_MAX_AGE_MS = 60000;
+
+const PIN_ICON = L.divIcon({
+  className: 'brimwell-pin',
+  html:
+    `<svg width="26" height="38" viewBox="0 0 26 38" xmlns="http://www.w3.org/2000/svg">` +
+    `<path d="M13 1C6.4 1 1 6.3 1 12.9 1 22 13 37 13 37s12-15 12-24.1C25 6.3 19.6 1 13 1z" ` +
+    `fill="${COLOR_PRIMARY}" stroke="#ffffff" stroke-width="2"/>` +
+    `<circle cx="13" cy="13" r="4.5" fill="#ffffff"/></svg>`,
+  iconSize: [26, 38],
+  iconAnchor: [13, 37],
+  popupAnchor: [0, -34],
+});
+
+const USER_ICON = L.divIcon({
+  className: 'brimwell-user-position',
+  html:
+    `<div style="width:16px;height:16px;border-radius:8px;background:#4285F4;` +
+    `border:3px solid #ffffff;box-shadow:0 0 0 6px rgba(66,133,244,0.25)"></div>`,
+  iconSize: [22, 22],
+  iconAnchor: [11, 11],
+});
+
+function regionOf(map: L.Map): MapRegion {
+  const bounds = map.getBounds();
+  return regionBetween(bounds.getSouth(), bounds.getWest(), bounds.getNorth(), bounds.getEast());
+}
+
+/** Reports the visible area each time a move or zoom has ended, but never the opening area. */
+function RegionReporter({ onSettled }: { onSettled?: (region: MapRegion) => void }) {
+  const map = useMap();
+  const last = useRef<MapRegion | null>(null);
+  const report = useRef(onSettled);
+  useEffect(() => {
+    report.current = onSettled;
+  });
+  useEffect(() => {
+    last.current = regionOf(map);
+  }, [map]);
+  useMapEvents({
+    moveend: () => {
+      const region = regionOf(map);
+      if (last.current && sameRegion(last.current, region)) return;
+      last.current = region;
+      report.current?.(region);
+    },
+  });
+  return null;
+}
+
+/** One marker with its callout; redrawn only when the caller hands a new marker record. */
+const StoreMarker = memo(function StoreMarker({ marker }: { marker: MapMarker }) {
+  const width = marker.calloutWidth ?? DEFAULT_CALLOUT_WIDTH;
+  return (
+    <Marker
+      position={[marker.latitude, marker.longitude]}
+      icon={PIN_ICON}
+      title={marker.title}
+      alt={marker.title}
+    >
+      <Popup minWidth={width} maxWidth={width} closeButton={false}>
+        <div
+          role="button"
+          tabIndex={0}
+          style={{ cursor: 'pointer' }}
+          onClick={() => marker.onCalloutPress?.()}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') marker.onCalloutPress?.();
+          }}
+        >
+          {marker.callout}
+        </div>
+      </Popup>
+    </Marker>
+  );
+});
+
+/** The user's position, asked once when the map opens and again by the my-location button. */
+function useUserPosition(enabled: boolean) {
+  const [position, setPosition] = useState<Coordinates | null>(null);
+  const live = useRef(true);
+  const locate = useCallback(
+    () =>
+      getCurrentPosition({ maximumAge: USER_POSITION_MAX_AGE_MS }).then(
+        (found) => {
+          if (live.current) setPosition(found);
+          return found;
+        },
+        () => null,
+      ),
+    [],
+  );
+  useEffect(() => {
+    live.current = true;
+    if (enabled) void locate();
+    return () => {
+      live.current = false;
+    };
+  }, [enabled, locate]);
+  return { position, locate };
+}
+
+function MyLocationButton({ onPress }: { onPress: () => void }) {
+  return (
+    <button type="button" aria-label="My location" onClick={onPress} style={myLocationButton}>
+      <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          fill="#666666"
+          d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A8.99 8.99 0 0 0 13 3.06V1h-2v2.06A8.99 8.99 0 0 0 3.06 11H1v2h2.06A8.99 8.99 0 0 0 11 20.94V23h2v-2.06A8.99 8.99 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"
+        />
+      </svg>
+    </button>
+  );
+}
+
+const myLocationButton = {
+  position: 'absolute',
+  top: 12,
+  right: 12,
+  zIndex: 1000,
+  width: 40,
+  height: 40,
+  borderRadius: 3,
+  border: 'none',
+  background: 'rgba(255,255,255,0.95)',
+  boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+} as const;
+
+export default function LeafletMapView({
+  initialRegion,
+  markers,
+  onRegionChangeComplete,
+  showsUserLocation = false,
+  showsMyLocationButton = false,
+  style,
+  testID,
+}: MapViewProps) {
+  // Opening area only: later regions from the caller do not move a map that is already shown.
+  const [bounds] = useState(() => L.latLngBounds(regionCorners(initialRegion)));
+  const [map, setMap] = useState<L.Map | null>(null);
+  const { position, locate } = useUserPosition(showsUserLocation);
+  const goToPosition = () => {
+    void locate().then((found) => {
+      if (found && map) map.setView([found.latitude, found.longitude], map.getZoom());
+    });
+  };
+  const drawn = useMemo(
+    () => markers.map((marker) => <StoreMarker key={marker.id} marker={marker} />),
+    [markers],
+  );
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <MapContainer
+        bounds={bounds}
+        zoomSnap={0}
+        zoomDelta={1}
+        wheelPxPerZoomLevel={120}
+        style={mapStyle}
+        ref={setMap}
+      >
+        <TileLayer url={CONFIG.MAP_TILE_URL} attribution={CONFIG.MAP_TILE_ATTRIBUTION} />
+        <RegionReporter onSettled={onRegionChangeComplete} />
+        {showsUserLocation && position ? (
+          <Marker
+            position={[position.latitude, position.longitude]}
+            icon={USER_ICON}
+            interactive={false}
+            keyboard={false}
+          />
+        ) : null}
+        {drawn}
+      </MapContainer>
+      {showsUserLocation && showsMyLocationButton ? (
+        <MyLocationButton onPress={goToPosition} />
+      ) : null}
+    </View>
+  );
+}
+
+const mapStyle = { width: '100%', height: '100%' } as const;
+
+const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { MapRegion } from '@/models/MapRegion';
+
+export type { MapRegion } from '@/models/MapRegion';
+
+/** One marker; drawn once, and again only when a new record (by identity) is handed in, never because the map moved. */
+export interface MapMarker {
+  /** Stable key of the marker. */
+  id: string;
+  latitude: number;
+  longitude: number;
+  title: string;
+  /** What the marker's callout shows when the marker is pressed. */
+  callout: ReactNode;
+  /** Width of the callout in points. */
+  calloutWidth?: number;
+  onCalloutPress?: () => void;
+}
+
+export interface MapViewProps {
+  /** Read once, when the map view is created. */
+  initialRegion: MapRegion;
+  markers: readonly MapMarker[];
+  /** Each settled visible area after the user moved or zoomed the map (not the opening one). */
+  onRegionChangeComplete?: (region: MapRegion) => void;
+  showsUserLocation?: boolean;
+  showsMyLocationButton?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}

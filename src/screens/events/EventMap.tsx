@@ -1,0 +1,90 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { openMap } from './eventMapLinks';
+import type { UserPosition } from './useUserPosition';
+import { openMapWithDirections as openRoute } from '@/api/Stores';
+import { Event, dateRange, eventKey, eventPosition } from '@/models/Event';
+import type { MapRegion } from '@/models/MapRegion';
+import { MapMarker, MapView } from '@/platform/maps';
+import { COLOR_PRIMARY, FONT_PRIMARY } from '@/theme/palette';
+
+const CALLOUT_WIDTH = 240;
+
+interface EventMapProps {
+  events: readonly Event[];
+  /** Read when the map is created; it is created anew each time the map mode is entered. */
+  initialRegion: MapRegion;
+  position: Pick<UserPosition, 'isLocationError' | 'currentLatitude' | 'currentLongitude'>;
+}
+
+/** The events with a position as markers; a callout hands the event to a maps app. */
+export function EventMap({ events, initialRegion, position }: EventMapProps) {
+  // Markers are drawn once; a press reads the position of its own moment.
+  const latest = useRef(position);
+  useEffect(() => {
+    latest.current = position;
+  });
+  const markers = useMemo<MapMarker[]>(
+    () =>
+      events.flatMap((event, index) => {
+        const place = eventPosition(event);
+        if (!place) return [];
+        const title = event.name ?? '';
+        return [
+          {
+            id: eventKey(event, index),
+            latitude: place.latitude,
+            longitude: place.longitude,
+            title,
+            calloutWidth: CALLOUT_WIDTH,
+            callout: <EventCallout event={event} />,
+            onCalloutPress: () => {
+              const { isLocationError, currentLatitude, currentLongitude } = latest.current;
+              if (isLocationError) {
+                void openMap(place.latitude, place.longitude, title);
+              } else {
+                void openRoute(
+                  currentLatitude,
+                  currentLongitude,
+                  place.latitude,
+                  place.longitude,
+                  title,
+                );
+              }
+            },
+          },
+        ];
+      }),
+    [events],
+  );
+  return (
+    <MapView
+      initialRegion={initialRegion}
+      markers={markers}
+      showsUserLocation
+      showsMyLocationButton
+      style={styles.map}
+      testID="event-map"
+    />
+  );
+}
+
+function EventCallout({ event }: { event: Event }) {
+  return (
+    <View style={styles.callout}>
+      <Text style={styles.calloutTitle}>{event.name}</Text>
+      <Text style={styles.calloutLine}>Date: {dateRange(event.startDate, event.endDate)}</Text>
+      <Text style={styles.calloutLine}>Location: {event.streetAddress}</Text>
+      <Text style={styles.calloutLink}>Click here to open in Google Maps</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { flex: 1 },
+  callout: { width: CALLOUT_WIDTH, gap: 2 },
+  calloutTitle: { fontSize: 15, fontWeight: '700', color: FONT_PRIMARY },
+  calloutLine: { fontSize: 13, color: FONT_PRIMARY },
+  calloutLink: { fontSize: 13, color: COLOR_PRIMARY, fontWeight: '600', marginTop: 2 },
+});

@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { DefaultProductPicture } from '@/resources/images/DefaultProductPicture';
+import { LIGHT_GRAY } from '@/theme/palette';
+
+interface EventPictureProps {
+  uri: string;
+  name: string | null;
+}
+
+// The image store's event banners are twice as wide as they are high.
+const BANNER_ASPECT_RATIO = 2;
+
+/** The event's banner; the app's default picture stands in while it loads and when it is missing. */
+export function EventPicture({ uri, name }: EventPictureProps) {
+  const [loaded, setLoaded] = useState(false);
+  const [imageError, setImageError] = useState(false);
+  return (
+    <View style={styles.frame}>
+      {loaded ? null : (
+        <View style={styles.standIn} testID="event-picture-default">
+          <DefaultProductPicture width={70} height={140} />
+        </View>
+      )}
+      {imageError ? null : (
+        <Image
+          source={{ uri }}
+          resizeMode="cover"
+          // Drawn over the stand-in, and only seen once it has arrived.
+          style={[StyleSheet.absoluteFill, !loaded && styles.hidden]}
+          onLoad={() => setLoaded(true)}
+          onError={() => {
+            setLoaded(false);
+            setImageError(true);
+          }}
+          accessibilityLabel={name ? `Picture of ${name}` : 'Event picture'}
+          testID="event-picture"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    width: '100%',
+    aspectRatio: BANNER_ASPECT_RATIO,
+    backgroundColor: LIGHT_GRAY,
+    overflow: 'hidden',
+  },
+  standIn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
+});

@@ -1,0 +1,79 @@
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AMENITY_OPTIONS } from './amenities';
+
+import { DefaultButton } from '@/components/DefaultButton';
+import { FilterCheckBox, modalCheckBoxLook } from '@/components/FilterCheckBox';
+import { STYLES } from '@/theme/styles';
+
+interface AmenityFilterModalProps {
+  visible: boolean;
+  checked: readonly string[];
+  onToggle: (name: string) => void;
+  onClearAll: () => void;
+  /** "Close", the backdrop and the system back action. */
+  onClose: () => void;
+}
+
+/** The amenity dialog: "Close" and "Clear All" above one check box per amenity. */
+export function AmenityFilterModal({
+  visible,
+  checked,
+  onToggle,
+  onClearAll,
+  onClose,
+}: AmenityFilterModalProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onClose}
+      supportedOrientations={['portrait']}
+    >
+      <View
+        style={[
+          STYLES.filterModalWrap,
+          { paddingTop: 20 + insets.top, paddingBottom: 20 + insets.bottom },
+        ]}
+      >
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Dismiss" />
+        <View style={[STYLES.filterModal, styles.box]} accessibilityViewIsModal>
+          <View style={STYLES.filterButtonRow}>
+            <DefaultButton
+              title="Close"
+              buttonColor="white"
+              onPress={onClose}
+              containerStyle={STYLES.filterButton}
+            />
+            <DefaultButton
+              title="Clear All"
+              buttonColor="red"
+              onPress={onClearAll}
+              containerStyle={STYLES.filterButton}
+            />
+          </View>
+          <ScrollView style={styles.list}>
+            {AMENITY_OPTIONS.map((name) => (
+              <FilterCheckBox
+                key={name}
+                checkBoxProps={modalCheckBoxLook(name, checked.includes(name))}
+                onFilterPress={onToggle}
+                filterID={name}
+                filterType="amenity"
+              />
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The nine rows fit; the box does not stretch over the whole screen.
+  box: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
+  list: { flexGrow: 0, flexBasis: 'auto' },
+});

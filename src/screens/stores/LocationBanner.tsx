@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { COLOR_PRIMARY, FONT_PRIMARY } from '@/theme/palette';
+
+/** Lies over the top of the map while the location permission is refused. */
+export function LocationBanner({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.banner}
+      accessibilityRole="button"
+      testID="location-banner"
+    >
+      <Text style={styles.text}>
+        {"We don't have permission to access your location so defaulting to Edmonton."}
+        <Text style={styles.link}>{' Click here '}</Text>
+        {'if you would like use to use your location'}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1100,
+    backgroundColor: 'rgba(255, 255, 255, 0.95)',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  text: { fontSize: 14, color: FONT_PRIMARY, textAlign: 'center' },
+  link: { fontWeight: '700', color: COLOR_PRIMARY },
+});

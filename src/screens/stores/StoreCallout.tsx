@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { storeCityLine } from './storeTexts';
+
+import type { Store } from '@/models/Store';
+import { COLOR_PRIMARY } from '@/theme/palette';
+import { STYLES } from '@/theme/styles';
+
+/** What a store marker's callout shows. */
+export function StoreCallout({ store }: { store: Store }) {
+  return (
+    <View style={styles.box}>
+      <Text style={[STYLES.storeTitle, styles.title]}>{store.name}</Text>
+      <Text style={STYLES.storeAddress}>{store.streetAddress}</Text>
+      <Text style={STYLES.storeAddress}>{storeCityLine(store)}</Text>
+      <Text style={STYLES.storePhoneNumber}>{store.phone}</Text>
+      <Text style={styles.link}>Click here to open in Google Maps</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 200, gap: 2 },
+  title: { fontSize: 16 },
+  link: { marginTop: 4, fontSize: 13, color: COLOR_PRIMARY, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,46 @@
+import { useEffect } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { MapRegion, MapViewProps } from '@/platform/maps/types';
+
+export type * from '@/platform/maps/types';
+
+/** The opening region of every map view created, in order. */
+export const createdMaps: MapRegion[] = [];
+let settled: MapViewProps['onRegionChangeComplete'];
+
+/**
+ * Draws markers as buttons labelled with their titles and their callouts below them, so a test
+ * presses a callout by its text; `settleMapRegion` plays a move of the shown map.
+ */
+export function MapView({ initialRegion, markers, onRegionChangeComplete, testID }: MapViewProps) {
+  useEffect(() => {
+    createdMaps.push(initialRegion);
+    // Opening region only: a map view reads it once, as the real ones do.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    settled = onRegionChangeComplete;
+  });
+  return (
+    <View testID={testID ?? 'map'}>
+      {markers.map((marker) => (
+        <View key={marker.id} testID="map-marker">
+          <Text>{`marker ${marker.title} at ${marker.latitude},${marker.longitude}`}</Text>
+          <Pressable accessibilityRole="button" onPress={marker.onCalloutPress}>
+            {marker.callout}
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function settleMapRegion(region: MapRegion): void {
+  settled?.(region);
+}
+
+export function resetMapsFake(): void {
+  createdMaps.length = 0;
+  settled = undefined;
+}
