@@ -190,4 +190,6 @@ test('"Where to Buy" pressed before the stores are known waits for them', async 
   release();
   await expect(page).toHaveURL(/storeListing/);
   expect(supplied.length).toBeGreaterThan(0);
+  // Other cards' held answers may still be in flight; they must not fail the next test.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });

@@ -5,6 +5,7 @@ import { printRows } from './bench/report';
 import { measureSearch } from './bench/search';
 import { ensureWebBuild, startServer } from './bench/server';
 import { measureStartup } from './bench/startup';
+import { measureStores } from './bench/stores';
 import type { BenchRow } from './bench/types';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8395);
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
   try {
     rows.push(...(await measureStartup(server)));
     rows.push(...(await measureSearch(server)));
+    rows.push(...(await measureStores(server)));
   } finally {
     stop();
   }

@@ -59,10 +59,7 @@ export const SCREEN_TABLE: [string, AnyScreen][] = [
     shoppingList,
     lazyScreen(() => import('@/screens/product/ShoppingList').then((m) => m.ShoppingList)),
   ],
-  [
-    storeListing,
-    lazyScreen(() => import('@/screens/stores/StoreListing').then((m) => m.StoreListing)),
-  ],
+  [storeListing, lazyScreen(() => import('@/screens/stores').then((m) => m.StoreListing))],
   [rightSideMenuBackdrop, RightSideMenuBackdrop],
   [
     socialResponsibility,
@@ -73,10 +70,7 @@ export const SCREEN_TABLE: [string, AnyScreen][] = [
   [faq, lazyScreen(() => import('@/screens/info/FAQ').then((m) => m.FAQ))],
   [headerIcon, HeaderIcon],
   [contact, lazyScreen(() => import('@/screens/info/Contact').then((m) => m.Contact))],
-  [
-    storeDetails,
-    lazyScreen(() => import('@/screens/stores/StoreDetails').then((m) => m.StoreDetails)),
-  ],
+  [storeDetails, lazyScreen(() => import('@/screens/stores').then((m) => m.StoreDetails))],
 ];
 
 /** The store reaches every screen through the provider around the whole layout. */

@@ -1,5 +1,6 @@
 import { resetAlerts } from './fakes/alerts';
 import { screenViews } from './fakes/analytics';
+import { resetForegroundFake } from './fakes/foreground';
 import { resetGeocodingFake } from './fakes/geocoding';
 import { openedUrls, unopenableUrls } from './fakes/linking';
 import { resetLocationFake } from './fakes/location';
@@ -22,6 +23,7 @@ jest.mock('@/platform/location', () => jest.requireActual('@/test/fakes/location
 jest.mock('@/platform/geocoding', () => jest.requireActual('@/test/fakes/geocoding'));
 jest.mock('@/platform/maps', () => jest.requireActual('@/test/fakes/maps'));
 jest.mock('@/platform/mapLink', () => jest.requireActual('@/test/fakes/mapLink'));
+jest.mock('@/platform/lifecycle/foreground', () => jest.requireActual('@/test/fakes/foreground'));
 
 beforeEach(() => {
   resetAlerts();
@@ -31,6 +33,7 @@ beforeEach(() => {
   resetLocationFake();
   resetGeocodingFake();
   resetMapsFake();
+  resetForegroundFake();
   shownLocations.length = 0;
   resetIdentityFake();
 });

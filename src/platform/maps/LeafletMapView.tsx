@@ -9,7 +9,6 @@ import { regionBetween, regionCorners, sameRegion } from './region';
 import type { MapMarker, MapRegion, MapViewProps } from './types';
 
 import { CONFIG } from '@/api/config';
-import { Coordinates, getCurrentPosition } from '@/platform/location';
 import { COLOR_PRIMARY } from '@/theme/palette';
 
 const DEFAULT_CALLOUT_WIDTH = 200;
@@ -97,6 +96,29 @@ const StoreMarker = memo(function StoreMarker({ marker }: { marker: MapMarker })
     </Marker>
   );
 });
+
+interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * The browser's position, read here rather than through the location port so the map's lazily
+ * loaded code shares no module with the screens' (shared modules load at start-up on the web).
+ */
+function getCurrentPosition(options: PositionOptions): Promise<Coordinates> {
+  return new Promise((resolve, reject) => {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
+      reject(new Error('no geolocation'));
+      return;
+    }
+    navigator.geolocation.getCurrentPosition(
+      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+      reject,
+      options,
+    );
+  });
+}
 
 /** The user's position, asked once when the map opens and again by the my-location button. */
 function useUserPosition(enabled: boolean) {

@@ -1,0 +1,153 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const NEAR_DOWNTOWN = { latitude: 53.5461, longitude: -113.4938 };
+
+async function grantPosition(context: BrowserContext) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(NEAR_DOWNTOWN);
+}
+
+/** The Stores tab's own screen (other tabs' screens stay mounted). */
+function storesScreen(page: Page) {
+  return page.getByTestId('store-map').or(page.getByTestId('store-list'));
+}
+
+const pins = (page: Page) => page.locator('.brimwell-pin');
+const resultCount = (page: Page) => page.getByTestId('store-result-count').last();
+
+/** The bounds of a stores request, decoded. */
+function boundsOf(url: string) {
+  const match = /north=([-\d.]+),south=([-\d.]+),east=([-\d.]+),west=([-\d.]+)/.exec(
+    decodeURIComponent(url),
+  );
+  if (!match) throw new Error(`no bounds in ${url}`);
+  const [north, south, east, west] = match.slice(1).map(Number);
+  return { north, south, east, west };
+}
+
+async function openStores(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('tab-Stores').click();
+  await expect(pins(page).first()).toBeVisible();
+}
+
+test.describe('with the position granted', () => {
+  test.beforeEach(async ({ context }) => grantPosition(context));
+
+  test('the Stores tab shows the stores around Edmonton on a map', async ({ page }) => {
+    const first = page.waitForRequest(/AllWithinBounds/);
+    await openStores(page);
+    const bounds = boundsOf((await first).url());
+    expect(bounds.north).toBeGreaterThan(53.5);
+    expect(bounds.south).toBeLessThan(53.6);
+    await expect(resultCount(page)).toHaveText(/^Results: [1-9]\d*$/);
+    await expect(page.getByTestId('location-banner')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'My location' })).toBeVisible();
+  });
+
+  test('an address search moves the area there and loads its stores', async ({ page }) => {
+    await openStores(page);
+    const reload = page.waitForRequest(
+      (request) => /AllWithinBounds/.test(request.url()) && boundsOf(request.url()).north < 53.4,
+    );
+    await page.getByPlaceholder('Enter an address...').pressSequentially('Leduc', { delay: 50 });
+    const bounds = boundsOf((await reload).url());
+    expect(bounds.south).toBeLessThan(53.2594);
+    expect(bounds.north).toBeGreaterThan(53.2594);
+    await expect(pins(page).first()).toBeVisible();
+    await expect(resultCount(page)).toHaveText(/^Results: \d+$/);
+  });
+
+  test('the amenity dialog filters the stores', async ({ page, request }) => {
+    await openStores(page);
+    await page.getByRole('button', { name: 'Filter: (0)' }).click();
+    await page.getByRole('checkbox', { name: 'On Site Kitchen' }).click();
+    const filtered = page.waitForResponse((r) => /OnSiteKitchen/.test(decodeURI(r.url())));
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('button', { name: 'Filter: (1)' })).toBeVisible();
+    const answer = await filtered;
+    const served = (await (await request.get(answer.url())).json()) as { value: unknown[] };
+    await expect(resultCount(page)).toHaveText(`Results: ${served.value.length}`);
+    const all = await request.get(answer.url().replace(/OnSiteKitchen%20eq%20true%20and%20/, ''));
+    expect(((await all.json()) as { value: unknown[] }).value.length).toBeGreaterThan(
+      served.value.length,
+    );
+  });
+
+  test("the list opens a store's details", async ({ page }) => {
+    await openStores(page);
+    await page.getByRole('button', { name: 'Go to list' }).click();
+    const first = page.getByTestId('store-list-item').first();
+    const name = (await first.getByRole('link').innerText()).trim();
+    await first.getByRole('link').click();
+    await expect(page).toHaveURL(/storeDetails\?id=\d+/);
+    await expect(page.getByRole('heading', { name })).toBeVisible();
+    await expect(page.getByText('Hours:')).toBeVisible();
+    await expect(page.getByText(/^(Sun|Mon|Tues|Wednes|Thurs|Fri|Satur)day$/)).toHaveCount(7);
+  });
+
+  test('a callout opens the chooser with directions first in Apple Maps', async ({
+    page,
+    context,
+  }) => {
+    await openStores(page);
+    await pins(page).first().click();
+    await page.getByText('Click here to open in Google Maps').click();
+    const dialog = page.getByTestId('dialog');
+    await expect(dialog.getByText('Open in Maps')).toBeVisible();
+    await expect(dialog.getByText('What app would you like to use?')).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['Apple Maps', 'Google Maps', 'Cancel']);
+    // The network is closed here: the map site answers with a stand-in page.
+    await context.route(/google\.com|apple\.com/, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Maps</title>' }),
+    );
+    const opened = context.waitForEvent('page');
+    await dialog.getByRole('button', { name: 'Google Maps' }).click();
+    const tab = await opened;
+    await expect
+      .poll(() => tab.url())
+      .toMatch(/^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&origin=53\.5461%2C-113\.4938&/);
+    await expect(dialog).toHaveCount(0);
+  });
+});
+
+test.describe('with the position denied', () => {
+  test('the banner shows and directions open the store alone', async ({ page }) => {
+    await openStores(page);
+    await expect(page.getByTestId('location-banner')).toContainText(
+      "We don't have permission to access your location so defaulting to Edmonton.",
+    );
+    await page.getByRole('button', { name: 'Go to list' }).click();
+    await page
+      .getByRole('button', { name: /^Directions to / })
+      .first()
+      .click();
+    const dialog = page.getByTestId('dialog');
+    await expect(dialog.getByRole('button')).toHaveText(['Google Maps', 'Apple Maps', 'Cancel']);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+});
+
+test('"Where to Buy" shows the stores of that product only', async ({ page, request }) => {
+  const answer = await request.get(
+    '/odata/Products?$top=40&$expand=Suppliers&$select=DisplaySKU,Name&$filter=MadeInDadader eq true',
+  );
+  const products = (
+    (await answer.json()) as {
+      value: { DisplaySKU: number; Suppliers: { Latitude: number | null }[] }[];
+    }
+  ).value;
+  const product = products.find((p) => p.Suppliers.length >= 2);
+  if (!product) throw new Error('no product with two stores in the catalogue');
+  await page.goto(`/products/productDetails?displaySku=${product.DisplaySKU}`);
+  await page.getByRole('button', { name: 'Where to Buy' }).last().click();
+  await expect(page).toHaveURL(/storeListing/);
+  await expect(resultCount(page)).toHaveText(`Results: ${product.Suppliers.length}`);
+  const located = product.Suppliers.filter((s) => s.Latitude !== null).length;
+  await expect(pins(page)).toHaveCount(located);
+  await expect(page.getByPlaceholder('Enter an address...')).toHaveCount(0);
+  await expect(storesScreen(page).last()).toBeVisible();
+});

@@ -1,0 +1,427 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { StoreListing } from './StoreListing';
+import { EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/api/config';
+import type { Store } from '@/models/Store';
+import { storeDetails } from '@/navigation/screenIds';
+import { FakeFetch, installFakeFetch } from '@/test/fakeFetch';
+import { pressDialogButton, shown } from '@/test/fakes/alerts';
+import { screenViews } from '@/test/fakes/analytics';
+import { returnToForeground } from '@/test/fakes/foreground';
+import { geocodeAnswers, geocodedAddresses } from '@/test/fakes/geocoding';
+import {
+  answerPosition,
+  failPosition,
+  permissionRequests,
+  positionRequests,
+  setPermissionAnswer,
+} from '@/test/fakes/location';
+import { shownLocations } from '@/test/fakes/mapLink';
+import { createdMaps, settleMapRegion } from '@/test/fakes/maps';
+import { fakeStack, renderWithStore } from '@/test/render';
+
+const STORES = 'AllWithinBounds';
+
+function entry(
+  id: number,
+  latitude: number | null,
+  longitude: number | null,
+  name = `Store ${id}`,
+) {
+  return {
+    Id: id,
+    Number: 1000 + id,
+    Name: `${name}  `,
+    StreetAddress: `${id} Jasper Ave NW `,
+    City: 'Edmonton ',
+    Province: 'DD',
+    PostalCode: 'T5J 0K7',
+    Phone: `780-555-01${id}`,
+    Latitude: latitude,
+    Longitude: longitude,
+  };
+}
+
+function store(id: number, latitude: number | null, longitude: number | null): Store {
+  return {
+    id,
+    number: 1000 + id,
+    name: `Store ${id}`,
+    streetAddress: `${id} Jasper Ave NW`,
+    city: 'Edmonton',
+    province: 'DD',
+    postalCode: 'T5J 0K7',
+    phone: `780-555-01${id}`,
+    latitude,
+    longitude,
+  };
+}
+
+const flush = () => act(async () => {});
+const storeRequests = (fake: FakeFetch) => fake.urls().filter((url) => url.includes(STORES));
+const decoded = (fake: FakeFetch) => storeRequests(fake).map(decodeURI);
+const count = () => screen.getByTestId('store-result-count').props.children as string;
+const markers = () => screen.queryAllByTestId('map-marker');
+
+function renderListing(storeList?: Store[]) {
+  return renderWithStore(<StoreListing componentId="stores" storeList={storeList} />);
+}
+
+function servesStores(...entries: object[]) {
+  return installFakeFetch().on(STORES, { json: { value: entries } });
+}
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
+describe('StoreListing in search mode', () => {
+  it("first asks for Edmonton's stores at spans of 0.05 and opens the map where the position took it", async () => {
+    const fake = servesStores(
+      entry(1, 53.55, -113.5),
+      entry(2, null, null),
+      entry(3, 53.54, -113.49),
+    );
+    renderListing();
+    expect(screenViews).toEqual(['STORE LIST']);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(decoded(fake)[0]).toContain(
+      '(north=53.567741000000005,south=53.51774100000001,east=-113.4662073,west=-113.5162073)',
+    );
+    expect(decoded(fake)[0]).toContain("?$top=150&$filter=SupplierType eq 'Liquor Store'");
+    answerPosition({ latitude: 53.6, longitude: -113.6 });
+    await flush();
+    expect(count()).toBe('Results: 3');
+    expect(markers()).toHaveLength(2);
+    expect(screen.getByText('marker Store 1   at 53.55,-113.5')).toBeTruthy();
+    expect(createdMaps).toEqual([
+      { latitude: 53.6, longitude: -113.6, latitudeDelta: 0.05, longitudeDelta: 0.05 },
+    ]);
+    expect(screen.getByPlaceholderText('Enter an address...')).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed status', { status: 500, json: {} }],
+    ['no answer', 'network-error' as const],
+    ['a body that is not JSON', { text: '<html>' }],
+    ['a body without a value list', { json: { error: 'x' } }],
+  ])('after %s ends both indicators and keeps the stores and count', async (_case, answer) => {
+    const fake = servesStores(entry(1, 53.55, -113.5), entry(2, 53.54, -113.49));
+    renderListing();
+    await flush();
+    expect(count()).toBe('Results: 2');
+    fake.on(STORES, answer);
+    act(() =>
+      settleMapRegion({
+        latitude: 53.5,
+        longitude: -113.5,
+        latitudeDelta: 0.1,
+        longitudeDelta: 0.1,
+      }),
+    );
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await flush();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(count()).toBe('Results: 2');
+    expect(markers()).toHaveLength(2);
+  });
+
+  it('drops the answer of an older request that arrives after a newer one', async () => {
+    const fake = installFakeFetch().hold(STORES, (request) => ({
+      json: {
+        value: request.url.includes('north=53.3')
+          ? [entry(7, 53.25, -113.4), entry(8, 53.26, -113.41)]
+          : [entry(1, 53.55, -113.5)],
+      },
+    }));
+    renderListing();
+    await fake.release();
+    expect(count()).toBe('Results: 1');
+    const area = (latitude: number) => ({
+      latitude,
+      longitude: -113.4,
+      latitudeDelta: 0.1,
+      longitudeDelta: 0.1,
+    });
+    act(() => settleMapRegion(area(53.55)));
+    act(() => settleMapRegion(area(53.25)));
+    await fake.release(/north=53\.3/);
+    expect(count()).toBe('Results: 2');
+    await fake.release();
+    expect(count()).toBe('Results: 2');
+    expect(screen.queryByText(/marker Store 1 /)).toBeNull();
+  });
+
+  it('reloads silently for each settled map region, keeping the ticked amenities', async () => {
+    const fake = servesStores(entry(1, 53.55, -113.5));
+    renderListing();
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Filter: (0)' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Keg Sales' }));
+    act(() =>
+      settleMapRegion({
+        latitude: 53.3,
+        longitude: -113.2,
+        latitudeDelta: 0.2,
+        longitudeDelta: 0.4,
+      }),
+    );
+    expect(screen.queryByText('Results: 1')).toBeNull();
+    await flush();
+    expect(decoded(fake)[1]).toContain(
+      "(north=53.4,south=53.199999999999996,east=-113,west=-113.4)?$top=150&$filter=KegSales eq true and SupplierType eq 'Liquor Store'",
+    );
+    expect(createdMaps).toHaveLength(1);
+  });
+
+  describe('position and banner', () => {
+    it.each([
+      [1, true],
+      [2, false],
+      [3, false],
+    ] as const)('a position failure of kind %i shows the banner: %s', async (code, banner) => {
+      servesStores();
+      renderListing();
+      failPosition(code);
+      await flush();
+      expect(screen.queryByTestId('location-banner') !== null).toBe(banner);
+    });
+
+    it('a banner press asks for the position again and, where only settings can help, says so', async () => {
+      servesStores();
+      renderListing();
+      failPosition(1);
+      await flush();
+      expect(
+        screen.getByText(
+          /We don't have permission to access your location so defaulting to Edmonton\./,
+        ),
+      ).toBeTruthy();
+      fireEvent.press(screen.getByTestId('location-banner'));
+      await flush();
+      expect(positionRequests).toEqual([undefined, undefined]);
+      expect(permissionRequests).toHaveLength(1);
+      expect(shown.dialogs).toEqual([
+        {
+          title: 'Permission Denied',
+          message: 'Please change app location settings to use your location',
+          buttons: [{ text: 'OK' }],
+        },
+      ]);
+      pressDialogButton('OK');
+      answerPosition({ latitude: 53.5, longitude: -113.5 });
+      await flush();
+      expect(screen.queryByTestId('location-banner')).toBeNull();
+    });
+
+    it('a banner press where the system can still ask shows no alert', async () => {
+      setPermissionAnswer('denied');
+      servesStores();
+      renderListing();
+      failPosition(1);
+      await flush();
+      fireEvent.press(screen.getByTestId('location-banner'));
+      await flush();
+      expect(shown.dialogs).toEqual([]);
+    });
+
+    it("a return to the foreground resets the region to Edmonton's and asks for the position again", async () => {
+      const fake = servesStores();
+      renderListing();
+      answerPosition({ latitude: 51, longitude: -114 });
+      await flush();
+      act(() => returnToForeground());
+      expect(positionRequests).toHaveLength(2);
+      fireEvent.press(screen.getByRole('button', { name: 'Go to list' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Filter: (0)' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      act(() => jest.advanceTimersByTime(1000));
+      await flush();
+      expect(decoded(fake)[1]).toContain('north=53.567741000000005');
+    });
+  });
+
+  describe('address search and amenities', () => {
+    it('typing clears the ticked amenities and looks the address up after 1000 ms of rest', async () => {
+      const fake = servesStores(entry(1, 53.55, -113.5));
+      geocodeAnswers.set('Leduc', [
+        { latitude: 53.2594, longitude: -113.5492 },
+        { latitude: 0, longitude: 0 },
+      ]);
+      renderListing();
+      await flush();
+      fireEvent.press(screen.getByRole('button', { name: 'Filter: (0)' }));
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Keg Sales' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      expect(screen.getByRole('button', { name: 'Filter: (1)' })).toBeTruthy();
+      const field = screen.getByLabelText('Enter an address...');
+      fireEvent.changeText(field, 'L');
+      expect(screen.getByRole('button', { name: 'Filter: (0)' })).toBeTruthy();
+      act(() => jest.advanceTimersByTime(500));
+      fireEvent.changeText(field, 'Leduc');
+      act(() => jest.advanceTimersByTime(999));
+      expect(geocodedAddresses).toEqual([]);
+      act(() => jest.advanceTimersByTime(1));
+      expect(geocodedAddresses).toEqual(['Leduc']);
+      await flush();
+      const last = decoded(fake)[storeRequests(fake).length - 1];
+      expect(last).toContain('north=53.2844,south=53.2344,east=-113.5242,west=-113.5742');
+      expect(last).toContain("$filter=SupplierType eq 'Liquor Store'");
+      expect(createdMaps[createdMaps.length - 1]).toMatchObject({
+        latitude: 53.2594,
+        longitude: -113.5492,
+      });
+    });
+
+    it('"Close" keeps the ticks in their order and loads 1000 ms later; "Clear All" loads nothing', async () => {
+      const fake = servesStores(entry(1, 53.55, -113.5));
+      renderListing();
+      await flush();
+      fireEvent.press(screen.getByRole('button', { name: 'Filter: (0)' }));
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Licensee Sales' }));
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Keg Sales' }));
+      expect(
+        screen.getByRole('checkbox', { name: 'Keg Sales' }).props.accessibilityState.checked,
+      ).toBe(true);
+      fireEvent.press(screen.getByRole('button', { name: 'Clear All' }));
+      expect(
+        screen.getByRole('checkbox', { name: 'Keg Sales' }).props.accessibilityState.checked,
+      ).toBe(false);
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Licensee Sales' }));
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Keg Sales' }));
+      act(() => jest.advanceTimersByTime(5000));
+      expect(storeRequests(fake)).toHaveLength(1);
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      expect(screen.getByRole('button', { name: 'Filter: (2)' })).toBeTruthy();
+      act(() => jest.advanceTimersByTime(999));
+      expect(storeRequests(fake)).toHaveLength(1);
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByTestId('loading')).toBeTruthy();
+      await flush();
+      expect(decoded(fake)[1]).toContain(
+        "$filter=LicenseeSales eq true and KegSales eq true and SupplierType eq 'Liquor Store'",
+      );
+    });
+
+    it.each([
+      ['no match', undefined],
+      ['a failing geocoder', 'fail' as const],
+    ])('with %s loads the current region again', async (_case, answer) => {
+      const fake = servesStores(entry(1, 53.55, -113.5));
+      if (answer) geocodeAnswers.set('Atlantis', answer);
+      renderListing();
+      await flush();
+      fireEvent.changeText(screen.getByLabelText('Enter an address...'), 'Atlantis');
+      act(() => jest.advanceTimersByTime(1000));
+      await flush();
+      expect(storeRequests(fake)).toHaveLength(2);
+      expect(decoded(fake)[1]).toContain('north=53.567741000000005');
+      expect(count()).toBe('Results: 1');
+    });
+  });
+
+  describe('directions', () => {
+    async function listed() {
+      servesStores(entry(1, 53.55, -113.5));
+      renderListing();
+      await flush();
+      fireEvent.press(screen.getByRole('button', { name: 'Go to list' }));
+    }
+
+    it('open the store alone until a position has arrived, then the route from it', async () => {
+      await listed();
+      fireEvent.press(screen.getByRole('button', { name: 'Directions to Store 1' }));
+      answerPosition({ latitude: 53.6, longitude: -113.4 });
+      await flush();
+      fireEvent.press(screen.getByRole('button', { name: 'Directions to Store 1' }));
+      expect(
+        shownLocations.map((s) => [s.appsWhiteList[0], s.sourceLatitude, s.latitude, s.title]),
+      ).toEqual([
+        ['google-maps', undefined, 53.55, 'Store 1'],
+        ['apple-maps', 53.6, 53.55, 'Store 1'],
+      ]);
+    });
+
+    it('from a callout open the store alone after a position time-out', async () => {
+      servesStores(entry(1, 53.55, -113.5));
+      renderListing();
+      failPosition(3);
+      await flush();
+      fireEvent.press(screen.getByText('Click here to open in Google Maps'));
+      expect(shownLocations).toMatchObject([
+        { latitude: 53.55, longitude: -113.5, appsWhiteList: ['google-maps', 'apple-maps'] },
+      ]);
+      expect(shownLocations[0].sourceLatitude).toBeUndefined();
+    });
+
+    it("a store's name in the list opens its details by store number", async () => {
+      const stack = fakeStack('stores');
+      await listed();
+      const item = screen.getAllByTestId('store-list-item')[0];
+      expect(within(item).getByText('Edmonton,DD T5J 0K7')).toBeTruthy();
+      fireEvent.press(within(item).getByRole('link'));
+      expect(stack.pushes).toMatchObject([{ screenId: storeDetails, params: { id: 1001 } }]);
+      stack.dispose();
+    });
+  });
+});
+
+describe('StoreListing in view-only mode', () => {
+  const handed = [
+    store(1, 53.55, -113.5),
+    store(2, 53.7, -113.2),
+    store(3, null, null),
+    store(4, 53.52, -113.48),
+  ];
+
+  it('shows the handed stores without a request, search bar or filter', async () => {
+    const fake = installFakeFetch();
+    renderListing(handed);
+    await flush();
+    expect(fake.requests).toEqual([]);
+    expect(count()).toBe('Results: 4');
+    expect(markers()).toHaveLength(3);
+    expect(screen.queryByLabelText('Enter an address...')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Filter/ })).toBeNull();
+    expect(createdMaps).toEqual([
+      {
+        latitude: EDMONTON_LATITUDE,
+        longitude: EDMONTON_LONGITUDE,
+        latitudeDelta: 0.5,
+        longitudeDelta: 0.5,
+      },
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Go to list' }));
+    expect(screen.getAllByTestId('store-list-item')).toHaveLength(3);
+  });
+
+  it('after a map move counts the stores strictly inside the visible area', async () => {
+    renderListing(handed);
+    act(() =>
+      settleMapRegion({
+        latitude: 53.55,
+        longitude: -113.49,
+        latitudeDelta: 0.1,
+        longitudeDelta: 0.1,
+      }),
+    );
+    expect(count()).toBe('Results: 2');
+    expect(markers()).toHaveLength(2);
+    // On the edge is outside.
+    act(() =>
+      settleMapRegion({
+        latitude: 53.5,
+        longitude: -113.5,
+        latitudeDelta: 0.1,
+        longitudeDelta: 0.1,
+      }),
+    );
+    expect(count()).toBe('Results: 1');
+  });
+
+  it('with an empty list shows 0 and an empty map', () => {
+    renderListing([]);
+    expect(count()).toBe('Results: 0');
+    expect(screen.getByTestId('store-map')).toBeTruthy();
+    expect(markers()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,3 @@
+// Both store screens load as one chunk: modules two lazy chunks share would load at start-up on the web.
+export { StoreDetails } from './StoreDetails';
+export { StoreListing } from './StoreListing';
