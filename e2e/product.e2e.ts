@@ -1,6 +1,6 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, seen, test } from './fixtures';
 
 interface CatalogueProduct {
   DisplaySKU: number;
@@ -48,7 +48,7 @@ async function serverList(page: Page): Promise<string> {
   return ((await answer.json()) as { shoppingList: string | null }).shoppingList ?? '';
 }
 
-const details = (page: Page) => page.getByTestId('product-details').last();
+const details = (page: Page) => seen(page, 'product-details');
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -144,4 +144,58 @@ test('signed in, a product is added, seen in "MY SHOPPING LIST" and on the serve
   await page.goBack();
   await expect(list.getByText('Your shopping list is empty.')).toBeVisible();
   await expect(list.getByTestId('product-card')).toHaveCount(0);
+});
+
+/** Products of the seeded catalogue, by their display SKUs. */
+async function catalogueSkus(request: APIRequestContext, count: number): Promise<number[]> {
+  const answer = await request.get(`/odata/Products?$top=${count}&$select=DisplaySKU`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { value: { DisplaySKU: number }[] }).value.map(
+    (p) => p.DisplaySKU,
+  );
+}
+
+test('a list read that failed at sign-in never lets "Add to List" overwrite the saved list', async ({
+  page,
+  context,
+  request,
+}) => {
+  const [saved1, saved2, added] = await catalogueSkus(request, 3);
+  // The first two reads fail: the one after the sign-in, and the list button's own first try.
+  let failing = 2;
+  await page.route('**/Manage/GetShoppingList', async (route) => {
+    if (failing > 0) {
+      failing -= 1;
+      await route.fulfill({ status: 503, body: 'Service Unavailable' });
+    } else {
+      await route.fallback();
+    }
+  });
+
+  await openDetails(page, added);
+  await details(page).getByText('Add to List').click();
+  const popupOpened = context.waitForEvent('page');
+  await page.getByTestId('sign-in-panel').getByText('Log in with Facebook').click();
+  const popup = await popupOpened;
+  await popup
+    .getByLabel('E-mail address')
+    .fill(`kept-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`);
+  await popup.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('You are Logged In.')).toBeVisible();
+  await page.getByTestId('sign-in-panel').getByRole('button', { name: 'Close' }).click();
+
+  // The account's list, saved on another device meanwhile (the session cookie is the page's).
+  const saved = await page.request.post('/Manage/SetShoppingList', {
+    form: { ShoppingList: `${saved1},${saved2}` },
+  });
+  expect(saved.ok()).toBe(true);
+
+  await details(page).getByText('Add to List').click();
+  await expect(page.getByText('Your shopping list could not be loaded.')).toBeVisible();
+  expect(await serverList(page)).toBe(`${saved1},${saved2}`);
+  await expect(details(page).getByText('Add to List')).toBeVisible();
+
+  await details(page).getByText('Add to List').click();
+  await expect(details(page).getByText('Remove')).toBeVisible();
+  expect(await serverList(page)).toBe(`${saved1},${saved2},${added}`);
 });

@@ -4,6 +4,12 @@ import { expect, test } from './fixtures';
 
 type SearchBody = Record<string, unknown>;
 
+interface AgentEntity {
+  Id: number;
+  Website: string | null;
+  specialty: string | null;
+}
+
 const isSearch = (r: Request) => r.method() === 'POST' && r.url().includes('FilterAzurePost');
 
 /** Records every search the page posts, in order. */
@@ -192,4 +198,117 @@ test('"Where to Buy" pressed before the stores are known waits for them', async 
   expect(supplied.length).toBeGreaterThan(0);
   // Other cards' held answers may still be in flight; they must not fail the next test.
   await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
+test('a first page that fails shows the error, and "Try Again" searches again', async ({
+  page,
+}) => {
+  const searches = recordSearches(page);
+  let failed = false;
+  await page.route(/FilterAzurePost/, async (route) => {
+    if (failed) return route.fallback();
+    failed = true;
+    await route.fulfill({ status: 500, contentType: 'text/html', body: '<html>down</html>' });
+  });
+
+  await page.goto('/products');
+  const error = page.getByText('There was an Error while trying to search for products.');
+  await expect(error).toBeVisible();
+  await expect(page.getByText('0 Results')).toHaveCount(0);
+
+  const answered = nextSearchAnswer(page);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await answered;
+  await expect(cards(page).first()).toBeVisible();
+  await expect(error).toHaveCount(0);
+  await expect(countText(page)).toHaveText(/^\d+ Results$/);
+  expect(searches).toHaveLength(2);
+  expect(searches[1]).toEqual(searches[0]);
+});
+
+test('"Where to Buy" whose stores cannot be loaded stops waiting and says so', async ({ page }) => {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\$expand=Suppliers/, async (route) => {
+    await gate;
+    await route.abort('connectionreset');
+  });
+
+  await openProducts(page);
+  const card = cards(page).first();
+  await card.getByRole('button', { name: 'Where to Buy' }).click();
+  await expect(card.getByLabel('Finding stores')).toBeVisible();
+
+  release();
+  await expect(page.getByText('The stores could not be loaded.')).toBeVisible();
+  await expect(card.getByLabel('Finding stores')).toHaveCount(0);
+  await expect(page).not.toHaveURL(/storeListing/);
+});
+
+test('the agent table keeps its label column and wraps a long address inside its cell', async ({
+  page,
+  request,
+}) => {
+  const answer = await request.get('/odata/Agents?$select=Id,Website,specialty&$top=500');
+  const agents = ((await answer.json()) as { value: AgentEntity[] }).value.filter(
+    (a) => (a.Website ?? '').trim() !== '' && (a.specialty ?? '').trim() !== '',
+  );
+  const agent = agents.sort((a, b) => (b.Website ?? '').length - (a.Website ?? '').length)[0];
+  await page.goto(`/products/searchResultListing?agentId=${agent.Id}`);
+
+  const panel = page.getByTestId('agent-panel').locator('visible=true');
+  const url = panel.getByText(agent.Website!.trim(), { exact: true });
+  await expect(url).toBeVisible();
+  const cell = async (text: string) =>
+    (await panel.getByText(text, { exact: true }).boundingBox())!;
+  const labels = await Promise.all(
+    ['Address', 'Agent URL', 'Phone', 'Categories/Specialty'].map(cell),
+  );
+  // One column line: every label cell starts and ends at the same place.
+  for (const label of labels) {
+    expect(label.x).toBeCloseTo(labels[0].x, 0);
+    expect(label.width).toBeCloseTo(labels[0].width, 0);
+  }
+  // "Categories/Specialty" stays on one line, as high as the one-word "Phone" row.
+  expect(labels[3].height).toBeCloseTo(labels[2].height, 0);
+  const value = (await url.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(value.x).toBeGreaterThanOrEqual(labels[1].x + labels[1].width - 1);
+  expect(value.x + value.width).toBeLessThanOrEqual(viewport.width);
+});
+
+test('a slider over a single value can be grabbed, and its value is searched for', async ({
+  page,
+  request,
+}) => {
+  const product = await request.get('/odata/Products?$top=1&$select=DisplaySKU');
+  const [{ DisplaySKU: sku }] = ((await product.json()) as { value: { DisplaySKU: number }[] })
+    .value;
+  const searches = recordSearches(page);
+  await openProducts(page);
+  // A SKU finds its one product, so each numeric facet has one value.
+  const answered = nextSearchAnswer(page);
+  await page.getByPlaceholder('Search products').fill(String(sku));
+  const facets = ((await (await answered).json()) as { Facets: Record<string, string[]> }).Facets;
+  expect(facets.AlcoholAsFloat).toHaveLength(1);
+  const [alcohol] = facets.AlcoholAsFloat;
+  await expect(countText(page)).toHaveText('1 Results');
+
+  await page.getByText('Filter (0)').click();
+  await page.getByText('Alcohol Content', { exact: true }).click();
+  const handle = page.getByLabel('Alcohol Content minimum');
+  const box = (await handle.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2);
+  await page.mouse.up();
+  await expect(page.getByText('Filter (1)')).toBeVisible();
+
+  const filtered = nextSearchAnswer(page);
+  await closeModal(page);
+  await filtered;
+  expect(searches.at(-1)).toMatchObject({ percAlcMin: alcohol, percAlcMax: alcohol });
+  await expect(countText(page)).toHaveText('1 Results');
 });

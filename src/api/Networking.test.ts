@@ -1,7 +1,8 @@
 import { installFakeFetch } from '@/test/fakeFetch';
 
 import { Logger } from './Logger';
-import { Networking } from './Networking';
+import { CONFIG } from './config';
+import { NoAnswerError, Networking } from './Networking';
 
 describe('Networking.request', () => {
   let logs: unknown[];
@@ -72,5 +73,50 @@ describe('Networking.request', () => {
       body: '"secret-token"',
     });
     expect(String(logs[0])).not.toContain('secret-token');
+  });
+});
+
+describe('the request time-out', () => {
+  // The fake fetch lets held answers go on setImmediate.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each<[string, (url: string) => Promise<Response>]>([
+    ['request', (url) => Networking.request(url, { method: 'GET' })],
+    ['send', (url) => Networking.send(url)],
+  ])('%s fails as "no answer" after the set time and gives the request up', async (_n, call) => {
+    const fake = installFakeFetch().hold('/held', { json: {} });
+    let outcome: unknown = 'pending';
+    call('https://x.example/held').then(
+      () => (outcome = 'answered'),
+      (error: unknown) => (outcome = error),
+    );
+    const signal = jest.mocked(fetch).mock.calls[0][1]?.signal as AbortSignal;
+
+    await jest.advanceTimersByTimeAsync(CONFIG.REQUEST_TIMEOUT_MS - 1);
+    expect(outcome).toBe('pending');
+    expect(signal.aborted).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(NoAnswerError);
+    expect(signal.aborted).toBe(true);
+    // A late answer changes nothing.
+    await fake.release();
+    expect(outcome).toBeInstanceOf(NoAnswerError);
+  });
+
+  it('follows the setting and leaves no timer behind an answer', async () => {
+    jest.replaceProperty(CONFIG, 'REQUEST_TIMEOUT_MS', 50);
+    installFakeFetch().on('/quick', { json: {} }).hold('/held', { json: {} });
+    await expect(Networking.send('https://x.example/quick')).resolves.toMatchObject({ ok: true });
+    expect(jest.getTimerCount()).toBe(0);
+
+    const late = Networking.send('https://x.example/held');
+    const failed = expect(late).rejects.toThrow('No answer within 50 ms');
+    await jest.advanceTimersByTimeAsync(50);
+    await failed;
   });
 });

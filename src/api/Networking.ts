@@ -1,3 +1,4 @@
+import { CONFIG } from './config';
 import { Logger } from './Logger';
 
 export interface RequestRecord {
@@ -23,13 +24,43 @@ function describe(response: Response): object {
   };
 }
 
+/** A request that got no answer within the time-out; callers treat it as any other "no answer". */
+export class NoAnswerError extends Error {
+  constructor(url: string, timeoutMs: number) {
+    super(`No answer within ${timeoutMs} ms: ${url}`);
+    this.name = 'NoAnswerError';
+  }
+}
+
 export class Networking {
-  /** fetch plus two log lines; statuses are the caller's business, and failures reach it as they come. */
+  /**
+   * fetch with the time-out: fails with NoAnswerError when no answer has come within
+   * `CONFIG.REQUEST_TIMEOUT_MS`, and gives up the request. No log lines, no headers of its own.
+   */
+  static async send(url: string, init?: RequestRecord): Promise<Response> {
+    const timeoutMs = CONFIG.REQUEST_TIMEOUT_MS;
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        reject(new NoAnswerError(url, timeoutMs));
+        controller.abort();
+      }, timeoutMs);
+    });
+    try {
+      // The race, not the abort, decides: not every platform's fetch rejects on an abort.
+      return await Promise.race([fetch(url, { ...init, signal: controller.signal }), timedOut]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** send plus two log lines; statuses are the caller's business, and failures reach it as they come. */
   static async request(url: string, init?: RequestRecord): Promise<Response> {
     Logger.log(
       `__REQUEST__: ${JSON.stringify(url)} ${init === undefined ? '' : JSON.stringify(loggable(init))}`,
     );
-    const response = await fetch(url, init);
+    const response = await Networking.send(url, init);
     if (response.ok) {
       Logger.log(`__RESPONSE__: ${JSON.stringify(describe(response))}`);
     } else {

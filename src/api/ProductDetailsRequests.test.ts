@@ -95,7 +95,10 @@ describe('details requests', () => {
   it('sends plain GETs with no request record of their own', async () => {
     const fake = installFakeFetch().on('/Products(', { json: { DisplaySKU: 1 } });
     await fetchProduct(1);
-    expect(jest.mocked(fetch)).toHaveBeenCalledWith(`${ODATA_URL}/Products(1)`);
+    // Only the time-out's abort signal goes along: no method, headers, cookies option or body.
+    expect(jest.mocked(fetch)).toHaveBeenCalledWith(`${ODATA_URL}/Products(1)`, {
+      signal: expect.any(AbortSignal),
+    });
     expect(fake.requests[0]).toMatchObject({ method: 'GET', headers: {} });
   });
 

@@ -1,4 +1,5 @@
 import { FETCH_PRODUCT_URL, FETCH_RELATED_URL } from './config';
+import { Networking } from './Networking';
 import { textOf } from '@/models/fields';
 import { Store, parseSuppliers } from '@/models/Store';
 
@@ -79,7 +80,7 @@ async function readJson(response: Response): Promise<unknown> {
 
 /** The product entity; fails on a status outside 2xx or a body that is not a JSON object. */
 export async function fetchProduct(displaySku: number | string): Promise<Record<string, unknown>> {
-  const response = await fetch(productAddress(displaySku));
+  const response = await Networking.send(productAddress(displaySku));
   const body = response.ok ? await readJson(response) : undefined;
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw new DetailsRequestError(PRODUCT_FAILURE);
@@ -88,18 +89,18 @@ export async function fetchProduct(displaySku: number | string): Promise<Record<
 }
 
 /**
- * The stores that carry a product, for the details screen and the product card alike. Sent straight
- * to fetch, without headers or request logging; the body is read whatever the status, and the
+ * The stores that carry a product, for the details screen and the product card alike. Sent without
+ * headers or request logging; the body is read whatever the status, and the
  * request fails only without a JSON body.
  */
 export async function fetchProductSuppliers(displaySku: number | string): Promise<Store[]> {
-  const response = await fetch(suppliersAddress(displaySku));
+  const response = await Networking.send(suppliersAddress(displaySku));
   return parseSuppliers(await response.json());
 }
 
 /** The related product entities, most relevant first. */
 export async function fetchRelatedProducts(product: RelatedSource): Promise<unknown[]> {
-  const response = await fetch(relatedProductsAddress(product));
+  const response = await Networking.send(relatedProductsAddress(product));
   const body = response.ok ? await readJson(response) : undefined;
   if (body === null || typeof body !== 'object') throw new DetailsRequestError(RELATED_FAILURE);
   const value = (body as { value?: unknown }).value;

@@ -55,6 +55,15 @@ describe('address constants', () => {
     expect(c.REMINDER_INTERVAL).toBe(90);
   });
 
+  it.each<[string, Record<string, string>, number]>([
+    ['20 s by default', {}, 20_000],
+    ['the setting when given', { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000' }, 5000],
+    ['20 s for an unreadable setting', { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: 'soon' }, 20_000],
+    ['20 s for a setting of 0', { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '0' }, 20_000],
+  ])('waits for an answer %s', (_name, env, expected) => {
+    expect(load(env).CONFIG.REQUEST_TIMEOUT_MS).toBe(expected);
+  });
+
   it('keeps WEB_HOST ending in "/" and the hosts without one', () => {
     const c = load({
       EXPO_PUBLIC_WEB_HOST: 'https://web.example',

@@ -30,6 +30,17 @@ export interface Config {
   MAP_TILE_URL: string;
   /** The tile service's attribution line, shown on the web map. */
   MAP_TILE_ATTRIBUTION: string;
+  /** How long a request may wait for its answer before it fails as "no answer". */
+  REQUEST_TIMEOUT_MS: number;
+}
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
+
+function positiveNumber(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text !== undefined && text.trim() !== '' && Number.isFinite(value) && value > 0
+    ? value
+    : fallback;
 }
 
 export const CONFIG: Config = {
@@ -45,6 +56,10 @@ export const CONFIG: Config = {
   GEOCODING_URL: process.env.EXPO_PUBLIC_GEOCODING_URL || `${origin}/geocode/search`,
   MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL || `${origin}/tiles/{z}/{x}/{y}.svg`,
   MAP_TILE_ATTRIBUTION: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION || 'Brimwell plain map',
+  REQUEST_TIMEOUT_MS: positiveNumber(
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    DEFAULT_REQUEST_TIMEOUT_MS,
+  ),
 };
 
 export const ODATA_URL = CONFIG.ODATA_HOST + CONFIG.ODATA_PATH;

@@ -128,6 +128,19 @@ describe('FilterModal', () => {
     expect([filters.percAlcMin, filters.percAlcMax]).toEqual(['9.5', '13.5']);
   });
 
+  it('lets the one value of a single-value Alcohol Content be chosen and counted', () => {
+    const host = renderHost({ AlcoholAsFloat: ['12.5'] });
+    open();
+    section('Alcohol Content');
+    const low = screen.getByLabelText('Alcohol Content minimum');
+    fireEvent(low, 'responderGrant', { nativeEvent: { pageX: 100 } });
+    fireEvent(low, 'responderRelease', { nativeEvent: { pageX: 100 } });
+    expect(screen.getByText('Filter (1)')).toBeTruthy();
+    const filters = getFilters(host.choices());
+    expect([filters.percAlcMin, filters.percAlcMax]).toEqual(['12.5', '12.5']);
+    expect(host.stale.value).toBe(true);
+  });
+
   it('"Close" applies and hides; the backdrop and the back button hide without applying', () => {
     const host = renderHost();
     open();

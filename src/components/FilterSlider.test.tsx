@@ -71,10 +71,18 @@ describe('FilterSlider', () => {
     expect([valueOf('minimum'), valueOf('maximum')]).toEqual(['5', '120']);
   });
 
-  it('shows a single option without letting the handles move', () => {
-    const { reports } = renderSlider([-1, -1], ['5.0']);
-    expect(screen.getByText('5.0')).toBeTruthy();
-    expect(handle('minimum').props.onStartShouldSetResponder()).toBe(false);
-    expect(reports).toEqual([]);
-  });
+  it.each<['minimum' | 'maximum']>([['minimum'], ['maximum']])(
+    'lets the %s handle of a single option be grabbed, so that option can be chosen',
+    (end) => {
+      const { reports } = renderSlider([-1, -1], ['5.0']);
+      expect(screen.getByText('5.0')).toBeTruthy();
+      expect(reports).toEqual([]);
+      expect(handle(end).props.onStartShouldSetResponder()).toBe(true);
+      drag(end, 150, 260);
+      expect(reports).toEqual([['5.0', '5.0', 'IBU']]);
+      expect([valueOf('minimum'), valueOf('maximum')]).toEqual(['5.0', '5.0']);
+      // Both handles stand in the middle of the track, under the label.
+      expect(handle(end)).toHaveStyle({ left: 150 - 14 });
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LIMIT_NOTICE, ListButton } from './ListButton';
+import type { Answer } from '@/test/fakeFetch';
 import { rootHandles } from '@/navigation/Navigation';
 import { signInScreen } from '@/navigation/screenIds';
 import { Logout } from '@/state/actions';
@@ -10,10 +11,15 @@ import { shown } from '@/test/fakes/alerts';
 import { renderWithStore } from '@/test/render';
 
 const SET = 'SetShoppingList';
+const GET = 'GetShoppingList';
+/** Signed in, with the list the web site returned after the sign-in. */
 const signedIn = (shoppingList: number[]): Partial<AppState> => ({
   authenticated: true,
   shoppingList,
+  listFromServer: true,
 });
+/** Signed in, but the list read after the sign-in failed: the app's copy is not the server's. */
+const signedInUnread: Partial<AppState> = { authenticated: true, shoppingList: [] };
 const twenty = Array.from({ length: 20 }, (_, i) => 1000 + i);
 
 let rootPushes: string[];
@@ -91,7 +97,9 @@ describe('ListButton', () => {
     ['a refusal', { status: 400 }],
     ['no answer', 'network-error'],
   ])('keeps the app state and its look after %s, and may be pressed again', async (_n, answer) => {
-    const fake = installFakeFetch().on(SET, answer);
+    const fake = installFakeFetch()
+      .on(SET, answer)
+      .on(GET, { json: { shoppingList: '5' } });
     const { store } = renderWithStore(<ListButton id={101} />, { state: signedIn([5]) });
     await press();
     expect(store.getState().shoppingList).toEqual([5]);
@@ -145,6 +153,104 @@ describe('ListButton', () => {
       store.dispatch(Logout());
     });
     await act(() => fake.release());
+    expect(store.getState().shoppingList).toEqual([]);
+  });
+
+  it.each<[string, Answer]>([
+    ['a refusal', { status: 400 }],
+    ['no answer', 'network-error'],
+  ])('tells the user that the list was not saved after %s', async (_name, answer) => {
+    installFakeFetch()
+      .on(SET, answer)
+      .on(GET, { json: { shoppingList: '5' } });
+    renderWithStore(<ListButton id={101} />, { state: signedIn([5]) });
+    await press();
+    expect(shown.notices).toEqual(['Your shopping list could not be saved.']);
+  });
+
+  it('after an unanswered write reads the server list before the next write', async () => {
+    // The lost write reached the server after all: it holds 5 and 101.
+    const fake = installFakeFetch()
+      .on(SET, 'network-error')
+      .on(GET, { json: { shoppingList: '5,101' } });
+    const { store } = renderWithStore(<ListButton id={202} />, { state: signedIn([5]) });
+    await press();
+    expect(fake.urls().filter((url) => url.includes(GET))).toHaveLength(0);
+    fake.on(SET, { status: 200 });
+    await press();
+    expect(fake.urls().filter((url) => url.includes(GET))).toHaveLength(1);
+    expect(sentBodies(fake)).toEqual(['ShoppingList=5%2C202', 'ShoppingList=5%2C101%2C202']);
+    expect(store.getState().shoppingList).toEqual([5, 101, 202]);
+  });
+});
+
+describe('ListButton before the list was read from the server', () => {
+  it('reads the server list first and adds on top of it', async () => {
+    const fake = installFakeFetch()
+      .on(GET, { json: { shoppingList: '109,117' } })
+      .on(SET, { status: 200 });
+    const { store } = renderWithStore(<ListButton id={101} />, { state: signedInUnread });
+    await press();
+    expect(fake.requests.map((r) => r.url.split('//Manage/')[1])).toEqual([GET, SET]);
+    expect(sentBodies(fake)).toEqual(['ShoppingList=109%2C117%2C101']);
+    expect(store.getState().shoppingList).toEqual([109, 117, 101]);
+    expect(screen.getByText('Remove')).toBeTruthy();
+  });
+
+  it.each<[string, Answer]>([
+    ['a 503', { status: 503, json: { error: 'unavailable' } }],
+    ['a 401', { status: 401 }],
+    ['a dropped connection', 'network-error'],
+    ['a body that is not JSON', { text: '<html>Gateway glitch</html>' }],
+    ['a body that is not the list record', { json: ['109', '117'] }],
+  ])('after %s tells the user and writes nothing', async (_name, answer) => {
+    const fake = installFakeFetch().on(GET, answer).on(SET, { status: 200 });
+    const { store } = renderWithStore(<ListButton id={101} />, { state: signedInUnread });
+    await press();
+    expect(shown.notices).toEqual(['Your shopping list could not be loaded.']);
+    expect(sentBodies(fake)).toEqual([]);
+    expect(store.getState().shoppingList).toEqual([]);
+    expect(screen.getByText('Add to List')).toBeTruthy();
+    expect(screen.getByTestId('list-button')).toHaveProp('accessibilityState', { busy: false });
+
+    // Pressed again once the server answers, the read is retried and the product added.
+    fake.on(GET, { json: { shoppingList: '109,117' } });
+    await press();
+    expect(sentBodies(fake)).toEqual(['ShoppingList=109%2C117%2C101']);
+  });
+
+  it('writes nothing when the server list already holds the product', async () => {
+    const fake = installFakeFetch()
+      .on(GET, { json: { shoppingList: '109,101' } })
+      .on(SET, { status: 200 });
+    const { store } = renderWithStore(<ListButton id={101} />, { state: signedInUnread });
+    await press();
+    expect(sentBodies(fake)).toEqual([]);
+    expect(store.getState().shoppingList).toEqual([109, 101]);
+    expect(screen.getByText('Remove')).toBeTruthy();
+  });
+
+  it('keeps the limit against the server list', async () => {
+    const fake = installFakeFetch()
+      .on(GET, { json: { shoppingList: twenty.join(',') } })
+      .on(SET, { status: 200 });
+    renderWithStore(<ListButton id={101} />, { state: signedInUnread });
+    await press();
+    expect(shown.notices).toEqual([LIMIT_NOTICE]);
+    expect(sentBodies(fake)).toEqual([]);
+  });
+
+  it('drops the read when the user signed out before it was answered', async () => {
+    const fake = installFakeFetch()
+      .hold(GET, { json: { shoppingList: '109' } })
+      .on(SET, { status: 200 });
+    const { store } = renderWithStore(<ListButton id={101} />, { state: signedInUnread });
+    await press();
+    act(() => {
+      store.dispatch(Logout());
+    });
+    await act(() => fake.release());
+    expect(sentBodies(fake)).toEqual([]);
     expect(store.getState().shoppingList).toEqual([]);
   });
 });

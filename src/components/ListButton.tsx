@@ -9,13 +9,16 @@ import { Logger } from '@/api/Logger';
 import { ShoppingList } from '@/api/ShoppingList';
 import { showLogin } from '@/navigation/Navigation';
 import { WHITE } from '@/theme/palette';
-import { DecrementList, IncrementList } from '@/state/actions';
-import { leadingInteger } from '@/state/reducer';
+import { readServerList } from '@/api/serverList';
+import { DecrementList, GetList, IncrementList, ListUnconfirmed } from '@/state/actions';
+import { leadingInteger, selectListFromServer } from '@/state/reducer';
 import type { AppStore } from '@/state/store';
 import { useAppSelector } from '@/state/store';
 
 export const SHOPPING_LIST_LIMIT = 20;
 export const LIMIT_NOTICE = 'Exceeded Shopping List Limit (Max 20 Items)';
+export const NOT_SAVED_NOTICE = 'Your shopping list could not be saved.';
+export const NOT_LOADED_NOTICE = 'Your shopping list could not be loaded.';
 const LABEL = 'Follow this link to for product details.';
 
 /** The decimal integer at the start of the id's text; null when it has none. */
@@ -62,20 +65,57 @@ function gateOf(store: AppStore): ListWriteGate {
   return gate;
 }
 
+/** Changes the list on the server, then the app state; a failure is told and changes nothing here. */
 async function sendList(store: AppStore, sku: number, list: number[]): Promise<void> {
+  let response: Response;
   try {
-    const response = await ShoppingList.set(list);
-    if (!response.ok) {
-      Logger.log(`${response.statusText} ${response.status}`);
-      return;
-    }
-    const state = store.getState();
-    // A sign-out while the write was under way has emptied the list; it stays empty.
-    if (!state.authenticated) return;
-    store.dispatch(state.shoppingList.includes(sku) ? DecrementList(sku) : IncrementList(sku));
+    response = await ShoppingList.set(list);
   } catch (error) {
     Logger.log(error);
+    // The write may or may not have reached the server: the next change reads its list first.
+    if (store.getState().authenticated) store.dispatch(ListUnconfirmed());
+    Alert.show(NOT_SAVED_NOTICE);
+    return;
   }
+  if (!response.ok) {
+    Logger.log(`${response.statusText} ${response.status}`);
+    Alert.show(NOT_SAVED_NOTICE);
+    return;
+  }
+  const state = store.getState();
+  // A sign-out while the write was under way has emptied the list; it stays empty.
+  if (!state.authenticated) return;
+  store.dispatch(state.shoppingList.includes(sku) ? DecrementList(sku) : IncrementList(sku));
+}
+
+/** The list with the SKU added or removed, or a notice when adding would pass the limit. */
+function nextList(current: number[], sku: number, isListed: boolean): number[] | null {
+  if (isListed) return current.filter((item) => item !== sku);
+  if (current.length >= SHOPPING_LIST_LIMIT) {
+    Alert.show(LIMIT_NOTICE);
+    return null;
+  }
+  return [...current, sku];
+}
+
+/**
+ * The app's copy of the list is not the server's yet (its read after sign-in failed): read it
+ * first and change the server's list, never write one built from an empty or stale copy.
+ */
+async function readThenSend(store: AppStore, sku: number, wantListed: boolean): Promise<void> {
+  const read = await readServerList();
+  if (!store.getState().authenticated) return;
+  if (!read) {
+    Alert.show(NOT_LOADED_NOTICE);
+    return;
+  }
+  store.dispatch(GetList(read.text));
+  const current = store.getState().shoppingList;
+  const isListed = current.includes(sku);
+  // The server's list may already be as the user wants it.
+  if (isListed === wantListed) return;
+  const next = nextList(current, sku, isListed);
+  if (next) await sendList(store, sku, next);
 }
 
 interface ListButtonProps {
@@ -99,14 +139,14 @@ export function ListButton({ id, large }: ListButtonProps) {
       return;
     }
     if (sku === null || gate.isBusy()) return;
-    const current = store.getState().shoppingList;
-    const isListed = current.includes(sku);
-    if (!isListed && current.length >= SHOPPING_LIST_LIMIT) {
-      Alert.show(LIMIT_NOTICE, () => {});
+    const state = store.getState();
+    const isListed = state.shoppingList.includes(sku);
+    if (!selectListFromServer(state)) {
+      gate.run(() => readThenSend(store, sku, !isListed));
       return;
     }
-    const next = isListed ? current.filter((item) => item !== sku) : [...current, sku];
-    gate.run(() => sendList(store, sku, next));
+    const next = nextList(state.shoppingList, sku, isListed);
+    if (next) gate.run(() => sendList(store, sku, next));
   };
 
   const icon = busy ? (

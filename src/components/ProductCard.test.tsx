@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProductCard, ProductCardProps } from './ProductCard';
-import { FETCH_PRODUCT_URL } from '@/api/config';
+import { NavigationContext } from '@react-navigation/native';
+import type { ContextType } from 'react';
+
+import { CONFIG, FETCH_PRODUCT_URL } from '@/api/config';
 import { productDetails, storeListing } from '@/navigation/screenIds';
-import { installFakeFetch } from '@/test/fakeFetch';
+import { Answer, installFakeFetch } from '@/test/fakeFetch';
+import { shown } from '@/test/fakes/alerts';
 import { fakeStack } from '@/test/render';
 
 const HOST = 'results-screen';
@@ -129,12 +133,58 @@ describe('ProductCard', () => {
     expect(screen.queryByLabelText('Finding stores')).toBeNull();
   });
 
-  it.each([
-    ['no connection', 'network-error' as const],
+  it.each<[string, Answer]>([
+    ['no connection', 'network-error'],
     ['a body that is not JSON', { status: 500, text: '<html>' }],
-    ['an error body without Suppliers', { status: 404, json: { error: 'no' } }],
-  ])('opens the listing with an empty list after %s', async (_case, answer) => {
+  ])('ends the wait after %s and tells the user, opening nothing', async (_case, answer) => {
     const fake = installFakeFetch().hold('Suppliers', answer);
+    render(card());
+    await flush();
+    fireEvent.press(screen.getByText('Where to Buy'));
+    await act(() => fake.release());
+    expect(stack.pushes).toEqual([]);
+    expect(screen.queryByLabelText('Finding stores')).toBeNull();
+    expect(shown.notices).toEqual(['The stores could not be loaded.']);
+
+    // The next press asks again, and opens the listing once the stores came.
+    fake.on('Suppliers', { json: SUPPLIERS });
+    fireEvent.press(screen.getByText('Where to Buy'));
+    await flush();
+    expect(fake.urls()).toEqual([SUPPLIERS_URL, SUPPLIERS_URL]);
+    expect(stack.pushes.map((p) => p.screenId)).toEqual([storeListing]);
+  });
+
+  it('says nothing about a failure while nobody waits, and asks again when pressed', async () => {
+    const fake = installFakeFetch().on('Suppliers', 'network-error');
+    render(card());
+    await flush();
+    expect(shown.notices).toEqual([]);
+    fake.hold('Suppliers', { json: SUPPLIERS });
+    fireEvent.press(screen.getByText('Where to Buy'));
+    expect(screen.getByLabelText('Finding stores')).toBeTruthy();
+    await act(() => fake.release());
+    expect(stack.pushes.map((p) => p.screenId)).toEqual([storeListing]);
+  });
+
+  it('ends the wait when the request times out', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      installFakeFetch().hold('Suppliers', { json: SUPPLIERS });
+      render(card());
+      await flush();
+      fireEvent.press(screen.getByText('Where to Buy'));
+      expect(screen.getByLabelText('Finding stores')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(CONFIG.REQUEST_TIMEOUT_MS));
+      expect(screen.queryByLabelText('Finding stores')).toBeNull();
+      expect(shown.notices).toEqual(['The stores could not be loaded.']);
+      expect(stack.pushes).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('opens the listing with an empty list for an answer without Suppliers', async () => {
+    const fake = installFakeFetch().hold('Suppliers', { status: 404, json: { error: 'no' } });
     render(card());
     await flush();
     fireEvent.press(screen.getByText('Where to Buy'));
@@ -149,6 +199,28 @@ describe('ProductCard', () => {
     await flush();
     expect(screen.queryByText('Where to Buy')).toBeNull();
     expect(fake.requests).toEqual([]);
+  });
+
+  it('drops the wait when the user leaves the screen, so a late answer opens nothing', async () => {
+    const fake = installFakeFetch().hold('Suppliers', { json: SUPPLIERS });
+    const listeners: Record<string, (() => void)[]> = {};
+    const navigation = {
+      addListener: (event: string, listener: () => void) => {
+        (listeners[event] ??= []).push(listener);
+        return () => {};
+      },
+    } as unknown as ContextType<typeof NavigationContext>;
+    render(<NavigationContext.Provider value={navigation}>{card()}</NavigationContext.Provider>);
+    await flush();
+    fireEvent.press(screen.getByText('Where to Buy'));
+    act(() => listeners.blur.forEach((listener) => listener()));
+    expect(screen.queryByLabelText('Finding stores')).toBeNull();
+    await act(() => fake.release());
+    expect(stack.pushes).toEqual([]);
+
+    // Back on the screen, the stores that came meanwhile open at once.
+    fireEvent.press(screen.getByText('Where to Buy'));
+    expect(stack.pushes.map((p) => p.screenId)).toEqual([storeListing]);
   });
 
   it('drops an answer that arrives after the card is gone', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Alert } from './Alert';
 import { DefaultButton } from './DefaultButton';
 import { categoryLine, originLine, toUpperCaseFirstLetter } from './search/cardText';
 import { Logger } from '@/api/Logger';
@@ -11,6 +12,8 @@ import { rem } from '@/theme/rem';
 import { productDetails, storeListing } from '@/navigation/screenIds';
 import { EStyles } from '@/theme/styles';
 import { topBarOptions } from '@/navigation/topBar';
+import { useMounted } from '@/navigation/useMounted';
+import { useWhenLeft } from '@/navigation/useWhenLeft';
 import type { DisplaySku } from '@/models/ProductLine';
 import type { Store } from '@/models/Store';
 import { DadaderMadeBadge } from '@/resources/images/DadaderMadeBadge';
@@ -129,45 +132,23 @@ export function ProductCard({
   );
 }
 
+export const STORES_NOT_LOADED = 'The stores could not be loaded.';
+
 /**
  * The card's supplier request and its "Where to Buy" action. A press before the answer waits for it
  * (the button shows it is busy), so the listing never opens empty for a product that stores carry.
+ * A failed request ends the wait with a notice, and the next press asks again; leaving the screen
+ * drops the wait, so a late answer never opens the listing over another screen.
  */
 function useWhereToBuy(componentId: string, sku: DisplaySku, title: string, active: boolean) {
   const stores = useRef<Store[] | null>(null);
+  const asking = useRef(false);
   const waitingRef = useRef(false);
   const [waiting, setWaiting] = useState(false);
+  const alive = useMounted();
 
   const show = (list: Store[]) =>
     push(componentId, storeListing, { storeList: list }, topBarOptions(title));
-
-  useEffect(() => {
-    if (!active) return;
-    let live = true;
-    fetchSupplyingStores(sku).then((list) => {
-      if (!live) return;
-      stores.current = list;
-      if (waitingRef.current) {
-        waitingRef.current = false;
-        setWaiting(false);
-        show(list);
-      }
-    });
-    return () => {
-      live = false;
-    };
-    // One request per card, at creation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [sku, active]);
-
-  const openStores = () => {
-    if (stores.current) {
-      show(stores.current);
-    } else if (!waitingRef.current) {
-      waitingRef.current = true;
-      setWaiting(true);
-    }
-  };
 
   const stopWaiting = () => {
     if (!waitingRef.current) return;
@@ -175,15 +156,48 @@ function useWhereToBuy(componentId: string, sku: DisplaySku, title: string, acti
     setWaiting(false);
   };
 
-  return { openStores, waiting, stopWaiting };
-}
+  const ask = () => {
+    asking.current = true;
+    fetchProductSuppliers(sku).then(
+      (list) => {
+        asking.current = false;
+        if (!alive.current) return;
+        stores.current = list;
+        if (waitingRef.current) {
+          stopWaiting();
+          show(list);
+        }
+      },
+      (error: unknown) => {
+        asking.current = false;
+        Logger.warn(String(error));
+        if (!alive.current || !waitingRef.current) return;
+        stopWaiting();
+        Alert.show(STORES_NOT_LOADED);
+      },
+    );
+  };
 
-/** Any failure gives an empty list: "Where to Buy" then opens the listing without stores. */
-function fetchSupplyingStores(sku: DisplaySku): Promise<Store[]> {
-  return fetchProductSuppliers(sku).catch((error: unknown) => {
-    Logger.warn(String(error));
-    return [];
-  });
+  useEffect(() => {
+    // One request per card, at creation; again only when a press finds that it failed.
+    if (active) ask();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sku, active]);
+
+  useWhenLeft(stopWaiting);
+
+  const openStores = () => {
+    if (stores.current) {
+      show(stores.current);
+      return;
+    }
+    if (waitingRef.current) return;
+    waitingRef.current = true;
+    setWaiting(true);
+    if (!asking.current) ask();
+  };
+
+  return { openStores, waiting, stopWaiting };
 }
 
 const styles = StyleSheet.create({

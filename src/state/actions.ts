@@ -8,6 +8,7 @@ export const INCREMENT_FAVORITE = 'INCREMENT_FAVORITE';
 export const DECREMENT_FAVORITE = 'DECREMENT_FAVORITE';
 export const GET_FAVORITE = 'GET_FAVORITE';
 export const TOGGLE_LOADING = 'TOGGLE_LOADING';
+export const LIST_UNCONFIRMED = 'LIST_UNCONFIRMED';
 
 export type AuthenticationProvider = 'google' | 'facebook' | 'apple';
 
@@ -21,7 +22,8 @@ export type AppAction =
   | { type: typeof INCREMENT_FAVORITE; store: number }
   | { type: typeof DECREMENT_FAVORITE; store: number }
   | { type: typeof GET_FAVORITE; flist: string | null | undefined }
-  | { type: typeof TOGGLE_LOADING };
+  | { type: typeof TOGGLE_LOADING }
+  | { type: typeof LIST_UNCONFIRMED };
 
 export const AuthenticatedWithGoogle = (): AppAction => ({
   type: LOGIN,
@@ -67,3 +69,6 @@ export const GetFavorite = (flist: string | null | undefined): AppAction => ({
 });
 
 export const ToggleLoading = (): AppAction => ({ type: TOGGLE_LOADING });
+
+/** The app's copy of the list may no longer be the server's (a write went unanswered). */
+export const ListUnconfirmed = (): AppAction => ({ type: LIST_UNCONFIRMED });

@@ -9,11 +9,18 @@ import {
   GetList,
   IncrementFavorite,
   IncrementList,
+  ListUnconfirmed,
   Logout,
   ToggleLoading,
   ToggleLogin,
 } from './actions';
-import { AppState, initialState, parseShoppingList, reducer } from './reducer';
+import {
+  AppState,
+  initialState,
+  parseShoppingList,
+  reducer,
+  selectListFromServer,
+} from './reducer';
 
 const signedIn: AppState = {
   ...initialState,
@@ -116,6 +123,28 @@ describe('reducer', () => {
 
   it('reads favourites without dropping pieces', () => {
     expect(reducer(initialState, GetFavorite('3,x,5')).favoriteStores).toEqual([3, NaN, 5]);
+  });
+});
+
+describe("whether the list is the server's", () => {
+  const read: AppState = { ...signedIn, listFromServer: true };
+
+  it.each<[string, AppState, AppAction, boolean]>([
+    ['unknown at start', initialState, { type: '@@INIT' } as unknown as AppAction, false],
+    ['GET_LIST marks a read list', signedIn, GetList('101'), true],
+    ['GET_LIST of null is still a read (empty) list', signedIn, GetList(null), true],
+    ['LOGIN forgets it (another account may sign in)', read, AuthenticatedWithApple(), false],
+    ['LOGOUT forgets it', read, Logout(), false],
+    ['INCREMENT_LIST keeps it', read, IncrementList(5), true],
+    ['DECREMENT_LIST keeps it', read, DecrementList(101), true],
+    ['LIST_UNCONFIRMED forgets it and keeps the list', read, ListUnconfirmed(), false],
+  ])('%s', (_name, before, action, expected) => {
+    const after = reducer(before, action);
+    expect(selectListFromServer(after)).toBe(expected);
+  });
+
+  it('LIST_UNCONFIRMED keeps the list the server last accepted', () => {
+    expect(reducer(read, ListUnconfirmed()).shoppingList).toEqual([101, 202]);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   INCREMENT_FAVORITE,
   INCREMENT_LIST,
   LOGIN,
+  LIST_UNCONFIRMED,
   LOGOUT,
   TOGGLE_LOADING,
   TOGGLE_LOGIN,
@@ -17,6 +18,11 @@ export interface AppState {
   /** "google", "facebook", "apple"; absent until the first LOGIN/LOGOUT. */
   authenticationProvider?: string;
   shoppingList: number[];
+  /**
+   * `shoppingList` is the web site's list, read since the last sign-in; absent (false) until then.
+   * A list write is only ever built on top of such a copy.
+   */
+  listFromServer?: boolean;
   /** Absent until the first TOGGLE_LOGIN. */
   signingIn?: boolean;
   favoriteStores: number[];
@@ -63,6 +69,7 @@ export function reducer(state: AppState = initialState, action: AppAction): AppS
         ...state,
         authenticated: action.authenticated,
         authenticationProvider: action.provider,
+        listFromServer: false,
       };
     case LOGOUT:
       return {
@@ -71,11 +78,14 @@ export function reducer(state: AppState = initialState, action: AppAction): AppS
         authenticationProvider: '',
         shoppingList: [],
         favoriteStores: [],
+        listFromServer: false,
       };
     case TOGGLE_LOGIN:
       return { ...state, signingIn: action.signingIn };
     case GET_LIST:
-      return { ...state, shoppingList: parseShoppingList(action.slist) };
+      return { ...state, shoppingList: parseShoppingList(action.slist), listFromServer: true };
+    case LIST_UNCONFIRMED:
+      return { ...state, listFromServer: false };
     case INCREMENT_LIST:
       return { ...state, shoppingList: [...state.shoppingList, action.liquor] };
     case DECREMENT_LIST:
@@ -99,3 +109,4 @@ export function reducer(state: AppState = initialState, action: AppAction): AppS
 /** Readers treat the fields that start absent as their empty values. */
 export const selectProvider = (state: AppState): string => state.authenticationProvider ?? '';
 export const selectSigningIn = (state: AppState): boolean => state.signingIn ?? false;
+export const selectListFromServer = (state: AppState): boolean => state.listFromServer ?? false;

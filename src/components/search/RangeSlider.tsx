@@ -44,7 +44,10 @@ export function RangeSlider({ labels, low, high, onRelease, name }: RangeSliderP
   const drag = useRef<{ handle: Handle; startX: number; startPos: number } | null>(null);
 
   const step = last > 0 ? trackWidth / last : 0;
-  const place = (pos: number) => (last > 0 ? pos * step : 0);
+  // A single value sits in the middle of the track, where its label stands.
+  const place = (pos: number) => (last > 0 ? pos * step : trackWidth / 2);
+  // A single value cannot move, but grabbing and letting go still chooses it.
+  const grabbable = labels.length > 0;
 
   const moveTo = (handle: Handle, target: number) => {
     const [lo, hi] = current.current;
@@ -57,8 +60,8 @@ export function RangeSlider({ labels, low, high, onRelease, name }: RangeSliderP
   };
 
   const responder = (handle: Handle) => ({
-    onStartShouldSetResponder: () => last > 0,
-    onMoveShouldSetResponder: () => last > 0,
+    onStartShouldSetResponder: () => grabbable,
+    onMoveShouldSetResponder: () => grabbable,
     onResponderTerminationRequest: () => false,
     onResponderGrant: (e: GestureResponderEvent) => {
       current.current = positions;
@@ -132,7 +135,6 @@ export function RangeSlider({ labels, low, high, onRelease, name }: RangeSliderP
               styles.handle,
               { left: place(positions[handle]) - HANDLE / 2 },
               (handle === 0) === lowOnTop && styles.onTop,
-              last === 0 && styles.idle,
             ]}
           />
         ))}
@@ -183,5 +185,4 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   onTop: { zIndex: 2 },
-  idle: { borderColor: MEDIUM_LIGHT_GRAY },
 });

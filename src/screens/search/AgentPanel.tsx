@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Agent, agentRows } from '@/models/Agent';
 import { FONT_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
 
+const LABEL_WIDTH = 170;
+
 interface AgentPanelProps {
   agent: Agent;
   supplier?: string;
@@ -40,6 +42,8 @@ const styles = StyleSheet.create({
     borderBottomColor: MEDIUM_LIGHT_GRAY,
   },
   cell: { padding: 8, fontSize: 14, color: FONT_PRIMARY },
-  label: { width: 130, backgroundColor: LIGHT_GRAY, fontWeight: '600' },
-  value: { flex: 1, backgroundColor: WHITE },
+  // Wide enough for "Categories/Specialty" on one line; it never gives way to a long value.
+  label: { width: LABEL_WIDTH, flexShrink: 0, backgroundColor: LIGHT_GRAY, fontWeight: '600' },
+  // minWidth 0 lets a long address or URL wrap inside its cell instead of widening the row.
+  value: { flex: 1, minWidth: 0, backgroundColor: WHITE },
 });

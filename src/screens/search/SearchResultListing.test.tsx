@@ -222,14 +222,20 @@ describe('SearchResultListing typing', () => {
     });
   });
 
-  it('opened with a search term, searches it after the pause', async () => {
+  it('opened with a search term, searches it at once; typing then waits for the pause', async () => {
     fake.on(isSearch, pages(5));
     await openScreen({ searchTerm: 'pinot' });
-    expect(searches()).toEqual([]);
-    expect(screen.getByLabelText('Search products').props.value).toBe('pinot');
-    act(() => jest.advanceTimersByTime(1000));
-    await settle();
     expect(searches()).toEqual([expect.objectContaining({ searchText: 'pinot', filter: '' })]);
+    expect(screen.getByLabelText('Search products').props.value).toBe('pinot');
+    expect(screen.getByText('5 Results')).toBeTruthy();
+
+    type('pinot noir');
+    act(() => jest.advanceTimersByTime(999));
+    await settle();
+    expect(searches()).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1));
+    await settle();
+    expect(searches().map((s) => s.searchText)).toEqual(['pinot', 'pinot noir']);
   });
 
   it('lets a category tapped during the pause search at once, and only once', async () => {
@@ -266,6 +272,23 @@ describe('SearchResultListing categories, filters and sort', () => {
     expect(highlighted('OTHER')).toBe(true);
     expect(highlighted('DADADER MADE')).toBe(false);
     expect(titles()[0]).toBe('Product 1');
+  });
+
+  it('a category tap puts the sort back to relevancy', async () => {
+    fake.on(isSearch, pages(5));
+    await openScreen({ defaultCategory: 'dadader' });
+    fireEvent.press(screen.getByText('Sort'));
+    fireEvent.press(screen.getByText('SKU # - 9-0'));
+    fireEvent.press(screen.getByText('Close'));
+    await settle();
+    expect(searches().at(-1)).toMatchObject({ orderBy: 'SponsoredSKU+desc,SKU+desc' });
+
+    fireEvent.press(screen.getByRole('tab', { name: 'BEER' }));
+    await settle();
+    expect(searches().at(-1)).toMatchObject({
+      ConsumerCategory: 'beer',
+      orderBy: 'SponsoredSKU+desc,search.score()+desc',
+    });
   });
 
   it('"Close" searches only when something changed since the last search', async () => {
@@ -439,6 +462,79 @@ describe('SearchResultListing paging and answers', () => {
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.getByText('30 Results')).toBeTruthy();
     expect(titles()[0]).toBe('Product 1');
+  });
+
+  it.each<[string, Reply | 'network-error']>([
+    ['an error status', { status: 500, json: { error: 'boom' } }],
+    ['a body that is not JSON', { status: 200, text: '<html>' }],
+    ['no answer', 'network-error'],
+  ])('after %s on the first page shows the error, not "0 Results"', async (_case, reply) => {
+    fake.on(isSearch, reply);
+    await openScreen({ defaultCategory: 'wine' });
+    expect(
+      screen.getByText('There was an Error while trying to search for products.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('0 Results')).toBeNull();
+    expect(screen.queryByTestId('loading')).toBeNull();
+
+    // "Try Again" sends the very same search, and its answer replaces the error.
+    fake.on(isSearch, pages(3));
+    fireEvent.press(screen.getByText('Try Again'));
+    await settle();
+    expect(searches()).toHaveLength(2);
+    expect(searches()[1]).toEqual(searches()[0]);
+    expect(
+      screen.queryByText('There was an Error while trying to search for products.'),
+    ).toBeNull();
+    expect(screen.getByText('3 Results')).toBeTruthy();
+    expect(titles()).toEqual(['Product 1', 'Product 2', 'Product 3']);
+  });
+
+  it('drops the error when another category is chosen', async () => {
+    fake.on(isSearch, { status: 503 });
+    await openScreen({ defaultCategory: 'wine' });
+    expect(screen.getByText('Try Again')).toBeTruthy();
+    fake.on(isSearch, pages(2));
+    fireEvent.press(screen.getByRole('tab', { name: 'BEER' }));
+    await settle();
+    expect(screen.queryByText('Try Again')).toBeNull();
+    expect(screen.getByText('2 Results')).toBeTruthy();
+  });
+
+  it('after a failed later page keeps the list, and asks for that page again on the next scroll', async () => {
+    fake.on(isSearch, pages(60));
+    await openScreen({ defaultCategory: 'dadader' });
+    fake.on(isSearch, { status: 500 });
+    await endReached();
+    await settle();
+    expect(titles()[0]).toBe('Product 1');
+    expect(screen.queryByText('Try Again')).toBeNull();
+
+    // The list's own end signal (its footer shrank) does not hammer the failing server.
+    await endReached();
+    await settle();
+    expect(searches().map((s) => s.skip)).toEqual([0, 24]);
+
+    fake.on(isSearch, pages(60));
+    const list = screen.getByTestId('search-results');
+    const scroll = (y: number) =>
+      act(() => {
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 390, height: 4000 },
+            layoutMeasurement: { width: 390, height: 600 },
+          },
+        });
+      });
+    await scroll(100);
+    await settle();
+    expect(searches().map((s) => s.skip)).toEqual([0, 24]);
+    await scroll(2000);
+    await settle();
+    expect(searches().map((s) => s.skip)).toEqual([0, 24, 24]);
+    const skus = (list.props.data as { displaySku: number }[]).map((p) => p.displaySku);
+    expect(skus).toEqual(Array.from({ length: 48 }, (_, i) => i + 1));
   });
 
   it('reads "1 Results" for one match and opens the details from a card', async () => {

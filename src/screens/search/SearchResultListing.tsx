@@ -10,6 +10,8 @@ import { SearchRow } from './SearchRow';
 import { useProductSearch } from './useProductSearch';
 import { FETCH_AGENT_URL } from '@/api/config';
 import { Logger } from '@/api/Logger';
+import { Networking } from '@/api/Networking';
+import { Error } from '@/components/Error';
 import { FilterModal } from '@/components/FilterModal';
 import { Loading } from '@/components/Loading';
 import { SortModal, SortModalHandle, defaultSortOptions } from '@/components/SortModal';
@@ -28,6 +30,7 @@ export interface SearchResultListingParams {
 
 /** Pages are asked for three visible list heights before the end. */
 const END_THRESHOLD = 3;
+export const SEARCH_FAILED_MESSAGE = 'There was an Error while trying to search for products.';
 
 /** An agent id arrives as a number, or as its decimal text from a browser address. */
 function agentIdOf(value: number | string | undefined): number | undefined {
@@ -59,7 +62,7 @@ export function SearchResultListing({
       logScreenView('PRODUCT SEARCH RESULTS');
       if (agentId !== undefined && agentId > 0) {
         search.runSearch();
-        fetch(`${FETCH_AGENT_URL}(${agentId})`)
+        Networking.send(`${FETCH_AGENT_URL}(${agentId})`)
           .then((response) => response.json())
           .then((body: unknown) => {
             if (alive.current) setAgentDetail(parseAgent(body));
@@ -67,7 +70,8 @@ export function SearchResultListing({
           .catch((error: unknown) => Logger.warn(String(error)));
       }
       if (supplier !== undefined) search.runSearch();
-      if (searchTerm !== undefined) search.textChange(searchTerm);
+      // A text given at the opening is searched at once; a category given too searches with it.
+      if (searchTerm !== undefined) search.textChange(searchTerm, defaultCategory === undefined);
       if (defaultCategory !== undefined) search.selectCategory(defaultCategory);
     }
     // The opening parameters are read once, when the screen is created.
@@ -102,7 +106,7 @@ export function SearchResultListing({
       <View style={STYLES.filterResultsCount}>
         <View style={STYLES.filterCount}>
           <Text style={STYLES.filterResultsCountText} testID="result-count">
-            {`${view.searchResultCount} Results`}
+            {view.searchFailed ? '' : `${view.searchResultCount} Results`}
           </Text>
         </View>
         <SortModal
@@ -131,9 +135,18 @@ export function SearchResultListing({
           )
         }
         footer={
-          <Loading hide={!view.isLoadingSearchResults} small={view.searchResults.length > 0} />
+          view.searchFailed ? (
+            <Error msg={SEARCH_FAILED_MESSAGE} reload={search.retry} />
+          ) : (
+            <Loading hide={!view.isLoadingSearchResults} small={view.searchResults.length > 0} />
+          )
         }
         onEndReached={search.nextPage}
+        onScroll={(event) => {
+          const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+          const distance = contentSize.height - contentOffset.y - layoutMeasurement.height;
+          if (distance < END_THRESHOLD * layoutMeasurement.height) search.scrolledNearEnd();
+        }}
         onEndReachedThreshold={END_THRESHOLD}
         isSearchList
       />

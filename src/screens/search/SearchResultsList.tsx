@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, ListRenderItem, StyleSheet } from 'react-native';
+import { FlatList, FlatListProps, ListRenderItem, StyleSheet } from 'react-native';
 
 import { ProductCard } from '@/components/ProductCard';
 import type { ProductListItem } from '@/models/ProductLine';
@@ -11,6 +11,7 @@ export interface SearchResultsListProps {
   data: ProductListItem[];
   onEndReached?: () => void;
   onEndReachedThreshold?: number;
+  onScroll?: FlatListProps<ProductListItem>['onScroll'];
   isSearchList?: boolean;
   /** Changes when the list is replaced rather than extended, so no card outlives its product. */
   listKey?: string | number;
@@ -24,6 +25,7 @@ export function SearchResultsList({
   data,
   onEndReached,
   onEndReachedThreshold,
+  onScroll,
   isSearchList,
   listKey = '',
 }: SearchResultsListProps) {
@@ -54,6 +56,7 @@ export function SearchResultsList({
       ListFooterComponent={footer}
       onEndReached={onEndReached}
       onEndReachedThreshold={onEndReachedThreshold}
+      onScroll={onScroll}
       // A page renders in two batches, and the window reaches far enough ahead that every card of
       // the newest page exists before the end is near (the end signal waits for the last card).
       initialNumToRender={8}

@@ -16,6 +16,8 @@ export interface SearchState {
   madeInDadader: boolean;
   /** Counts the result lists: a change that empties the list starts a new one. */
   listGeneration: number;
+  /** The first page of the current list could not be had: nothing is known to match or not. */
+  searchFailed: boolean;
 }
 
 export function initialSearchState(): SearchState {
@@ -29,6 +31,7 @@ export function initialSearchState(): SearchState {
     isFiltersStale: true,
     madeInDadader: false,
     listGeneration: 0,
+    searchFailed: false,
   };
 }
 

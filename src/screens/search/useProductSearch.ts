@@ -29,6 +29,9 @@ export function useProductSearch({ agentId, supplier, sort }: SearchOwner) {
   // The list generation whose request is under way, and the one the count belongs to.
   const pageInFlight = useRef<number | null>(null);
   const answeredList = useRef<number | null>(null);
+  // A later page failed: the end signal waits for the user's next scroll, so a failing server is
+  // not asked again and again by the list's own layout changes.
+  const pageFailed = useRef(false);
 
   useEffect(() => () => clearTimeout(typingTimer.current), []);
 
@@ -44,10 +47,12 @@ export function useProductSearch({ agentId, supplier, sort }: SearchOwner) {
   const startNewList = (change: Partial<SearchState>) => {
     clearTimeout(typingTimer.current);
     pageInFlight.current = null;
+    pageFailed.current = false;
     update({
       ...change,
       searchResults: [],
       isLoadingSearchResults: false,
+      searchFailed: false,
       listGeneration: model.current.listGeneration + 1,
     });
   };
@@ -72,11 +77,18 @@ export function useProductSearch({ agentId, supplier, sort }: SearchOwner) {
       pageInFlight.current = null;
       update({ ...change, isLoadingSearchResults: false });
     };
+    // A failed first page is an error, not "0 Results"; a failed later page keeps the list and
+    // is asked for again from the same place.
+    const fail = () => {
+      if (params.skip === 0) return settle({ searchFailed: true });
+      pageFailed.current = true;
+      settle({ searchParams: { ...model.current.searchParams, skip: params.skip - PAGE_SIZE } });
+    };
 
     Products.search(params)
       .then(async (response) => {
         if (!current()) return;
-        if (!response.ok) return settle({});
+        if (!response.ok) return fail();
         const answer = parseSearchAnswer(await response.json());
         if (!current()) return;
         const stale = model.current.isFiltersStale;
@@ -89,7 +101,7 @@ export function useProductSearch({ agentId, supplier, sort }: SearchOwner) {
       })
       .catch((error: unknown) => {
         Logger.warn(String(error));
-        if (current()) settle({});
+        if (current()) fail();
       });
   };
 
@@ -104,7 +116,15 @@ export function useProductSearch({ agentId, supplier, sort }: SearchOwner) {
     [update],
   );
 
-  const textChange = (text: string) => {
+  /** "Try Again" after a failed first page: the same search once more. */
+  const retry = () => {
+    if (!model.current.searchFailed || pageInFlight.current !== null) return;
+    update({ searchFailed: false });
+    runSearch();
+  };
+
+  /** `now` for a text given when the screen opens: it searches at once, typing waits for a pause. */
+  const textChange = (text: string, now = false) => {
     if (text !== model.current.searchParams.searchText) {
       update({ checkedFilters: getResetFilters(), isFiltersStale: true });
       sort.current?.setDefaultSort();
@@ -113,6 +133,10 @@ export function useProductSearch({ agentId, supplier, sort }: SearchOwner) {
       searchParams: { ...model.current.searchParams, searchText: text, skip: 0 },
       isFiltersStale: true,
     });
+    if (now) {
+      runSearch();
+      return;
+    }
     typingTimer.current = setTimeout(() => {
       if (model.current.searchParams.searchText === text) runSearch();
     }, TYPING_PAUSE_MS);
@@ -131,11 +155,19 @@ export function useProductSearch({ agentId, supplier, sort }: SearchOwner) {
 
   const nextPage = () => {
     const m = model.current;
+    if (pageFailed.current) return;
     if (pageInFlight.current !== null || answeredList.current !== m.listGeneration) return;
     if (m.searchResultCount > m.searchParams.skip + PAGE_SIZE) {
       update({ searchParams: { ...m.searchParams, skip: m.searchParams.skip + PAGE_SIZE } });
       runSearch();
     }
+  };
+
+  /** The user scrolled near the end: a page that failed is asked for again. */
+  const scrolledNearEnd = () => {
+    if (!pageFailed.current) return;
+    pageFailed.current = false;
+    nextPage();
   };
 
   const applyChoices = () => {
@@ -151,6 +183,8 @@ export function useProductSearch({ agentId, supplier, sort }: SearchOwner) {
     textChange,
     selectCategory,
     nextPage,
+    scrolledNearEnd,
+    retry,
     applyChoices,
     setFiltersStale,
     setCheckedFilters,

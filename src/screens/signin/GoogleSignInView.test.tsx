@@ -238,6 +238,39 @@ describe('GoogleSignInView sign-out and deletion', () => {
     expect(fetch.urls().some((url) => url.includes('Logout'))).toBe(false);
   });
 
+  it('asks with the delete-account texts and buttons before anything is removed', () => {
+    const fetch = webSite();
+    renderRecorded(<GoogleSignInView />, SIGNED_IN_WITH('google'));
+    expect(
+      screen.getByText('Want to permanently delete your account? Click to begin removal process'),
+    ).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Click'));
+    expect(shown.dialogs).toEqual([
+      {
+        title: 'Delete Account',
+        message:
+          'We appreciate your right to control your data. If you would like us to remove your account information, confirm and we will remove you from our system. Please note this is irreversible and will permanently remove any favorites set on your account.',
+        buttons: [
+          expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+          expect.objectContaining({ text: 'Confirm', style: 'destructive' }),
+        ],
+      },
+    ]);
+    expect(fetch.requests).toEqual([]);
+  });
+
+  it('tells the user with the "Failed" texts when the web site refuses the removal', async () => {
+    webSite().on('RemoveUser', { status: 500, json: false });
+    renderRecorded(<GoogleSignInView />, SIGNED_IN_WITH('google'));
+    await confirmDeletion();
+    expect(shown.dialogs[1]).toMatchObject({
+      title: 'Failed',
+      message:
+        'We were unable to complete this operation. Please contact support team and include your login email and we will investigate the issue.',
+    });
+  });
+
   it('"Cancel" in the question removes nothing', () => {
     const fetch = webSite();
     renderRecorded(<GoogleSignInView />, SIGNED_IN_WITH('google'));

@@ -2,14 +2,19 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { rootHandles } from '@/navigation/Navigation';
 import { identityFake } from '@/platform/identity/fake';
-import type { AppState } from '@/state/reducer';
+import { AppState, selectListFromServer } from '@/state/reducer';
 import { shown } from '@/test/fakes/alerts';
 import { screenViews } from '@/test/fakes/analytics';
 import type { Answer } from '@/test/fakeFetch';
 import { renderWithStore } from '@/test/render';
 
-import { SIGNED_IN_TEXT, SIGNED_OUT_TEXT, SignIn } from './SignIn';
+import { SignIn } from './SignIn';
 import { SIGNED_IN_WITH, release, renderRecorded, settle, webSite } from './signInTestKit';
+
+// The panel's texts, as users read them; a changed word must fail here.
+const SIGNED_OUT_TEXT =
+  'Create an account to add your favourite products to your shopping list! Your shopping list will be available wherever you go, whether on your computer or on your phone.';
+const SIGNED_IN_TEXT = 'You are Logged In.';
 
 const CONTROLS = [
   'Sign in with Google',
@@ -101,16 +106,33 @@ describe('SignIn panel', () => {
 });
 
 describe('the list read after a sign-in', () => {
-  it.each<[string, Answer, { greeting: boolean; list: number[] }]>([
+  it.each<[string, Answer, { greeting: boolean; list: number[]; read: boolean }]>([
     [
       'a list',
       { status: 200, json: { shoppingList: '101,7x, 202' } },
-      { greeting: true, list: [101, 7, 202] },
+      { greeting: true, list: [101, 7, 202], read: true },
     ],
-    ['an empty list', { status: 200, json: { shoppingList: null } }, { greeting: true, list: [] }],
-    ['a body that is not JSON', { status: 200, text: 'not json' }, { greeting: true, list: [] }],
-    ['a refusal', { status: 401, json: 'not signed in' }, { greeting: false, list: [] }],
-    ['no answer', 'network-error', { greeting: false, list: [] }],
+    [
+      'an empty list',
+      { status: 200, json: { shoppingList: null } },
+      { greeting: true, list: [], read: true },
+    ],
+    [
+      'a body that is not JSON',
+      { status: 200, text: 'not json' },
+      { greeting: true, list: [], read: false },
+    ],
+    [
+      'a body that is not the list record',
+      { status: 200, json: ['101'] },
+      { greeting: true, list: [], read: false },
+    ],
+    [
+      'a refusal',
+      { status: 401, json: 'not signed in' },
+      { greeting: false, list: [], read: false },
+    ],
+    ['no answer', 'network-error', { greeting: false, list: [], read: false }],
   ])('with %s', async (_c, answer, expected) => {
     webSite().on('/Manage/GetShoppingList', answer);
     const view = renderRecorded(<SignIn componentId="sign-in" />);
@@ -123,6 +145,8 @@ describe('the list read after a sign-in', () => {
       provider: 'apple',
       list: expected.list,
     });
+    // Only a list actually read counts as the server's, so a later write never replaces it blindly.
+    expect(selectListFromServer(view.store.getState())).toBe(expected.read);
     expect(shown.dialogs.map((d) => d.title)).toEqual(
       expected.greeting ? ['You are now logged in.'] : [],
     );

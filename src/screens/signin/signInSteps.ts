@@ -1,7 +1,7 @@
 import { Auth } from '@/api/Auth';
 import { Logger } from '@/api/Logger';
 import { ShoppingList } from '@/api/ShoppingList';
-import { fieldsOf, textOrNull } from '@/models/fields';
+import { serverListOf } from '@/api/serverList';
 import { alerts } from '@/platform/alerts';
 import { GetList } from '@/state/actions';
 import type { AppDispatch } from '@/state/store';
@@ -28,11 +28,6 @@ export async function readJson(response: Response): Promise<{ value: unknown } |
   }
 }
 
-/** The list text of the web site's list answer: its `shoppingList` member, null when unusable. */
-export function listTextOf(body: unknown): string | null {
-  return textOrNull(fieldsOf(body).shoppingList);
-}
-
 /**
  * After the web site accepted a sign-in: the greeting as soon as the list answer is a success, the
  * list itself once its body is read. Failures leave the list as it is and say nothing.
@@ -49,7 +44,9 @@ export async function getShoppingList(dispatch: AppDispatch): Promise<void> {
   const body = readJson(response);
   alerts.dialog(LOGGED_IN_TITLE, '', OK);
   const read = await body;
-  if (read) dispatch(GetList(listTextOf(read.value)));
+  // A body that is not the list record leaves the list unread, so no write is built on a guess.
+  const list = read && serverListOf(read.value);
+  if (list) dispatch(GetList(list.text));
 }
 
 /** Asks before the account goes; `onConfirm` runs only on "Confirm". */
