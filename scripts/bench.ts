@@ -1,6 +1,7 @@
 // Measures the figures that have budgets and prints each beside its budget.
 import { benchBackend } from './bench-backend';
 import { measureLoad } from './bench/load';
+import { measureHome } from './bench/home';
 import { printRows } from './bench/report';
 import { measureSearch } from './bench/search';
 import { ensureWebBuild, startServer } from './bench/server';
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
   const { server, stop } = await startServer(PORT, 5000);
   try {
     rows.push(...(await measureStartup(server)));
+    rows.push(...(await measureHome(server)));
     rows.push(...(await measureSearch(server)));
     rows.push(...(await measureStores(server)));
   } finally {

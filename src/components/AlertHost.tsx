@@ -39,7 +39,9 @@ export function AlertHost() {
           transparent
           animationType="fade"
           visible
-          onRequestClose={() => press(cancelOf(dialog.buttons))}
+          onRequestClose={() => {
+            if (dialog.cancelable !== false) press(cancelOf(dialog.buttons));
+          }}
         >
           <View style={styles.dialogLayer}>
             <View style={styles.dialog} accessibilityRole="alert" testID="dialog">

@@ -39,7 +39,16 @@ export const SCREEN_TABLE: [string, AnyScreen][] = [
       import('@/screens/events/EventDetailsScreen').then((m) => m.EventDetailsScreen),
     ),
   ],
-  [signInScreen, lazyScreen(() => import('@/screens/signin/SignIn').then((m) => m.SignIn))],
+  [
+    signInScreen,
+    // Every sign-in begins on this screen: its code brings the sign-in services and sets them up.
+    lazyScreen(() =>
+      import('@/screens/signin/SignIn').then((m) => {
+        m.configureIdentity();
+        return m.SignIn;
+      }),
+    ),
+  ],
   [
     searchResultListing,
     lazyScreen(() =>

@@ -6,6 +6,9 @@ import { openedUrls, unopenableUrls } from './fakes/linking';
 import { resetLocationFake } from './fakes/location';
 import { shownLocations } from './fakes/mapLink';
 import { resetMapsFake } from './fakes/maps';
+import { resetRatingPrompt } from './fakes/review';
+import { splash } from './fakes/splash';
+import { storedItems } from './fakes/storage';
 import { resetIdentityFake } from '@/platform/identity/fake';
 
 // Platform ports are replaced by recorders in every test; see src/test/fakes.
@@ -24,6 +27,9 @@ jest.mock('@/platform/geocoding', () => jest.requireActual('@/test/fakes/geocodi
 jest.mock('@/platform/maps', () => jest.requireActual('@/test/fakes/maps'));
 jest.mock('@/platform/mapLink', () => jest.requireActual('@/test/fakes/mapLink'));
 jest.mock('@/platform/lifecycle/foreground', () => jest.requireActual('@/test/fakes/foreground'));
+jest.mock('@/platform/storage', () => jest.requireActual('@/test/fakes/storage'));
+jest.mock('@/platform/review', () => jest.requireActual('@/test/fakes/review'));
+jest.mock('@/platform/splash', () => jest.requireActual('@/test/fakes/splash'));
 
 beforeEach(() => {
   resetAlerts();
@@ -36,4 +42,8 @@ beforeEach(() => {
   resetForegroundFake();
   shownLocations.length = 0;
   resetIdentityFake();
+  storedItems.clear();
+  resetRatingPrompt();
+  splash.kept = 0;
+  splash.hidden = 0;
 });

@@ -10,7 +10,7 @@ export const alerts: AlertsPort = {
     // The caller's action runs shortly after, whether or not the toast is still visible.
     setTimeout(onDismiss, TOAST_DISMISS_DELAY_MS);
   },
-  dialog(title, message, buttons) {
-    Alert.alert(title, message, buttons);
+  dialog(title, message, buttons, options) {
+    Alert.alert(title, message, buttons, options);
   },
 };

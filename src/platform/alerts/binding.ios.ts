@@ -6,7 +6,7 @@ export const alerts: AlertsPort = {
   notice(message, onDismiss) {
     Alert.alert('', message, [{ text: 'Dismiss', style: 'cancel', onPress: onDismiss }]);
   },
-  dialog(title, message, buttons) {
-    Alert.alert(title, message, buttons);
+  dialog(title, message, buttons, options) {
+    Alert.alert(title, message, buttons, options);
   },
 };

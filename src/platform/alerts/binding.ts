@@ -1,5 +1,5 @@
 // Web and default binding: our own toast and dialog, drawn by AlertHost.
-import type { AlertButton, AlertsPort } from './index';
+import type { AlertButton, AlertsPort, DialogOptions } from './index';
 import { alertQueue } from './queue';
 
 const WEB_DISMISS_DELAY_MS = 200;
@@ -9,7 +9,7 @@ export const alerts: AlertsPort = {
     alertQueue.showToast(message);
     setTimeout(onDismiss, WEB_DISMISS_DELAY_MS);
   },
-  dialog(title: string, message: string, buttons: AlertButton[]) {
-    alertQueue.showDialog({ title, message, buttons });
+  dialog(title: string, message: string, buttons: AlertButton[], options?: DialogOptions) {
+    alertQueue.showDialog({ title, message, buttons, cancelable: options?.cancelable ?? true });
   },
 };

@@ -6,6 +6,8 @@ export interface DialogRequest {
   buttons: AlertButton[];
   /** Buttons one below the other, for a list of choices. */
   stacked?: boolean;
+  /** False: the back key or Escape leaves it open. */
+  cancelable?: boolean;
 }
 
 export interface AlertView {

@@ -15,6 +15,8 @@ import { AppleLoginView } from './AppleLoginView';
 import { FBLoginButton } from './FBLoginButton';
 import { GoogleSignInView } from './GoogleSignInView';
 
+export { configureIdentity } from '@/platform/identity';
+
 export const SIGNED_OUT_TEXT =
   'Create an account to add your favourite products to your shopping list! Your shopping list will be available wherever you go, whether on your computer or on your phone.';
 export const SIGNED_IN_TEXT = 'You are Logged In.';

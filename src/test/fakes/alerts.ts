@@ -1,9 +1,10 @@
-import type { AlertButton, AlertsPort } from '@/platform/alerts';
+import type { AlertButton, AlertsPort, DialogOptions } from '@/platform/alerts';
 
 export interface RecordedDialog {
   title: string;
   message: string;
   buttons: AlertButton[];
+  options?: DialogOptions;
 }
 
 /** Records notices and dialogs; runs a notice's dismiss action at once. */
@@ -14,8 +15,8 @@ export const alerts: AlertsPort = {
     shown.notices.push(message);
     onDismiss();
   },
-  dialog(title, message, buttons) {
-    shown.dialogs.push({ title, message, buttons });
+  dialog(title, message, buttons, options) {
+    shown.dialogs.push({ title, message, buttons, options });
   },
 };
 

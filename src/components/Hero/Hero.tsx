@@ -1,0 +1,113 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { HeroSearchBar } from './HeroSearchBar';
+import { Collection } from '@/api/Collection';
+import { Logger } from '@/api/Logger';
+import { DefaultButton } from '@/components/DefaultButton';
+import { Loading } from '@/components/Loading';
+import { CollectionRecord, EMPTY_COLLECTION, collectionImageUrl } from '@/models/Collection';
+import { push } from '@/navigation/Navigation';
+import { productCollectionListing, searchResultListing } from '@/navigation/screenIds';
+import { hiddenTopBarOptions, topBarOptions } from '@/navigation/topBar';
+import { useMounted } from '@/navigation/useMounted';
+import { MEDIUM_DARK_GRAY, WHITE } from '@/theme/palette';
+import { minWidth } from '@/theme/rem';
+
+export const HERO_HEIGHT = 375;
+
+interface HeroProps {
+  componentId: string;
+  /** The featured collection's id. */
+  id: string;
+}
+
+/** The featured collection under the search box; a loading ring until an active one arrives. */
+export function Hero({ componentId, id }: HeroProps) {
+  const [search, setSearch] = useState('');
+  const [selectedCollection, setSelectedCollection] = useState<CollectionRecord>(EMPTY_COLLECTION);
+  const mounted = useMounted();
+
+  useEffect(() => {
+    Collection.getCollection(id)
+      .then((collection) => {
+        if (mounted.current) setSelectedCollection(collection);
+      })
+      .catch((error: unknown) => Logger.warn(`featured collection: ${String(error)}`));
+    // Fetched once, when Home is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const doSearch = () =>
+    push(componentId, searchResultListing, { searchTerm: search }, hiddenTopBarOptions());
+  const productsOnClick = () =>
+    push(componentId, productCollectionListing, { id }, topBarOptions(selectedCollection.Title));
+
+  if (!selectedCollection.Active) {
+    return (
+      <View style={[styles.block, styles.loading]} testID="hero">
+        <Loading small />
+      </View>
+    );
+  }
+  const wide = minWidth(400);
+  return (
+    <View style={styles.block} testID="hero">
+      <Image
+        source={{ uri: collectionImageUrl(selectedCollection) }}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        accessibilityIgnoresInvertColors
+        testID="hero-picture"
+      />
+      <View style={styles.shade} />
+      <View style={styles.content}>
+        <HeroSearchBar value={search} onChangeText={setSearch} onSubmit={doSearch} />
+        <View style={styles.texts}>
+          <Text style={[styles.shadow, styles.name]} allowFontScaling={false}>
+            {selectedCollection.Name}
+          </Text>
+          <Text
+            style={[styles.shadow, styles.title, wide && styles.wideTitle]}
+            allowFontScaling={false}
+            accessibilityRole="header"
+          >
+            {selectedCollection.Title}
+          </Text>
+          <Text
+            style={[styles.shadow, styles.description, wide && styles.wideDescription]}
+            allowFontScaling={false}
+          >
+            {selectedCollection.Description}
+          </Text>
+          <DefaultButton
+            title={selectedCollection.ButtonText}
+            accessibilityLabel="Follow this link to view more products."
+            onPress={productsOnClick}
+            containerStyle={styles.button}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { height: HERO_HEIGHT, overflow: 'hidden', backgroundColor: MEDIUM_DARK_GRAY },
+  loading: { justifyContent: 'center', backgroundColor: WHITE },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.18)' },
+  content: { flex: 1, justifyContent: 'space-between', padding: 16, paddingTop: 20 },
+  texts: { gap: 4 },
+  shadow: {
+    color: WHITE,
+    textShadowColor: 'rgba(0, 0, 0, 0.75)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 6,
+  },
+  name: { fontSize: 14, fontWeight: '700', letterSpacing: 1 },
+  title: { fontSize: 35, fontWeight: '700', lineHeight: 40 },
+  wideTitle: { fontSize: 48, lineHeight: 54 },
+  description: { fontSize: 14, lineHeight: 20 },
+  wideDescription: { fontSize: 16, lineHeight: 22 },
+  button: { alignSelf: 'flex-start', marginTop: 10, minWidth: 160 },
+});

@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { ActivityIndicator, Animated, ImageResizeMode, StyleSheet, View } from 'react-native';
+
+import { WHITE } from '@/theme/palette';
+
+interface CollectionPictureProps {
+  uri: string;
+  resizeMode: ImageResizeMode;
+  height: number;
+  /** A card's place in its carousel (0 in front): the picture lags behind the card by `factor`. */
+  parallax?: { offset: Animated.AnimatedInterpolation<number>; width: number; factor: number };
+}
+
+/** A collection's picture in a box of its own size, with a spinner until it has loaded. */
+export function CollectionPicture({ uri, resizeMode, height, parallax }: CollectionPictureProps) {
+  const [loading, setLoading] = useState(true);
+  const slack = parallax ? parallax.width * parallax.factor : 0;
+  const shift = parallax
+    ? { transform: [{ translateX: Animated.multiply(parallax.offset, -slack) }] }
+    : undefined;
+  return (
+    <View style={[styles.box, { height }]}>
+      <Animated.Image
+        source={{ uri }}
+        resizeMode={resizeMode}
+        style={[styles.picture, { left: -slack, right: -slack }, shift]}
+        onLoadEnd={() => setLoading(false)}
+        onError={() => setLoading(false)}
+        accessibilityIgnoresInvertColors
+      />
+      {loading ? (
+        <ActivityIndicator style={StyleSheet.absoluteFill} color={WHITE} testID="picture-loading" />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', overflow: 'hidden', backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  picture: { position: 'absolute', top: 0, bottom: 0 },
+});

@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+
+import { GetInitialCarouselItem, WP } from './sizing';
+import { SECTION_GAP, SPONSORED_CARD_HEIGHT } from './layout';
+import { StackedCarousel } from './StackedCarousel';
+import { ProductCard } from '@/components/ProductCard';
+import { PRODUCT_IMAGE_URL } from '@/api/config';
+import { displaySkuOf, fieldsOf, flagOf, textOf } from '@/models/fields';
+
+/** The autoplay waits this long before it starts; the slides then change every few seconds. */
+const AUTOPLAY_DELAY_MS = 3;
+
+/** A sponsored product's card parameters, read from its server fields. */
+export function sponsoredCardOf(product: unknown) {
+  const fields = fieldsOf(product);
+  return {
+    title: textOf(fields.Name),
+    category: textOf(fields.ConsumerCategory),
+    liqType: textOf(fields.ConsumerType),
+    region: textOf(fields.Region),
+    country: textOf(fields.Country),
+    imgPath: PRODUCT_IMAGE_URL + textOf(fields.SKU).trim() + '.jpg',
+    sponsored: flagOf(fields.SponsoredSKU),
+    madeInDadader: flagOf(fields.MadeInDadader),
+    displaySku: displaySkuOf(fields.DisplaySKU),
+  };
+}
+
+interface SponsoredCarouselViewProps {
+  componentId: string;
+  products: unknown[];
+}
+
+export default function SponsoredCarouselView({
+  componentId,
+  products,
+}: SponsoredCarouselViewProps) {
+  return (
+    <View style={styles.section}>
+      <StackedCarousel
+        data={products}
+        keyOf={(product, index) => `${String(fieldsOf(product).DisplaySKU)}-${index}`}
+        sliderWidth={WP(100)}
+        itemWidth={WP(85)}
+        height={SPONSORED_CARD_HEIGHT}
+        firstItem={GetInitialCarouselItem(products)}
+        loop
+        autoplayDelay={AUTOPLAY_DELAY_MS}
+        testID="sponsored-deck"
+        renderItem={(product) => (
+          <ProductCard
+            componentId={componentId}
+            isSearchResult={false}
+            {...sponsoredCardOf(product)}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingTop: SECTION_GAP },
+});

@@ -1,0 +1,30 @@
+import { Dimensions, Platform } from 'react-native';
+
+// The window is read once, when this module loads; the app runs in portrait only.
+const WINDOW = Dimensions.get('window');
+
+/** Rounds halves up, as the sizes are specified. */
+function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5);
+}
+
+/** p percent of the window's width, in whole points. */
+export function WP(percentage: number): number {
+  return roundHalfUp((percentage * WINDOW.width) / 100);
+}
+
+/** p percent of the window's height, in whole points. */
+export function HP(percentage: number): number {
+  return roundHalfUp((percentage * WINDOW.height) / 100);
+}
+
+export const IS_IOS = Platform.OS === 'ios';
+
+/** iOS opens on the first card; elsewhere on the last. */
+export function GetInitialCarouselItem(
+  list: readonly unknown[] | null | undefined,
+  ios = IS_IOS,
+): number {
+  if (ios || !list || list.length === 0) return 0;
+  return list.length - 1;
+}

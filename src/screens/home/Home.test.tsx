@@ -1,0 +1,239 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
+
+import { Home } from './Home';
+import { ODATA_URL } from '@/api/config';
+import { GetInitialCarouselItem } from '@/components/carousels/sizing';
+import { productCollectionListing, searchResultListing } from '@/navigation/screenIds';
+import { Answer, FakeFetch, installFakeFetch } from '@/test/fakeFetch';
+import { screenViews } from '@/test/fakes/analytics';
+import { splash } from '@/test/fakes/splash';
+import { storedItems } from '@/test/fakes/storage';
+import { fakeStack, renderWithStore } from '@/test/render';
+
+const SPONSORED_URL = `${ODATA_URL}/Products?$filter=SponsoredSKU%20eq%20true&$count=true&$top=18`;
+
+function product(sku: number) {
+  return {
+    SKU: `  ${sku}  `,
+    DisplaySKU: sku,
+    Name: `Product ${sku}`,
+    ConsumerCategory: 'Wine',
+    ConsumerType: 'Red Wine',
+    Region: 'Bordeaux',
+    Country: 'France',
+    SponsoredSKU: true,
+    MadeInDadader: false,
+  };
+}
+
+function collection(Id: number, fields: object = {}) {
+  return {
+    Id,
+    Active: true,
+    Name: `NAME ${Id}`,
+    Title: `Collection ${Id}`,
+    Description: `About ${Id}`,
+    ButtonText: `Open ${Id}`,
+    FeaturedProduct: { Name: `Drink ${Id}`, AgentName: `Agent ${Id}` },
+    ...fields,
+  };
+}
+
+const collectionRoute = (id: number) => new RegExp(`/Collections\\(${id}\\)`);
+
+/** A stand-in back end for Home; each test overrides the routes it is about. */
+function backEnd(sponsored: Answer = { json: { value: [product(1), product(2)] } }): FakeFetch {
+  const fake = installFakeFetch()
+    .on('/Manage/GetShoppingList', { status: 401, json: {} })
+    .on(/\/Products\?\$filter=SponsoredSKU/, sponsored);
+  for (const id of [2, 3, 4, 5, 6, 7]) fake.on(collectionRoute(id), { json: collection(id) });
+  return fake;
+}
+
+const flush = () => act(async () => {});
+
+async function renderHome() {
+  const stack = fakeStack('home');
+  disposeStack = stack.dispose;
+  const rendered = renderWithStore(<Home componentId="home" />);
+  // Requests, then the carousels' code after the first frame.
+  await flush();
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  await flush();
+  return { stack, ...rendered };
+}
+
+const deckDots = (testID: string) =>
+  within(screen.getByTestId(testID)).queryAllByTestId('deck-dot');
+const colourOf = (element: { props: { style?: StyleProp<ViewStyle> } }) =>
+  StyleSheet.flatten(element.props.style)?.backgroundColor;
+
+let disposeStack = () => {};
+afterEach(() => disposeStack());
+
+describe('Home', () => {
+  it('starts the sponsored request, the sign-in check, hides the splash and logs "HOME"', async () => {
+    const fake = backEnd();
+    await renderHome();
+    expect(fake.urls()).toContain(SPONSORED_URL);
+    const sponsored = fake.requests.find((r) => r.url === SPONSORED_URL);
+    expect(sponsored?.headers).toEqual({});
+    expect(fake.urls().some((url) => url.endsWith('/Manage/GetShoppingList'))).toBe(true);
+    expect(splash.hidden).toBe(1);
+    expect(screenViews).toEqual(['HOME']);
+    // The review bookkeeping ran: the first look records the date.
+    expect(storedItems.get('lastShown')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  });
+
+  it('shows the hero, the six tiles and the three carousels', async () => {
+    backEnd();
+    await renderHome();
+    expect(screen.getByText('Collection 2')).toBeTruthy();
+    expect(screen.getAllByRole('button').length).toBeGreaterThan(6);
+    expect(screen.getByTestId('sponsored-deck')).toBeTruthy();
+    expect(screen.getByTestId('news-deck')).toBeTruthy();
+    expect(screen.getByTestId('collections-deck')).toBeTruthy();
+  });
+
+  it.each<[string, Answer, number]>([
+    ['five products', { json: { value: [1, 2, 3, 4, 5].map(product) } }, 5],
+    [
+      'eighteen products',
+      { json: { value: Array.from({ length: 18 }, (_, i) => product(i + 1)) } },
+      18,
+    ],
+    ['no products', { json: { value: [] } }, 0],
+    ['a failing request', { status: 500, text: 'oops' }, 0],
+    ['a broken body', { text: '{"value": [' }, 0],
+    ['an answer without a list', { json: { error: 'x' } }, 0],
+  ])('the sponsored carousel with %s has %p cards', async (_case, answer, cards) => {
+    backEnd(answer);
+    await renderHome();
+    if (cards === 0) {
+      expect(screen.queryByTestId('sponsored-deck')).toBeNull();
+      expect(screen.queryByText('SPONSORED')).toBeNull();
+    } else {
+      expect(deckDots('sponsored-deck')).toHaveLength(cards);
+      expect(screen.getAllByText('SPONSORED').length).toBeGreaterThan(0);
+      expect(screen.queryByText('Where to Buy')).toBeNull();
+    }
+  });
+
+  it('a sponsored card shows its product, its picture without the SKU blanks', async () => {
+    backEnd({ json: { value: [product(1234)] } });
+    await renderHome();
+    expect(screen.getByText('Product 1234')).toBeTruthy();
+    expect(screen.getByText(/Red Wine/)).toBeTruthy();
+    expect(screen.getByTestId('product-image').props.source).toEqual({
+      uri: expect.stringMatching(/\/productimages\/1234\.jpg$/),
+    });
+  });
+
+  it('news: collection 4 inactive leaves one card, coloured "#00aba9"', async () => {
+    const fake = backEnd();
+    fake.on(collectionRoute(4), { json: collection(4, { Active: false }) });
+    await renderHome();
+    expect(deckDots('news-deck')).toHaveLength(1);
+    const card = screen.getByLabelText('Collection 3');
+    const texts = within(card).getByText('Collection 3').parent?.parent;
+    expect(colourOf(texts as { props: { style?: StyleProp<ViewStyle> } })).toBe('#00aba9');
+  });
+
+  it.each([[3], [4]])('news: collection %p failing leaves no card', async (id) => {
+    const fake = backEnd();
+    fake.on(collectionRoute(id), { status: 404, json: {} });
+    await renderHome();
+    expect(screen.queryByTestId('news-deck')).toBeNull();
+    expect(screen.queryAllByTestId('news-card')).toHaveLength(0);
+  });
+
+  it('collections: 6 inactive shows 5 and 7 in the even and odd colours', async () => {
+    const fake = backEnd();
+    fake.on(collectionRoute(6), { json: collection(6, { Active: false }) });
+    fake.on(collectionRoute(7), { json: collection(7, { FeaturedProduct: null }) });
+    await renderHome();
+    expect(
+      fake
+        .urls()
+        .filter((url) => /Collections\([567]\)/.test(url))
+        .map((u) => u.slice(ODATA_URL.length)),
+    ).toEqual([
+      '/Collections(5)?$expand=FeaturedProduct',
+      '/Collections(6)?$expand=FeaturedProduct',
+      '/Collections(7)?$expand=FeaturedProduct',
+    ]);
+    expect(deckDots('collections-deck')).toHaveLength(2);
+    const five = screen.getByLabelText('Collection 5');
+    // Cards behind the front one are hidden from assistive technologies.
+    const hidden = { includeHiddenElements: true };
+    const seven = screen.getByLabelText('Collection 7', hidden);
+    expect(colourOf(five)).toBe('#68235b');
+    expect(StyleSheet.flatten(within(five).getByText('Collection 5').props.style).color).toBe(
+      '#df6126',
+    );
+    expect(colourOf(seven)).toBe('#067674');
+    expect(
+      StyleSheet.flatten(within(seven).getByText('Collection 7', hidden).props.style).color,
+    ).toBe('#9cd9e3');
+    expect(within(five).getByText('Agent 5')).toBeTruthy();
+    expect(within(five).getByText('Drink 5')).toBeTruthy();
+    // Without a featured product the strip stays empty.
+    const strip = within(seven).getByTestId('featured-strip', hidden);
+    expect(within(strip).getAllByText('', hidden)).toHaveLength(2);
+  });
+
+  it('collections: one failing request leaves no card', async () => {
+    const fake = backEnd();
+    fake.on(collectionRoute(6), 'network-error');
+    await renderHome();
+    expect(screen.queryByTestId('collections-deck')).toBeNull();
+  });
+
+  it('a collection card pushes the collection screen with its title', async () => {
+    backEnd();
+    const { stack } = await renderHome();
+    expect(screen.queryByLabelText('Collection 7')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Card 3 of 3' }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    fireEvent.press(screen.getByLabelText('Collection 7'));
+    expect(stack.pushes).toEqual([
+      {
+        screenId: productCollectionListing,
+        params: { id: 7, topBar: { visible: true, title: 'Collection 7', closeButton: false } },
+      },
+    ]);
+  });
+
+  it('a category tile pushes the results with its category, top bar hidden', async () => {
+    backEnd();
+    const { stack } = await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Non-Alcoholic' }));
+    expect(stack.pushes).toEqual([
+      {
+        screenId: searchResultListing,
+        params: {
+          defaultCategory: 'NON-ALCOHOLIC',
+          topBar: { visible: false, title: '', closeButton: false },
+        },
+      },
+    ]);
+  });
+});
+
+describe('GetInitialCarouselItem', () => {
+  it.each([
+    [[1, 2, 3], false, 2],
+    [Array.from({ length: 18 }), false, 17],
+    [[1, 2, 3], true, 0],
+    [[], false, 0],
+    [null, false, 0],
+    [undefined, false, 0],
+  ])('%p on iOS %p gives %p', (list, ios, index) => {
+    expect(GetInitialCarouselItem(list, ios)).toBe(index);
+  });
+});

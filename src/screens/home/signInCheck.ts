@@ -1,0 +1,30 @@
+import { Logger } from '@/api/Logger';
+import { ShoppingList } from '@/api/ShoppingList';
+import { serverListOf } from '@/api/serverList';
+import { readJson } from '@/screens/signin/signInSteps';
+import { AuthenticatedWithGoogle, GetList } from '@/state/actions';
+import type { AppDispatch } from '@/state/store';
+
+/**
+ * A sign-in kept in the web site's cookies from an earlier run: a list answer marks the user as
+ * signed in and sets the list; any other status leaves the user signed out.
+ */
+export async function getShoppingList(dispatch: AppDispatch): Promise<void> {
+  let response: Response;
+  try {
+    response = await ShoppingList.get();
+  } catch {
+    Logger.log('not logged in');
+    return;
+  }
+  if (!response.ok) return;
+  const body = await readJson(response);
+  // A body that is not the list record tells nothing, so no list is built on a guess.
+  const list = body && serverListOf(body.value);
+  if (!list) {
+    Logger.log('not logged in');
+    return;
+  }
+  dispatch(AuthenticatedWithGoogle());
+  dispatch(GetList(list.text));
+}
