@@ -48,7 +48,7 @@ export async function buildServer(
     reply.code(status).type('application/json; charset=utf-8').send({ error: { code, message } });
   });
 
-  registerFaults(app, config.faults);
+  registerFaults(app, config.faults, config.production);
   await registerOData(app, ctx);
   await registerImageStore(app, ctx);
   await registerGeocoder(app, ctx);

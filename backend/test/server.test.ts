@@ -37,6 +37,7 @@ describe('settings', () => {
     { FAULTS: 'error=2' },
     { FAULTS: 'explode=0.1' },
     { FAULTS: 'slow=0.6,error=0.6' },
+    { FAULTS: 'control=2' },
   ])('refuses %j', (env) => {
     expect(() => loadConfig(env)).toThrow();
   });
@@ -48,7 +49,9 @@ describe('settings', () => {
       garbage: 0.05,
       drop: 0.02,
       delayMs: 800,
+      control: false,
     });
+    expect(parseFaults('control=1')).toMatchObject({ control: true, error: 0 });
     expect(parseFaults('')).toBeNull();
   });
 });
