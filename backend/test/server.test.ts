@@ -129,7 +129,7 @@ describe('faults', () => {
     ['garbage', { garbage: 1 }, (status: number, body: string) => status === 200 && !isJson(body)],
   ])('"%s" spoils service answers but never the web build', async (_name, share, spoiled) => {
     const server = await startTestServer({
-      faults: { slow: 0, error: 0, garbage: 0, drop: 0, delayMs: 0, ...share },
+      faults: { slow: 0, error: 0, garbage: 0, drop: 0, delayMs: 0, control: false, ...share },
     });
     try {
       const service = await server.get('/odata/Products(101)');
@@ -143,7 +143,7 @@ describe('faults', () => {
 
   it('"drop" cuts the connection', async () => {
     const server = await startTestServer({
-      faults: { slow: 0, error: 0, garbage: 0, drop: 1, delayMs: 0 },
+      faults: { slow: 0, error: 0, garbage: 0, drop: 1, delayMs: 0, control: false },
     });
     try {
       await expect(server.get('/odata/Products(101)')).rejects.toThrow();
