@@ -1,4 +1,6 @@
-// Browser tests: a fresh web build and a fresh stand-in database, then Playwright on Debian's Chromium.
+// Browser tests: fresh web builds and fresh stand-in databases, then Playwright on Debian's Chromium.
+// The faults project gets a build of its own whose requests time out sooner, so a held answer fails
+// within a test's time.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,12 +21,30 @@ if (!chromiumPath()) {
   process.exit(1);
 }
 
-if (!process.env.E2E_SKIP_BUILD && run('npm', ['run', 'build']) !== 0) process.exit(1);
+/** The request time-out of the faults build: well under the 10 s an answer is held. */
+const FAULTS_REQUEST_TIMEOUT_MS = '4000';
+
+if (!process.env.E2E_SKIP_BUILD) {
+  if (run('npm', ['run', 'build']) !== 0) process.exit(1);
+  const faultsBuild = run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist-faults'],
+    {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: FAULTS_REQUEST_TIMEOUT_MS,
+    },
+  );
+  if (faultsBuild !== 0) process.exit(1);
+}
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'brimwell-e2e-'));
+const faultsDataDir = mkdtempSync(path.join(tmpdir(), 'brimwell-e2e-faults-'));
 const status = run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   ...process.env,
   E2E_DATA_DIR: dataDir,
+  E2E_FAULTS_DATA_DIR: faultsDataDir,
 });
 rmSync(dataDir, { recursive: true, force: true });
+rmSync(faultsDataDir, { recursive: true, force: true });
 process.exit(status);

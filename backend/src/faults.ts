@@ -7,15 +7,30 @@ export interface FaultSettings {
   garbage: number;
   drop: number;
   delayMs: number;
+  /** Test-only control routes under /__faults that aim one fault kind at chosen requests. */
+  control: boolean;
 }
+
+export type FaultKind = 'slow' | 'error' | 'garbage' | 'drop';
+const FAULT_KINDS: readonly FaultKind[] = ['slow', 'error', 'garbage', 'drop'];
 
 const SHARE_KEYS = ['slow', 'error', 'garbage', 'drop'] as const;
 
-/** Parses e.g. "slow=0.1,error=0.05,garbage=0.05,drop=0.02,delay=800"; empty text turns faults off. */
+/**
+ * Parses e.g. "slow=0.1,error=0.05,garbage=0.05,drop=0.02,delay=800" or "control=1"; empty text
+ * turns faults off.
+ */
 export function parseFaults(text: string): FaultSettings | null {
   const trimmed = text.trim();
   if (trimmed === '' || trimmed === '0' || trimmed.toLowerCase() === 'off') return null;
-  const settings: FaultSettings = { slow: 0, error: 0, garbage: 0, drop: 0, delayMs: 800 };
+  const settings: FaultSettings = {
+    slow: 0,
+    error: 0,
+    garbage: 0,
+    drop: 0,
+    delayMs: 800,
+    control: false,
+  };
   for (const part of trimmed.split(',')) {
     const [rawKey, rawValue, extra] = part.split('=').map((s) => s.trim());
     const value = Number(rawValue);
@@ -30,6 +45,8 @@ export function parseFaults(text: string): FaultSettings | null {
     }
     if (rawKey === 'delay') {
       settings.delayMs = value;
+    } else if (rawKey === 'control' && (value === 0 || value === 1)) {
+      settings.control = value === 1;
     } else if ((SHARE_KEYS as readonly string[]).includes(rawKey) && value <= 1) {
       settings[rawKey as (typeof SHARE_KEYS)[number]] = value;
     } else {
@@ -60,34 +77,163 @@ export function isServicePath(url: string): boolean {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Adds the hook that makes a chosen share of service answers slow, failed, unreadable or cut off. */
-export function registerFaults(
-  app: FastifyInstance,
-  settings: FaultSettings | null | undefined,
-  random = Math.random,
-): void {
-  if (!settings) return;
-  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!isServicePath(request.url)) return;
-    let roll = random();
-    if ((roll -= settings.drop) < 0) {
+/** The start of a list answer; the connection is cut after it, so the body never completes. */
+const PARTIAL_BODY = '{"@odata.context":"$metadata","value":[{"Id":';
+
+/** Answers the request with the fault; true when the answer was given (or cut) here. */
+async function applyFault(
+  kind: FaultKind,
+  delayMs: number,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
+  switch (kind) {
+    case 'drop': {
+      // Headers and a first piece of the body go out, then the connection ends mid-answer.
       reply.hijack();
-      request.raw.socket.destroy();
-      return;
+      const raw = reply.raw;
+      raw.writeHead(200, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': String(PARTIAL_BODY.length * 100),
+      });
+      raw.write(PARTIAL_BODY, () => request.raw.socket.destroy());
+      return true;
     }
-    if ((roll -= settings.error) < 0) {
-      return reply
+    case 'error':
+      void reply
         .code(500)
         .send({ error: { code: 'InjectedFault', message: 'Injected server error' } });
-    }
-    if ((roll -= settings.garbage) < 0) {
-      return reply
+      return true;
+    case 'garbage':
+      void reply
         .code(200)
         .type('application/json; charset=utf-8')
         .send('<html><body>Gateway glitch</body></html>');
+      return true;
+    case 'slow':
+      await sleep(delayMs);
+      return false;
+  }
+}
+
+/** A fault aimed at the requests whose address contains one of `match`, until it is lifted. */
+interface FaultRule {
+  kind: FaultKind;
+  match: string[];
+  delayMs: number;
+  /** Requests the rule has disturbed so far. */
+  hits: number;
+}
+
+/** Browser contexts name their scope in this cookie, so parallel tests never disturb each other. */
+export const FAULT_SCOPE_COOKIE = 'fault-scope';
+const SCOPE_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
+
+function scopeOf(request: FastifyRequest): string | undefined {
+  const header = request.headers.cookie;
+  if (!header) return undefined;
+  for (const part of header.split(';')) {
+    const [name, value] = part.trim().split('=');
+    if (name === FAULT_SCOPE_COOKIE && value && SCOPE_PATTERN.test(value)) return value;
+  }
+  return undefined;
+}
+
+function decodedUrl(url: string): string {
+  try {
+    return decodeURIComponent(url.replace(/\+/g, ' '));
+  } catch {
+    return url;
+  }
+}
+
+function parseRule(body: unknown, fallbackDelayMs: number): FaultRule | undefined {
+  if (body === null || typeof body !== 'object') return undefined;
+  const { kind, match, delayMs } = body as Record<string, unknown>;
+  if (!FAULT_KINDS.includes(kind as FaultKind)) return undefined;
+  if (
+    !Array.isArray(match) ||
+    match.length === 0 ||
+    match.length > 20 ||
+    !match.every((m) => typeof m === 'string' && m.length > 0 && m.length <= 200)
+  ) {
+    return undefined;
+  }
+  const delay = delayMs === undefined ? fallbackDelayMs : delayMs;
+  if (typeof delay !== 'number' || !Number.isFinite(delay) || delay < 0 || delay > 60_000) {
+    return undefined;
+  }
+  return { kind: kind as FaultKind, match: match as string[], delayMs: delay, hits: 0 };
+}
+
+/** PUT / GET / DELETE /__faults/:scope: set, read (with its hit count) and lift a scope's fault. */
+function registerFaultControl(app: FastifyInstance, settings: FaultSettings): void {
+  const rules = new Map<string, FaultRule>();
+
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!isServicePath(request.url)) return;
+    const scope = scopeOf(request);
+    const rule = scope === undefined ? undefined : rules.get(scope);
+    if (!rule) return;
+    const url = decodedUrl(request.url);
+    if (!rule.match.some((m) => url.includes(m))) return;
+    rule.hits += 1;
+    if (await applyFault(rule.kind, rule.delayMs, request, reply)) return reply;
+  });
+
+  const scopeParam = (request: FastifyRequest, reply: FastifyReply): string | undefined => {
+    const { scope } = request.params as { scope?: string };
+    if (scope && SCOPE_PATTERN.test(scope)) return scope;
+    void reply.code(400).send({ error: { code: 'BadScope', message: 'Unusable fault scope' } });
+    return undefined;
+  };
+
+  app.put('/__faults/:scope', async (request, reply) => {
+    const scope = scopeParam(request, reply);
+    if (scope === undefined) return reply;
+    const rule = parseRule(request.body, settings.delayMs);
+    if (!rule) {
+      return reply.code(400).send({ error: { code: 'BadFault', message: 'Unusable fault rule' } });
     }
-    if ((roll -= settings.slow) < 0) {
-      await sleep(settings.delayMs);
+    rules.set(scope, rule);
+    return reply.code(204).send();
+  });
+  app.get('/__faults/:scope', async (request, reply) => {
+    const scope = scopeParam(request, reply);
+    if (scope === undefined) return reply;
+    const rule = rules.get(scope);
+    return reply.send(rule ? { ...rule } : { hits: 0 });
+  });
+  app.delete('/__faults/:scope', async (request, reply) => {
+    const scope = scopeParam(request, reply);
+    if (scope === undefined) return reply;
+    rules.delete(scope);
+    return reply.code(204).send();
+  });
+}
+
+/**
+ * Adds the hook that makes a chosen share of service answers slow, failed, unreadable or cut off,
+ * and the control routes when asked. Never in production, whatever FAULTS says.
+ */
+export function registerFaults(
+  app: FastifyInstance,
+  settings: FaultSettings | null | undefined,
+  production = false,
+  random = Math.random,
+): void {
+  if (!settings || production) return;
+  if (settings.control) registerFaultControl(app, settings);
+  const shares = settings.slow + settings.error + settings.garbage + settings.drop;
+  if (shares === 0) return;
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!isServicePath(request.url)) return;
+    let roll = random();
+    for (const kind of ['drop', 'error', 'garbage', 'slow'] as const) {
+      if ((roll -= settings[kind]) < 0) {
+        if (await applyFault(kind, settings.delayMs, request, reply)) return reply;
+        return;
+      }
     }
   });
 }

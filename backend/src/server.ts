@@ -75,7 +75,7 @@ export async function buildServer(
   });
 
   await registerCompression(app);
-  registerFaults(app, config.faults);
+  registerFaults(app, config.faults, config.production);
   await registerOData(app, ctx);
   await registerImageStore(app, ctx);
   await registerGeocoder(app, ctx);

@@ -70,6 +70,7 @@ describe('settings', () => {
     { FAULTS: 'error=2' },
     { FAULTS: 'explode=0.1' },
     { FAULTS: 'slow=0.6,error=0.6' },
+    { FAULTS: 'control=2' },
   ])('refuses %j', (env) => {
     expect(() => loadConfig(env)).toThrow();
   });
@@ -81,7 +82,9 @@ describe('settings', () => {
       garbage: 0.05,
       drop: 0.02,
       delayMs: 800,
+      control: false,
     });
+    expect(parseFaults('control=1')).toMatchObject({ control: true, error: 0 });
     expect(parseFaults('')).toBeNull();
   });
 });
@@ -159,7 +162,7 @@ describe('faults', () => {
     ['garbage', { garbage: 1 }, (status: number, body: string) => status === 200 && !isJson(body)],
   ])('"%s" spoils service answers but never the web build', async (_name, share, spoiled) => {
     const server = await startTestServer({
-      faults: { slow: 0, error: 0, garbage: 0, drop: 0, delayMs: 0, ...share },
+      faults: { slow: 0, error: 0, garbage: 0, drop: 0, delayMs: 0, control: false, ...share },
     });
     try {
       const service = await server.get('/odata/Products(101)');
@@ -173,7 +176,7 @@ describe('faults', () => {
 
   it('"drop" cuts the connection', async () => {
     const server = await startTestServer({
-      faults: { slow: 0, error: 0, garbage: 0, drop: 1, delayMs: 0 },
+      faults: { slow: 0, error: 0, garbage: 0, drop: 1, delayMs: 0, control: false },
     });
     try {
       await expect(server.get('/odata/Products(101)')).rejects.toThrow();

@@ -95,6 +95,9 @@ export async function fetchProduct(displaySku: number | string): Promise<Record<
  */
 export async function fetchProductSuppliers(displaySku: number | string): Promise<Store[]> {
   const response = await Networking.send(suppliersAddress(displaySku));
+  // A server failure is no answer, not a product without stores.
+  if (response.status >= 500)
+    throw new DetailsRequestError(`suppliers answered ${response.status}`);
   return parseSuppliers(await response.json());
 }
 

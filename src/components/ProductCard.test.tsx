@@ -136,6 +136,7 @@ describe('ProductCard', () => {
   it.each<[string, Answer]>([
     ['no connection', 'network-error'],
     ['a body that is not JSON', { status: 500, text: '<html>' }],
+    ['a server failure with a JSON body', { status: 500, json: { error: { code: 'X' } } }],
   ])('ends the wait after %s and tells the user, opening nothing', async (_case, answer) => {
     const fake = installFakeFetch().hold('Suppliers', answer);
     render(card());
