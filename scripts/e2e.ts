@@ -31,11 +31,15 @@ if (!process.env.E2E_SKIP_BUILD) {
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist-faults'],
     {
       ...process.env,
+      // The same bundler settings as `npm run build`, so both builds are the app users get.
       EXPO_OFFLINE: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_PUBLIC_REQUEST_TIMEOUT_MS: FAULTS_REQUEST_TIMEOUT_MS,
     },
   );
   if (faultsBuild !== 0) process.exit(1);
+  if (run('npx', ['tsx', 'backend/src/precompress.ts', 'dist-faults']) !== 0) process.exit(1);
 }
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'brimwell-e2e-'));
