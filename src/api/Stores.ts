@@ -57,14 +57,7 @@ export class Stores {
 
   /** Hands a place to the open-in-maps chooser, Google Maps on its coordinates. */
   static openMap(latitude: number, longitude: number, title: string): Promise<void> {
-    return showLocation({
-      latitude,
-      longitude,
-      title,
-      googleForceLatLon: true,
-      appsWhiteList: PLACE_APPS,
-      ...CHOOSER_TEXTS,
-    });
+    return showPlace(PLACE_APPS, latitude, longitude, title);
   }
 
   /** Hands the route from a start point to a place to the open-in-maps chooser. */
@@ -75,17 +68,46 @@ export class Stores {
     longitude: number,
     title: string,
   ): Promise<void> {
-    return showLocation({
-      latitude,
-      longitude,
-      sourceLatitude,
-      sourceLongitude,
-      title,
-      googleForceLatLon: true,
-      appsWhiteList: ROUTE_APPS,
-      ...CHOOSER_TEXTS,
-    });
+    return showRoute(ROUTE_APPS, sourceLatitude, sourceLongitude, latitude, longitude, title);
   }
+}
+
+/** The chooser with the apps given, on a place's coordinates. */
+export function showPlace(
+  apps: MapApp[],
+  latitude: number,
+  longitude: number,
+  title: string,
+): Promise<void> {
+  return showLocation({
+    latitude,
+    longitude,
+    title,
+    googleForceLatLon: true,
+    appsWhiteList: apps,
+    ...CHOOSER_TEXTS,
+  });
+}
+
+/** The chooser with the apps given, for the route from a start point to a place. */
+export function showRoute(
+  apps: MapApp[],
+  sourceLatitude: number,
+  sourceLongitude: number,
+  latitude: number,
+  longitude: number,
+  title: string,
+): Promise<void> {
+  return showLocation({
+    latitude,
+    longitude,
+    sourceLatitude,
+    sourceLongitude,
+    title,
+    googleForceLatLon: true,
+    appsWhiteList: apps,
+    ...CHOOSER_TEXTS,
+  });
 }
 
 export const openMap = Stores.openMap;

@@ -1,17 +1,11 @@
-import { CHOOSER_TEXTS } from '@/api/Stores';
-import { showLocation } from '@/platform/mapLink';
+import { showPlace, showRoute } from '@/api/Stores';
+import type { MapApp } from '@/platform/mapLink';
 
 // The event screens offer Google Maps alone, opened on the coordinates rather than on a search.
+const EVENT_APPS: MapApp[] = ['google-maps'];
 
 export function openMap(latitude: number, longitude: number, title: string): Promise<void> {
-  return showLocation({
-    latitude,
-    longitude,
-    title,
-    googleForceLatLon: true,
-    appsWhiteList: ['google-maps'],
-    ...CHOOSER_TEXTS,
-  });
+  return showPlace(EVENT_APPS, latitude, longitude, title);
 }
 
 export function openMapWithDirections(
@@ -21,14 +15,5 @@ export function openMapWithDirections(
   longitude: number,
   title: string,
 ): Promise<void> {
-  return showLocation({
-    latitude,
-    longitude,
-    sourceLatitude,
-    sourceLongitude,
-    title,
-    googleForceLatLon: true,
-    appsWhiteList: ['google-maps'],
-    ...CHOOSER_TEXTS,
-  });
+  return showRoute(EVENT_APPS, sourceLatitude, sourceLongitude, latitude, longitude, title);
 }
