@@ -3,7 +3,9 @@ import { searchParams as params, SEARCH_URL, startTestServer } from '../backend/
 import { printRows } from './bench/report';
 import type { BenchRow } from './bench/types';
 
-const BUDGET_P95_MS = 25;
+/** The budget holds for a free-text search with all facets on the large catalogue, one client. */
+const BUDGET_P95_MS = 10;
+const BUDGET_SIZE = 20000;
 const WARM_UP = 30;
 const RUNS = 300;
 const TEXTS = [
@@ -25,10 +27,19 @@ const TEXTS = [
   'vodka',
 ];
 
-const SCENARIOS: { what: string; body: (i: number) => Record<string, unknown> }[] = [
-  { what: 'free text, all facets', body: (i) => params({ searchText: TEXTS[i % TEXTS.length] }) },
+const SCENARIOS: {
+  what: string;
+  budgeted: boolean;
+  body: (i: number) => Record<string, unknown>;
+}[] = [
+  {
+    what: 'free text, all facets',
+    budgeted: true,
+    body: (i) => params({ searchText: TEXTS[i % TEXTS.length] }),
+  },
   {
     what: 'category + two list filters',
+    budgeted: false,
     body: (i) =>
       params({
         ConsumerCategory: 'wine',
@@ -43,7 +54,7 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-/** Search timings at each catalogue size, as bench rows (p95 compared with the budget at 5,000). */
+/** Search timings at each catalogue size, as bench rows (p95 compared with the budget at 20,000). */
 export async function benchBackend(sizes: readonly number[] = [5000, 20000]): Promise<BenchRow[]> {
   const result: BenchRow[] = [];
   for (const size of sizes) {
@@ -63,7 +74,7 @@ export async function benchBackend(sizes: readonly number[] = [5000, 20000]): Pr
         times.sort((a, b) => a - b);
         const p50 = percentile(times, 50);
         const p95 = percentile(times, 95);
-        const budgeted = size === 5000;
+        const budgeted = scenario.budgeted && size === BUDGET_SIZE;
         result.push({
           what: `search p50/p95, ${scenario.what}, ${size.toLocaleString('en')} products`,
           value: `${p50.toFixed(1)} / ${p95.toFixed(1)} ms`,
