@@ -68,10 +68,14 @@ class Findings {
 
   async check(screen: string): Promise<void> {
     // A modal fading in is half transparent and not yet a dialog: look once it has settled.
-    await this.page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    await this.page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[aria-modal="true"]')).every(
+          (modal) => modal.getAttribute('role') === 'dialog',
+        ) &&
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
     );
     const found = [
       ...(await seriousFindings(this.page)),
