@@ -3,90 +3,116 @@ import type { Page } from '@playwright/test';
 
 import { expect, seen, test } from './fixtures';
 
-/**
- * Findings whose mend is under way on another branch (issue 15: the palette's text contrast, the
- * category carousel's tab roles, the search clear control's target size, the product pictures'
- * names). They are reported on every run, never passed silently; drop an entry once its mend is in.
- */
-const PENDING_ISSUE_15: { rule: string; target: RegExp }[] = [
-  { rule: 'color-contrast', target: /./ },
-  { rule: 'aria-required-children', target: /./ },
-  { rule: 'aria-required-parent', target: /./ },
-  { rule: 'target-size', target: /./ },
-];
-
-/** Focusable elements without a role, pending or open: reported on every run, never passed silently. */
-const PENDING_PRESSABLES: { why: string; html: RegExp }[] = [
-  { why: 'pending issue-15: "Picture of …" pictures', html: /aria-label="Picture of / },
-  { why: 'open: map markers are focusable without a button role', html: /leaflet-marker-icon/ },
-  { why: "Leaflet's keyboard-driven map area", html: /class="leaflet-container/ },
-];
-
-interface Finding {
-  rule: string;
-  target: string;
-}
-
-async function seriousFindings(page: Page): Promise<Finding[]> {
+/** Serious or critical axe findings on the page as the user sees it now. */
+async function seriousFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => ({ rule: v.id, target: n.target.join(' ') })));
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 120)}`));
 }
 
 /** Pressables the web draws as focusable elements without a role or a name a reader can speak. */
 async function unnamedPressables(page: Page): Promise<string[]> {
   return page.evaluate(() => {
+    // A name of its own, its text, or the name of a picture inside it (as a browser computes it).
     const named = (el: Element) =>
       (el.getAttribute('aria-label') ?? '').trim() !== '' ||
       (el.getAttribute('aria-labelledby') ?? '') !== '' ||
-      (el.textContent ?? '').trim() !== '';
+      (el.textContent ?? '').trim() !== '' ||
+      Array.from(el.querySelectorAll('img[alt], [role="img"][aria-label]')).some(
+        (img) => (img.getAttribute('alt') ?? img.getAttribute('aria-label') ?? '').trim() !== '',
+      );
     const hidden = (el: Element) => el.closest('[aria-hidden="true"]') !== null;
+    // A modal's empty focus guards, which only send the focus back into the modal.
+    const focusGuard = (el: Element) =>
+      el.getAttribute('role') === 'presentation' && el.childElementCount === 0;
     return Array.from(document.querySelectorAll('[tabindex="0"], button, a[href], [role="button"]'))
-      .filter((el) => !hidden(el) && (el as HTMLElement).offsetParent !== null)
+      .filter((el) => !hidden(el) && !focusGuard(el) && (el as HTMLElement).offsetParent !== null)
       .filter((el) => {
         const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
-        const roled = role !== 'div' && role !== 'span';
+        const roled = role !== 'div' && role !== 'span' && role !== 'img';
         return !roled || !named(el);
       })
-      .map(
-        (el) =>
-          `${el.tagName.toLowerCase()}[${el.getAttribute('data-testid') ?? ''}] ${el.outerHTML.slice(0, 120)}`,
-      );
+      .map((el) => `unnamed pressable: ${el.outerHTML.slice(0, 160)}`);
   });
 }
 
-/** Runs the checks on the screen the user sees now; pending findings are reported, others fail. */
-async function checkScreen(page: Page, screen: string): Promise<void> {
-  const findings = await seriousFindings(page);
-  const pending = findings.filter((f) =>
-    PENDING_ISSUE_15.some((p) => p.rule === f.rule && p.target.test(f.target)),
+/** Images neither named nor marked decorative. */
+async function unnamedImages(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('img, [role="img"], svg'))
+      .filter((el) => el.closest('[aria-hidden="true"]') === null)
+      .filter((el) => (el as HTMLElement).getBoundingClientRect().width > 0)
+      .filter((el) => {
+        if (el.tagName.toLowerCase() === 'img') return !el.hasAttribute('alt');
+        if (el.tagName.toLowerCase() === 'svg') {
+          // An icon inside a named pressable or named image is spoken through its parent.
+          return (
+            el.getAttribute('role') === 'img' && (el.getAttribute('aria-label') ?? '').trim() === ''
+          );
+        }
+        return (el.getAttribute('aria-label') ?? '').trim() === '';
+      })
+      .map((el) => `unnamed image: ${el.outerHTML.slice(0, 160)}`),
   );
-  for (const f of pending) {
-    test.info().annotations.push({
-      type: 'pending issue-15',
-      description: `${screen}: ${f.rule} ${f.target}`,
-    });
+}
+
+/**
+ * Collects every finding per screen, so one walk reports all screens at once; the walk asserts at
+ * its end that each screen it passed had none.
+ */
+class Findings {
+  private readonly byScreen = new Map<string, string[]>();
+
+  constructor(private readonly page: Page) {}
+
+  async check(screen: string): Promise<void> {
+    // A modal fading in is half transparent and not yet a dialog: look once it has settled.
+    await this.page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[aria-modal="true"]')).every(
+          (modal) => modal.getAttribute('role') === 'dialog',
+        ) &&
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
+    const found = [
+      ...(await seriousFindings(this.page)),
+      ...(await unnamedPressables(this.page)),
+      ...(await unnamedImages(this.page)),
+    ];
+    this.byScreen.set(screen, found);
+    for (const f of found) test.info().annotations.push({ type: screen, description: f });
   }
-  expect(
-    findings.filter((f) => !pending.includes(f)),
-    `${screen}: serious or critical findings`,
-  ).toEqual([]);
-  const pressables = await unnamedPressables(page);
-  const known = pressables.filter((html) => PENDING_PRESSABLES.some((p) => p.html.test(html)));
-  for (const html of known) {
-    const why = PENDING_PRESSABLES.find((p) => p.html.test(html))!.why;
-    test.info().annotations.push({ type: why, description: `${screen}: ${html}` });
+
+  expectNone(): void {
+    const none = Object.fromEntries([...this.byScreen.keys()].map((s) => [s, []]));
+    expect(Object.fromEntries(this.byScreen)).toEqual(none);
   }
-  expect(
-    pressables.filter((html) => !known.includes(html)),
-    `${screen}: pressables without a role and a name`,
-  ).toEqual([]);
 }
 
 async function closeDialog(page: Page) {
   await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+/** Signs in with Google through the stand-in's development sign-in page, registering a new user. */
+async function signIn(page: Page) {
+  const email = `a11y-${Date.now()}@example.com`;
+  const panel = page.getByTestId('sign-in-panel');
+  const popupOpened = page.waitForEvent('popup');
+  await panel.getByRole('button', { name: 'Sign in with Google' }).click();
+  const popup = await popupOpened;
+  await popup.getByLabel('E-mail address').fill(email);
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: 'Continue' }).click();
+  await closed;
+  await panel.getByRole('button', { name: `Register with ${email}` }).click();
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog).toContainText('You are now logged in.');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
 }
 
 test.describe('every screen and modal passes the accessibility checks', () => {
@@ -95,79 +121,87 @@ test.describe('every screen and modal passes the accessibility checks', () => {
     await context.setGeolocation({ latitude: 53.5461, longitude: -113.4938 });
   });
 
-  test('Home, results, filter and sort, details, shopping list, sign-in panel and side menu', async ({
+  test('Home, results, filter and sort, details, side menu, sign-in panel and shopping list', async ({
     page,
   }) => {
-    test.fail(
-      true,
-      'open: aria-prohibited-attr, an aria-label on a role-less element of the results',
-    );
-    test.setTimeout(120_000);
+    test.setTimeout(150_000);
+    const findings = new Findings(page);
     await page.goto('/');
     const home = page.getByTestId('home-screen').locator('visible=true');
     await expect(home.getByTestId('hero-picture')).toBeVisible();
-    await checkScreen(page, 'Home');
+    await findings.check('Home');
 
     await home.getByRole('button', { name: 'Wine', exact: true }).click();
     const results = page.getByTestId('search-results').locator('visible=true');
     await expect(results.getByTestId('product-card').first()).toBeVisible();
-    await checkScreen(page, 'results');
+    await findings.check('results');
 
     await page
       .getByText(/^Filter \(\d+\)$/)
       .locator('visible=true')
       .click();
     await expect(page.getByRole('dialog')).toBeVisible();
-    await checkScreen(page, 'filter modal');
+    await findings.check('filter modal');
     await closeDialog(page);
     await page.getByRole('button', { name: 'Sort' }).locator('visible=true').click();
     await expect(page.getByRole('dialog')).toBeVisible();
-    await checkScreen(page, 'sort modal');
+    await findings.check('sort modal');
     await closeDialog(page);
 
     await results.getByTestId('product-card').first().getByRole('link').click();
     await expect(seen(page, 'details-table')).toBeVisible();
-    await checkScreen(page, 'details');
+    await findings.check('details');
 
     await page.getByTestId('tab-More').click();
     await expect(page.getByTestId('side-menu')).toBeVisible();
-    await checkScreen(page, 'side menu');
+    await findings.check('side menu');
     await page.getByTestId('side-menu').getByText('SIGN IN', { exact: true }).click();
     await expect(page.getByTestId('sign-in-panel')).toBeVisible();
-    await checkScreen(page, 'sign-in panel');
+    await findings.check('sign-in panel');
+    await signIn(page);
+    await expect(page.getByText('You are Logged In.')).toBeVisible();
+    await findings.check('sign-in panel, signed in');
+    // The delete-account line opens its question from the keyboard too; the question is declined.
+    await page.getByTestId('delete-account').focus();
+    await page.keyboard.press('Enter');
+    const question = page.getByTestId('dialog');
+    await expect(question).toContainText('Delete Account');
+    await findings.check('delete-account question');
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toBeHidden();
     await page.getByTestId('sign-in-panel').getByRole('button', { name: 'Close' }).click();
 
-    await page.goto('/');
     await page.getByTestId('tab-More').click();
     await page.getByText('MY SHOPPING LIST', { exact: true }).click();
     await expect(page.getByTestId('shopping-list')).toBeVisible();
-    await checkScreen(page, 'shopping list');
+    await findings.check('shopping list');
+    findings.expectNone();
   });
 
   test('stores map and list, store details, events list and map, event details, information', async ({
     page,
   }) => {
-    test.fail(true, 'open: aria-prohibited-attr on the side menu backdrop "Close menu"');
-    test.setTimeout(120_000);
+    test.setTimeout(150_000);
+    const findings = new Findings(page);
     await page.goto('/');
     await page.getByTestId('tab-Stores').click();
     await expect(page.locator('.brimwell-pin').first()).toBeVisible();
-    await checkScreen(page, 'stores map');
+    await findings.check('stores map');
     await page.getByRole('button', { name: 'Go to list' }).click();
     const store = page.getByTestId('store-list-item').first();
     await expect(store).toBeVisible();
-    await checkScreen(page, 'stores list');
+    await findings.check('stores list');
     await store.getByRole('link').click();
     await expect(page.getByText('Hours:').locator('visible=true')).toBeVisible();
-    await checkScreen(page, 'store details');
+    await findings.check('store details');
 
     await page.getByTestId('tab-Events').click();
     const listing = page.getByTestId('event-listing');
     await expect(listing.getByTestId('event-card').first()).toBeVisible();
-    await checkScreen(page, 'events list');
+    await findings.check('events list');
     await page.getByTestId('events-mode-toggle').click();
     await expect(page.getByTestId('event-map')).toBeVisible();
-    await checkScreen(page, 'events map');
+    await findings.check('events map');
     await page.getByTestId('events-mode-toggle').click();
     await listing
       .getByTestId('event-card')
@@ -175,7 +209,7 @@ test.describe('every screen and modal passes the accessibility checks', () => {
       .getByRole('button', { name: /^Details of / })
       .click();
     await expect(page.getByTestId('event-details')).toBeVisible();
-    await checkScreen(page, 'event details');
+    await findings.check('event details');
 
     for (const [entry, title] of [
       ['SOCIAL RESPONSIBILITY', 'Social Responsibility'],
@@ -186,8 +220,52 @@ test.describe('every screen and modal passes the accessibility checks', () => {
       await page.getByTestId('tab-More').click();
       await page.getByTestId('side-menu').getByText(entry, { exact: true }).click();
       await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-      await checkScreen(page, title);
+      await findings.check(title);
     }
+    findings.expectNone();
+  });
+});
+
+test.describe('the keyboard opens what a press opens', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 53.5461, longitude: -113.4938 });
+  });
+
+  test("a link of a product's details table opens on Enter", async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('tab-Products').click();
+    await page.getByPlaceholder('Search products').locator('visible=true').fill('red');
+    const card = seen(page, 'search-results').getByTestId('product-card').first();
+    await card.getByRole('link').click();
+    // The supplier is the table's last row, and always a link.
+    await seen(page, 'details-table').getByRole('link').last().focus();
+    await page.keyboard.press('Enter');
+    await expect(
+      page.getByText('Supplier Details', { exact: true }).locator('visible=true'),
+    ).toBeVisible();
+    await expect(seen(page, 'search-results').getByTestId('product-card').first()).toBeVisible();
+  });
+
+  test('a map pin is a named button whose callout opens on Enter, and goes on from there', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('tab-Stores').click();
+    const pin = page.locator('.brimwell-pin').first();
+    await expect(pin).toBeVisible();
+    const title = (await pin.getAttribute('title'))!;
+    await expect(pin).toHaveAttribute('role', 'button');
+    await expect(page.getByRole('button', { name: title, exact: true }).first()).toBeVisible();
+    await pin.focus();
+    await page.keyboard.press('Enter');
+    const callout = page.getByRole('button', { name: /Click here to open in Google Maps/ });
+    await expect(callout).toBeFocused();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByTestId('dialog');
+    await expect(dialog.getByText('Open in Maps')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
   });
 });
 

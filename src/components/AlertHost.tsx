@@ -39,6 +39,7 @@ export function AlertHost() {
           transparent
           animationType="fade"
           visible
+          accessibilityLabel={dialog.title || dialog.message || 'Notice'}
           onRequestClose={() => {
             if (dialog.cancelable !== false) press(cancelOf(dialog.buttons));
           }}

@@ -15,6 +15,8 @@ export interface ModalSection {
 }
 
 interface CustomModalProps {
+  /** What a screen reader calls the dialog. */
+  title: string;
   modalVisible: boolean;
   setModalVisible: (visible: boolean) => void;
   content: ModalSection[];
@@ -28,6 +30,7 @@ interface CustomModalProps {
 
 /** The frame of the filter and sort modals: "Close" and "Clear All" above an accordion. */
 export function CustomModal({
+  title,
   modalVisible,
   setModalVisible,
   content,
@@ -52,6 +55,7 @@ export function CustomModal({
       visible={modalVisible}
       onRequestClose={hide}
       supportedOrientations={['portrait']}
+      accessibilityLabel={title}
     >
       <View
         style={[
@@ -62,6 +66,7 @@ export function CustomModal({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={hide}
+          accessibilityRole="button"
           accessibilityLabel="Dismiss"
           testID="modal-backdrop"
         />

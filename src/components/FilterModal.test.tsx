@@ -146,7 +146,8 @@ describe('FilterModal', () => {
     open();
     section('Country');
     tick('Austria');
-    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    expect(screen.getByLabelText('Filter')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
     expect(screen.queryByText('Close')).toBeNull();
     expect(host.applied).toEqual([]);
     expect(screen.getByText('Filter (1)')).toBeTruthy();

@@ -103,6 +103,7 @@ export function FilterModal({
         onPress={() => setVisible(true)}
       />
       <CustomModal
+        title="Filter"
         modalVisible={visible}
         setModalVisible={setVisible}
         content={content}

@@ -150,7 +150,7 @@ export function ListButton({ id, large }: ListButtonProps) {
   };
 
   const icon = busy ? (
-    <ActivityIndicator size="small" color={WHITE} style={styles.icon} />
+    <ActivityIndicator size="small" color={WHITE} style={styles.icon} accessibilityLabel="Saving" />
   ) : (
     <MaterialIcons name={listed ? 'block' : 'list'} size={20} color={WHITE} style={styles.icon} />
   );

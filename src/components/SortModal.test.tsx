@@ -85,7 +85,8 @@ describe('SortModal', () => {
   it('keeps the selection when hidden by the backdrop, without applying', () => {
     const { events } = renderSort();
     fireEvent.press(screen.getByText('SKU # - 0-9'));
-    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    expect(screen.getByLabelText('Sort')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
     expect(events).toEqual(['stale true']);
     fireEvent.press(screen.getByText('Sort'));
     expect(ticked()).toEqual(['SKU # - 0-9']);

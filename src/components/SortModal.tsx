@@ -92,6 +92,7 @@ export const SortModal = forwardRef<SortModalHandle, SortModalProps>(function So
     <View style={STYLES.filterButton}>
       <DefaultButton title="Sort" buttonColor="white" onPress={() => setVisible(true)} />
       <CustomModal
+        title="Sort"
         modalVisible={visible}
         setModalVisible={setVisible}
         content={content}

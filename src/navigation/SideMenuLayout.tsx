@@ -59,6 +59,7 @@ export function SideMenuLayout({ menu, children }: SideMenuLayoutProps) {
           <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
             <Pressable
               style={styles.fill}
+              accessibilityRole="button"
               accessibilityLabel="Close menu"
               onPress={() => sideMenu.setVisible(false)}
             />

@@ -29,7 +29,12 @@ export function CollectionPicture({ uri, resizeMode, height, parallax }: Collect
         accessibilityIgnoresInvertColors
       />
       {loading ? (
-        <ActivityIndicator style={StyleSheet.absoluteFill} color={WHITE} testID="picture-loading" />
+        <ActivityIndicator
+          style={StyleSheet.absoluteFill}
+          color={WHITE}
+          accessibilityLabel="Loading picture"
+          testID="picture-loading"
+        />
       ) : null}
     </View>
   );

@@ -64,7 +64,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
-    backgroundColor: '#1877F2',
+    // Facebook's own blue: white text on it reads at 4.8 : 1.
+    backgroundColor: '#0866FF',
     borderRadius: 4,
   },
   title: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },

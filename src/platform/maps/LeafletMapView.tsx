@@ -25,7 +25,7 @@ if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
 const PIN_ICON = L.divIcon({
   className: 'brimwell-pin',
   html:
-    `<svg width="26" height="38" viewBox="0 0 26 38" xmlns="http://www.w3.org/2000/svg">` +
+    `<svg width="26" height="38" viewBox="0 0 26 38" aria-hidden="true" focusable="false" xmlns="http://www.w3.org/2000/svg">` +
     `<path d="M13 1C6.4 1 1 6.3 1 12.9 1 22 13 37 13 37s12-15 12-24.1C25 6.3 19.6 1 13 1z" ` +
     `fill="${COLOR_PRIMARY}" stroke="#ffffff" stroke-width="2"/>` +
     `<circle cx="13" cy="13" r="4.5" fill="#ffffff"/></svg>`,
@@ -70,18 +70,43 @@ function RegionReporter({ onSettled }: { onSettled?: (region: MapRegion) => void
   return null;
 }
 
-/** One marker with its callout; redrawn only when the caller hands a new marker record. */
+/**
+ * The callout's pressable takes the focus as the callout opens, so a keyboard user who opened it can
+ * go on with Enter: when it is first drawn, and on each later opening (it stays drawn in between).
+ */
+function focusCallout(pressable: HTMLElement | null | undefined) {
+  pressable?.focus({ preventScroll: true });
+}
+
+const PIN_EVENTS = {
+  popupopen: (event: L.PopupEvent) =>
+    focusCallout(event.popup.getElement()?.querySelector<HTMLElement>('[role="button"]')),
+};
+
+/**
+ * One marker with its callout; redrawn only when the caller hands a new marker record. Leaflet makes
+ * the pin a focusable button that opens its callout on Enter; it is named here for screen readers.
+ */
 const MarkerWithCallout = memo(function MarkerWithCallout({ marker }: { marker: MapMarker }) {
   const width = marker.calloutWidth ?? DEFAULT_CALLOUT_WIDTH;
+  const name = marker.title.trim();
+  const pin = useRef<L.Marker>(null);
+  useEffect(() => {
+    pin.current?.getElement()?.setAttribute('aria-label', name);
+  }, [name]);
   return (
     <Marker
+      ref={pin}
       position={[marker.latitude, marker.longitude]}
       icon={PIN_ICON}
-      title={marker.title}
-      alt={marker.title}
+      title={name}
+      alt={name}
+      keyboard
+      eventHandlers={PIN_EVENTS}
     >
       <Popup minWidth={width} maxWidth={width} closeButton={false}>
         <div
+          ref={focusCallout}
           role="button"
           tabIndex={0}
           style={{ cursor: 'pointer' }}
@@ -175,6 +200,13 @@ const myLocationButton = {
   cursor: 'pointer',
 } as const;
 
+/** The map area takes the keyboard (arrows pan, + and - zoom): a named region for screen readers. */
+function nameMapArea(map: L.Map | null) {
+  const area = map?.getContainer();
+  area?.setAttribute('role', 'region');
+  area?.setAttribute('aria-label', 'Map');
+}
+
 export default function LeafletMapView({
   initialRegion,
   markers,
@@ -187,6 +219,7 @@ export default function LeafletMapView({
   // Opening area only: later regions from the caller do not move a map that is already shown.
   const [bounds] = useState(() => L.latLngBounds(regionCorners(initialRegion)));
   const [map, setMap] = useState<L.Map | null>(null);
+  useEffect(() => nameMapArea(map), [map]);
   const { position, locate } = useUserPosition(showsUserLocation);
   const goToPosition = () => {
     void locate().then((found) => {

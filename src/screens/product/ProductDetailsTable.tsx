@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { decimalText } from './decimalText';
 import { volumeText } from './volumeText';
+import { TextLink } from '@/components/TextLink';
 import type { ProductLine } from '@/models/ProductLine';
 import { push } from '@/navigation/Navigation';
 import { COLOR_PRIMARY, FONT_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
@@ -79,9 +80,9 @@ export function ProductDetailsTable({ product, componentId }: ProductDetailsTabl
           </View>
           <View style={styles.valueCell}>
             {row.open ? (
-              <Text accessibilityRole="link" style={[styles.value, styles.link]} onPress={row.open}>
+              <TextLink style={[styles.value, styles.link]} onPress={row.open}>
                 {row.value}
-              </Text>
+              </TextLink>
             ) : (
               <Text style={styles.value}>{row.value}</Text>
             )}

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { TextLink } from '@/components/TextLink';
 import { COLOR_PRIMARY, FONT_PRIMARY } from '@/theme/palette';
 
 import { confirmDeleteAccount } from './signInSteps';
@@ -9,14 +10,13 @@ export function DeleteAccountLine({ onConfirm }: { onConfirm: () => void }) {
   return (
     <Text style={styles.line}>
       Want to permanently delete your account?
-      <Text
-        accessibilityRole="link"
+      <TextLink
         onPress={() => confirmDeleteAccount(onConfirm)}
         style={styles.link}
         testID="delete-account"
       >
         {' Click '}
-      </Text>
+      </TextLink>
       to begin removal process
     </Text>
   );

@@ -245,7 +245,7 @@ describe('GoogleSignInView sign-out and deletion', () => {
       screen.getByText('Want to permanently delete your account? Click to begin removal process'),
     ).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Click'));
+    fireEvent.press(screen.getByRole('link', { name: 'Click' }));
     expect(shown.dialogs).toEqual([
       {
         title: 'Delete Account',

@@ -32,6 +32,7 @@ export function AmenityFilterModal({
       visible={visible}
       onRequestClose={onClose}
       supportedOrientations={['portrait']}
+      accessibilityLabel="Filter"
     >
       <View
         style={[
@@ -39,7 +40,12 @@ export function AmenityFilterModal({
           { paddingTop: 20 + insets.top, paddingBottom: 20 + insets.bottom },
         ]}
       >
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Dismiss" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+        />
         <View style={[STYLES.filterModal, styles.box]} accessibilityViewIsModal>
           <View style={STYLES.filterButtonRow}>
             <DefaultButton

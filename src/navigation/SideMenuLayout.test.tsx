@@ -1,0 +1,21 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { SideMenuLayout } from './SideMenuLayout';
+import { sideMenu } from './sideMenu';
+
+describe('the side menu layout', () => {
+  afterEach(() => act(() => sideMenu.setVisible(false)));
+
+  it('closes the open menu from its backdrop, a button named "Close menu"', () => {
+    render(
+      <SideMenuLayout menu={<Text>SIGN IN</Text>}>
+        <Text>Home</Text>
+      </SideMenuLayout>,
+    );
+    expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
+    act(() => sideMenu.setVisible(true));
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    expect(sideMenu.isVisible()).toBe(false);
+  });
+});
