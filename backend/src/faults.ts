@@ -102,20 +102,10 @@ function spoilAnswer(kind: FaultKind, request: FastifyRequest, reply: FastifyRep
     reply.header('content-length', String(Buffer.byteLength(GARBAGE_BODY)));
     return GARBAGE_BODY;
   }
+  // Fewer bytes than announced (a stream keeps that length); the socket is cut once they have gone
+  // out (onResponse).
   reply.header('content-length', String(PARTIAL_BODY.length * 100));
-  const socket = request.raw.socket;
-  let sent = false;
-  return new Readable({
-    read() {
-      if (!sent) {
-        sent = true;
-        this.push(PARTIAL_BODY);
-        return;
-      }
-      // Asked for more: the first piece has gone to the socket; an empty write flushes after it.
-      setImmediate(() => socket.write('', () => socket.destroy()));
-    },
-  });
+  return Readable.from([PARTIAL_BODY]);
 }
 
 /** Answers the request with the fault; true when the answer was given (or cut) here. */
@@ -215,6 +205,8 @@ function registerFaultControl(app: FastifyInstance, settings: FaultSettings): vo
     rule.hits += 1;
     if (SPOILS_ANSWER.includes(rule.kind)) {
       (request as Spoilable)[SPOILED] = rule.kind;
+      // Left uncompressed, so the spoilt body is what goes on the wire.
+      request.headers['accept-encoding'] = 'identity';
       return;
     }
     if (await applyFault(rule.kind, rule.delayMs, request, reply)) return reply;
@@ -222,6 +214,9 @@ function registerFaultControl(app: FastifyInstance, settings: FaultSettings): vo
   app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
     const kind = (request as Spoilable)[SPOILED];
     return kind === undefined ? payload : spoilAnswer(kind, request, reply);
+  });
+  app.addHook('onResponse', async (request: FastifyRequest) => {
+    if ((request as Spoilable)[SPOILED] === 'drop') request.raw.socket.destroy();
   });
 
   const scopeParam = (request: FastifyRequest, reply: FastifyReply): string | undefined => {
