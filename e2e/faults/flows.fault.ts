@@ -285,6 +285,11 @@ const FAMILIES: Family[] = [
       await openHome(page);
       await expectSettled(page);
       await expect(home(page).getByRole('button', { name: 'Wine', exact: true })).toBeVisible();
+      // Without the hero's collection its search box still searches.
+      const search = home(page).getByPlaceholder('Search...');
+      await search.fill('gin');
+      await search.press('Enter');
+      await expect(cards(page).first()).toBeVisible();
       await fault.lift();
       // A new start asks again and shows the hero collection.
       await openHome(page);
