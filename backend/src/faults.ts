@@ -1,3 +1,5 @@
+import { Readable } from 'node:stream';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** Shares (0..1) of answers that misbehave, and how long a slow answer waits. */
@@ -80,6 +82,32 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** The start of a list answer; the connection is cut after it, so the body never completes. */
 const PARTIAL_BODY = '{"@odata.context":"$metadata","value":[{"Id":';
 
+const GARBAGE_BODY = '<html><body>Gateway glitch</body></html>';
+
+/** Kinds that spoil the answer of a request the server has handled, rather than answer it here. */
+const SPOILS_ANSWER: readonly FaultKind[] = ['garbage', 'drop'];
+
+/** Marks a request whose handled answer the onSend hook spoils. */
+const SPOILED = Symbol('spoiled answer');
+type Spoilable = FastifyRequest & { [SPOILED]?: FaultKind };
+
+/**
+ * The route's own answer, after it ran (its status, its cookies, its effects), with the body
+ * replaced by one that is not JSON, or cut after its first piece.
+ */
+function spoilAnswer(kind: FaultKind, request: FastifyRequest, reply: FastifyReply): unknown {
+  reply.removeHeader('content-encoding');
+  reply.type('application/json; charset=utf-8');
+  if (kind === 'garbage') {
+    reply.header('content-length', String(Buffer.byteLength(GARBAGE_BODY)));
+    return GARBAGE_BODY;
+  }
+  // Fewer bytes than announced (a stream keeps that length); the socket is cut once they have gone
+  // out (onResponse).
+  reply.header('content-length', String(PARTIAL_BODY.length * 100));
+  return Readable.from([PARTIAL_BODY]);
+}
+
 /** Answers the request with the fault; true when the answer was given (or cut) here. */
 async function applyFault(
   kind: FaultKind,
@@ -105,10 +133,7 @@ async function applyFault(
         .send({ error: { code: 'InjectedFault', message: 'Injected server error' } });
       return true;
     case 'garbage':
-      void reply
-        .code(200)
-        .type('application/json; charset=utf-8')
-        .send('<html><body>Gateway glitch</body></html>');
+      void reply.code(200).type('application/json; charset=utf-8').send(GARBAGE_BODY);
       return true;
     case 'slow':
       await sleep(delayMs);
@@ -178,7 +203,20 @@ function registerFaultControl(app: FastifyInstance, settings: FaultSettings): vo
     const url = decodedUrl(request.url);
     if (!rule.match.some((m) => url.includes(m))) return;
     rule.hits += 1;
+    if (SPOILS_ANSWER.includes(rule.kind)) {
+      (request as Spoilable)[SPOILED] = rule.kind;
+      // Left uncompressed, so the spoilt body is what goes on the wire.
+      request.headers['accept-encoding'] = 'identity';
+      return;
+    }
     if (await applyFault(rule.kind, rule.delayMs, request, reply)) return reply;
+  });
+  app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+    const kind = (request as Spoilable)[SPOILED];
+    return kind === undefined ? payload : spoilAnswer(kind, request, reply);
+  });
+  app.addHook('onResponse', async (request: FastifyRequest) => {
+    if ((request as Spoilable)[SPOILED] === 'drop') request.raw.socket.destroy();
   });
 
   const scopeParam = (request: FastifyRequest, reply: FastifyReply): string | undefined => {

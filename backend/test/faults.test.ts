@@ -61,15 +61,30 @@ describe('fault control', () => {
     );
   });
 
-  it('cuts a dropped answer after its headers', async () => {
-    await aim(server, 'drop', { kind: 'drop', match: ['/Manage/'] });
+  it('cuts a dropped answer after its headers, the route having answered', async () => {
+    await aim(server, 'drop', { kind: 'drop', match: ['/Manage/', '/odata/Events'] });
+    expect(await rawGet(server.origin, EVENTS, cookie('drop'))).toEqual({
+      status: 200,
+      complete: false,
+    });
+    // The route ran: its own status (no session here) goes out before the cut.
     const cut = await rawGet(server.origin, '/Manage/GetShoppingList', cookie('drop'));
-    expect(cut).toEqual({ status: 200, complete: false });
+    expect(cut).toEqual({ status: 401, complete: false });
     await server.send('DELETE', '/__faults/drop');
     expect(await rawGet(server.origin, '/Manage/GetShoppingList', cookie('drop'))).toEqual({
       status: 401,
       complete: true,
     });
+  });
+
+  it('spoils the body of the answer the route gave, keeping its status', async () => {
+    await aim(server, 'garbage-routed', { kind: 'garbage', match: ['/Manage/'] });
+    const spoiled = await server.send('GET', '/Manage/GetShoppingList', {
+      headers: cookie('garbage-routed'),
+    });
+    expect(spoiled.statusCode).toBe(401);
+    expect(spoiled.body).toBe('<html><body>Gateway glitch</body></html>');
+    await server.send('DELETE', '/__faults/garbage-routed');
   });
 
   it('holds a slow answer for its delay, then answers', async () => {

@@ -109,13 +109,6 @@ export function freshEmail(): string {
   return `fault-${Date.now()}-${emails}-${Math.random().toString(36).slice(2, 8)}@example.com`;
 }
 
-/** Opens the sign-in panel from the side menu. */
-export async function openSignIn(page: Page): Promise<void> {
-  await page.getByTestId('tab-More').click();
-  await page.getByTestId('side-menu').getByText('SIGN IN', { exact: true }).click();
-  await expect(page.getByTestId('sign-in-panel')).toBeVisible();
-}
-
 /** Presses "Log in with Facebook" and answers the development sign-in page. */
 export async function continueAtFacebook(page: Page, email: string): Promise<void> {
   const popupOpened = page.context().waitForEvent('page');
@@ -125,21 +118,4 @@ export async function continueAtFacebook(page: Page, email: string): Promise<voi
   const closed = popup.waitForEvent('close');
   await popup.getByRole('button', { name: 'Continue' }).click();
   await closed;
-}
-
-/** Signs in and closes the panel; the greeting is answered. */
-export async function signIn(page: Page, email: string): Promise<void> {
-  await openSignIn(page);
-  await continueAtFacebook(page, email);
-  await expect(page.getByText('You are Logged In.')).toBeVisible();
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await page.getByTestId('sign-in-panel').getByRole('button', { name: 'Close' }).click();
-}
-
-/** The shopping list screen's products, by their display SKUs as the cards link them. */
-export async function shownListCount(page: Page): Promise<number> {
-  const list = page.getByTestId('shopping-list');
-  await expect(list).toBeVisible();
-  await expectSettled(page);
-  return list.getByTestId('product-card').count();
 }

@@ -40,15 +40,36 @@ describe('Hero', () => {
     expect(screen.getByPlaceholderText('Search...')).toBeTruthy();
   });
 
+  it('shows the loading ring, and no search box, while the collection is on its way', async () => {
+    const fake = installFakeFetch().hold('/Collections(2)', { json: FEATURED });
+    renderWithStore(<Hero componentId="home" id="2" />);
+    await act(async () => {});
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Search...')).toBeNull();
+    await act(() => fake.release());
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByText('Dadader Craft Favourites')).toBeTruthy();
+  });
+
   it.each<[string, Answer]>([
     ['an inactive collection', { json: { ...FEATURED, Active: false } }],
     ['a failed request', { status: 500, text: 'oops' }],
     ['a broken body', { text: '{' }],
-  ])('%s keeps the loading ring, without search box or button', async (_case, answer) => {
-    await renderHero(answer);
-    expect(screen.getByTestId('loading')).toBeTruthy();
-    expect(screen.queryByPlaceholderText('Search...')).toBeNull();
+    ['no answer', 'network-error'],
+  ])('after %s the ring ends and the search box alone is offered', async (_case, answer) => {
+    const { stack } = await renderHero(answer);
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByTestId('hero-picture')).toBeNull();
     expect(screen.queryByLabelText('Follow this link to view more products.')).toBeNull();
+    const box = screen.getByPlaceholderText('Search...');
+    fireEvent.changeText(box, 'gin');
+    fireEvent(box, 'submitEditing');
+    expect(stack.pushes).toEqual([
+      {
+        screenId: searchResultListing,
+        params: { searchTerm: 'gin', topBar: { visible: false, title: '', closeButton: false } },
+      },
+    ]);
   });
 
   it.each([

@@ -23,10 +23,14 @@ interface HeroProps {
   id: string;
 }
 
-/** The featured collection under the search box; a loading ring until an active one arrives. */
+/**
+ * The featured collection under the search box; a loading ring while it is on its way. Without an
+ * active collection once the request has ended, the search box alone, so no ring turns for ever.
+ */
 export function Hero({ componentId, id }: HeroProps) {
   const [search, setSearch] = useState('');
   const [selectedCollection, setSelectedCollection] = useState<CollectionRecord>(EMPTY_COLLECTION);
+  const [requestEnded, setRequestEnded] = useState(false);
   const mounted = useMounted();
 
   useEffect(() => {
@@ -34,7 +38,10 @@ export function Hero({ componentId, id }: HeroProps) {
       .then((collection) => {
         if (mounted.current) setSelectedCollection(collection);
       })
-      .catch((error: unknown) => Logger.warn(`featured collection: ${String(error)}`));
+      .catch((error: unknown) => Logger.warn(`featured collection: ${String(error)}`))
+      .finally(() => {
+        if (mounted.current) setRequestEnded(true);
+      });
     // Fetched once, when Home is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -44,6 +51,14 @@ export function Hero({ componentId, id }: HeroProps) {
   const productsOnClick = () =>
     push(componentId, productCollectionListing, { id }, topBarOptions(selectedCollection.Title));
 
+  const searchBar = <HeroSearchBar value={search} onChangeText={setSearch} onSubmit={doSearch} />;
+  if (!selectedCollection.Active && requestEnded) {
+    return (
+      <View style={styles.searchOnly} testID="hero">
+        {searchBar}
+      </View>
+    );
+  }
   if (!selectedCollection.Active) {
     return (
       <View style={[styles.block, styles.loading]} testID="hero">
@@ -63,7 +78,7 @@ export function Hero({ componentId, id }: HeroProps) {
       />
       <HeroScrim />
       <View style={styles.content}>
-        <HeroSearchBar value={search} onChangeText={setSearch} onSubmit={doSearch} />
+        {searchBar}
         <View style={styles.texts}>
           <Text style={[styles.shadow, styles.name]} allowFontScaling={false}>
             {selectedCollection.Name}
@@ -96,6 +111,7 @@ export function Hero({ componentId, id }: HeroProps) {
 const styles = StyleSheet.create({
   block: { height: HERO_HEIGHT, overflow: 'hidden', backgroundColor: MEDIUM_DARK_GRAY },
   loading: { justifyContent: 'center', backgroundColor: WHITE },
+  searchOnly: { padding: 16, paddingTop: 20, backgroundColor: MEDIUM_DARK_GRAY },
   content: { flex: 1, justifyContent: 'space-between', padding: 16, paddingTop: 20 },
   texts: { gap: 4 },
   shadow: {
