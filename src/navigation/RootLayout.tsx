@@ -72,6 +72,7 @@ function ScreenStack({ rootScreenId, rootComponentId, rootParams, rootTopBar }: 
             componentId={rootComponentId ?? route.key}
             navigation={navigation}
             params={route.params}
+            waitUntilShown
           />
         )}
       </Stack.Screen>
