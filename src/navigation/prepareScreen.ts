@@ -1,10 +1,12 @@
 import { linking } from './linking';
 import { screenComponent } from './registry';
 import { STACK_ROOT, TABS } from './routes';
-import { HOME_SCREEN, productDetails } from './screenIds';
+import { HOME_SCREEN, productDetails, searchResultListing } from './screenIds';
 import { Collection } from '@/api/Collection';
+import { Products } from '@/api/Products';
 import { startProductEarly } from '@/api/ProductDetailsRequests';
 import { HERO_COLLECTION_ID } from '@/screens/home/Home';
+import { openingSearch } from '@/screens/search/useProductSearch';
 
 interface RouteLike {
   name: string;
@@ -53,6 +55,16 @@ export function prepareScreenOf(path: string): void {
   const screen = screenComponent(shown.screenId);
   if (screen && 'preload' in screen && typeof screen.preload === 'function') screen.preload();
   if (shown.screenId === HOME_SCREEN) Collection.startEarly(HERO_COLLECTION_ID);
+  const { defaultCategory, searchTerm, agentId, supplier } = shown.params;
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  if (
+    shown.screenId === searchResultListing &&
+    agentId === undefined &&
+    supplier === undefined &&
+    (text(defaultCategory) !== undefined || text(searchTerm) !== undefined)
+  ) {
+    Products.startSearchEarly(openingSearch(text(defaultCategory), text(searchTerm)));
+  }
   const sku = shown.params.displaySku;
   if (shown.screenId === productDetails && (typeof sku === 'string' || typeof sku === 'number')) {
     startProductEarly(sku);
