@@ -4,7 +4,8 @@ import type { PictureProps } from './Picture';
 
 /**
  * The browser's own image element in its box: the alt text is the picture's text, `fetchpriority`
- * can put it first, and `object-fit` fits it to the box (react-native-web's Image draws a
+ * can put it first (the others wait until they come near the window, so they do not crowd the
+ * first one's download), and `object-fit` fits it to the box (react-native-web's Image draws a
  * background behind a hidden image stretched to the box's shape instead).
  */
 export function Picture({
@@ -25,6 +26,7 @@ export function Picture({
         onLoad={onLoad}
         onError={onError}
         fetchPriority={priority ? 'high' : 'auto'}
+        loading={priority ? 'eager' : 'lazy'}
         decoding="async"
         draggable={false}
         style={fit === 'cover' ? COVER : CONTAIN}
