@@ -1,7 +1,20 @@
 import { ODATA_URL, PRODUCT_COLLECTION_URL } from './config';
 import { fetchJson } from './fetchJson';
 import { Networking } from './Networking';
+import { startEarly, takeEarly } from './earlyRequests';
 import { CollectionRecord, parseCollection } from '@/models/Collection';
+
+function collectionKey(id: number | string, withFeaturedProduct: boolean): string {
+  return `collection:${String(id)}:${withFeaturedProduct}`;
+}
+
+async function askCollection(
+  id: number | string,
+  withFeaturedProduct: boolean,
+): Promise<CollectionRecord> {
+  const expand = withFeaturedProduct ? '?$expand=FeaturedProduct' : '';
+  return parseCollection(await fetchJson(`${ODATA_URL}/Collections(${id})${expand}`));
+}
 
 /** Collections of products. */
 export class Collection {
@@ -10,8 +23,15 @@ export class Collection {
     id: number | string,
     withFeaturedProduct = false,
   ): Promise<CollectionRecord> {
-    const expand = withFeaturedProduct ? '?$expand=FeaturedProduct' : '';
-    return parseCollection(await fetchJson(`${ODATA_URL}/Collections(${id})${expand}`));
+    const early = takeEarly<CollectionRecord>(collectionKey(id, withFeaturedProduct));
+    return early ?? askCollection(id, withFeaturedProduct);
+  }
+
+  /** Asks for a collection the first screen will show before that screen is drawn. */
+  static startEarly(id: number | string, withFeaturedProduct = false): void {
+    startEarly(collectionKey(id, withFeaturedProduct), () =>
+      askCollection(id, withFeaturedProduct),
+    );
   }
 
   /** The whole collection, sorted on the server by `query` ("Name", "SKU+desc", ...); the answer comes back as is. */

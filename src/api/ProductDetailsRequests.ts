@@ -1,5 +1,6 @@
 import { FETCH_PRODUCT_URL, FETCH_RELATED_URL } from './config';
 import { Networking } from './Networking';
+import { startEarly, takeEarly } from './earlyRequests';
 import { textOf, wellFormed } from '@/models/fields';
 import { Store, parseSuppliers } from '@/models/Store';
 
@@ -79,7 +80,20 @@ async function readJson(response: Response): Promise<unknown> {
 }
 
 /** The product entity; fails on a status outside 2xx or a body that is not a JSON object. */
-export async function fetchProduct(displaySku: number | string): Promise<Record<string, unknown>> {
+export function fetchProduct(displaySku: number | string): Promise<Record<string, unknown>> {
+  return takeEarly<Record<string, unknown>>(productKey(displaySku)) ?? askProduct(displaySku);
+}
+
+/** Asks for the product a details screen opened from an address will show, before it is drawn. */
+export function startProductEarly(displaySku: number | string): void {
+  startEarly(productKey(displaySku), () => askProduct(displaySku));
+}
+
+function productKey(displaySku: number | string): string {
+  return `product:${String(displaySku)}`;
+}
+
+async function askProduct(displaySku: number | string): Promise<Record<string, unknown>> {
   const response = await Networking.send(productAddress(displaySku));
   const body = response.ok ? await readJson(response) : undefined;
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {

@@ -1,6 +1,7 @@
 import { FETCH_SEARCH_URL } from './config';
 import { Logger } from './Logger';
 import { Networking } from './Networking';
+import { startEarly, takeEarly } from './earlyRequests';
 import { fieldsOf } from '@/models/fields';
 import { ProductLine } from '@/models/ProductLine';
 
@@ -111,6 +112,16 @@ export class Products {
   static search(params: SearchParams): Promise<Response> {
     const body = JSON.stringify(params);
     Logger.log('filters\n\n\n' + body);
+    return takeEarly<Response>(`search:${body}`) ?? Products.ask(body);
+  }
+
+  /** Sends the search an opening screen will send, before that screen is drawn. */
+  static startSearchEarly(params: SearchParams): void {
+    const body = JSON.stringify(params);
+    startEarly(`search:${body}`, () => Products.ask(body));
+  }
+
+  private static ask(body: string): Promise<Response> {
     return Networking.request(FETCH_SEARCH_URL, {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },

@@ -4,22 +4,34 @@ export interface PictureProps {
   uri: string;
   /** The picture's box, with its width and height, kept while the picture loads. */
   style: StyleProp<ViewStyle>;
+  /** Whole inside the box (`contain`, the default) or filling it and cut to its shape (`cover`). */
+  fit?: 'contain' | 'cover';
   /** Read out as the picture's text; without it the picture is decorative. */
   accessibilityLabel?: string;
+  onLoad?: () => void;
   onError?: () => void;
   /** The screen's largest picture: fetched before the others (the browser's `fetchpriority`). */
   priority?: boolean;
   testID?: string;
 }
 
-/** A remote picture shown whole inside its box. */
-export function Picture({ uri, style, accessibilityLabel, onError, testID }: PictureProps) {
+/** A remote picture in its box. */
+export function Picture({
+  uri,
+  style,
+  fit = 'contain',
+  accessibilityLabel,
+  onLoad,
+  onError,
+  testID,
+}: PictureProps) {
   return (
     <Image
       source={{ uri }}
-      resizeMode="contain"
+      resizeMode={fit}
       // A box of plain sizes and margins reads the same as an image style.
       style={style as StyleProp<ImageStyle>}
+      onLoad={onLoad}
       onError={onError}
       accessibilityRole={accessibilityLabel ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}

@@ -4,13 +4,16 @@ import type { PictureProps } from './Picture';
 
 /**
  * The browser's own image element in its box: the alt text is the picture's text, `fetchpriority`
- * can put it first, and `object-fit` shows it whole (react-native-web's Image draws a background
- * behind a stretched hidden image instead).
+ * can put it first (the others wait until they come near the window, so they do not crowd the
+ * first one's download), and `object-fit` fits it to the box (react-native-web's Image draws a
+ * background behind a hidden image stretched to the box's shape instead).
  */
 export function Picture({
   uri,
   style,
+  fit = 'contain',
   accessibilityLabel,
+  onLoad,
   onError,
   priority,
   testID,
@@ -20,19 +23,23 @@ export function Picture({
       <img
         src={uri}
         alt={accessibilityLabel ?? ''}
+        onLoad={onLoad}
         onError={onError}
         fetchPriority={priority ? 'high' : 'auto'}
+        loading={priority ? 'eager' : 'lazy'}
         decoding="async"
         draggable={false}
-        style={FILL}
+        style={fit === 'cover' ? COVER : CONTAIN}
       />
     </View>
   );
 }
 
-const FILL = {
+const CONTAIN = {
   width: '100%',
   height: '100%',
   objectFit: 'contain',
   display: 'block',
 } as const;
+
+const COVER = { ...CONTAIN, objectFit: 'cover' } as const;

@@ -10,7 +10,13 @@ import { navigationRef, openSideMenu, popHomeToRoot, rootHandles, selectTab } fr
 import { LOGIN_BACKDROP, WHITE } from '@/theme/palette';
 import { screenComponent } from './registry';
 import { MODAL_STACK, MORE_TAB_INDEX, ROOT_TABS, STACK_ROOT, TABS, TabDefinition } from './routes';
-import { PUSHABLE_SCREENS, rightSideMenu, rightSideMenuBackdrop, signInScreen } from './screenIds';
+import {
+  HOME_SCREEN,
+  PUSHABLE_SCREENS,
+  rightSideMenu,
+  rightSideMenuBackdrop,
+  signInScreen,
+} from './screenIds';
 import { ScreenHost } from './ScreenHost';
 import { SideMenuLayout } from './SideMenuLayout';
 import { TabIcon, tabColor } from './TabIcon';
@@ -72,6 +78,8 @@ function ScreenStack({ rootScreenId, rootComponentId, rootParams, rootTopBar }: 
             componentId={rootComponentId ?? route.key}
             navigation={navigation}
             params={route.params}
+            // Home does the app's start-up work, so it is created at once wherever the app opens.
+            waitUntilShown={rootScreenId !== HOME_SCREEN}
           />
         )}
       </Stack.Screen>

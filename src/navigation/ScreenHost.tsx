@@ -1,4 +1,4 @@
-import { createElement, useLayoutEffect, useMemo } from 'react';
+import { createElement, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { forgetScreen, rememberScreen, screenComponent, StackHandle } from './registry';
@@ -29,6 +29,8 @@ const COLUMN_SCREENS = new Set<string>([
 interface StackNavigationLike {
   push(name: string, params?: object): void;
   popToTop(): void;
+  isFocused?(): boolean;
+  addListener?(event: 'focus', listener: () => void): () => void;
 }
 
 interface ScreenHostProps {
@@ -37,10 +39,31 @@ interface ScreenHostProps {
   componentId: string;
   navigation: StackNavigationLike;
   params: object | undefined;
+  /**
+   * Creates the screen only once it is first shown: a stack root under a screen opened from an
+   * address waits, so its requests and pictures do not hold up the screen the user asked for.
+   */
+  waitUntilShown?: boolean;
+}
+
+/** Whether the screen has been shown yet; true from the start unless waiting is asked for. */
+function useShownOnce(navigation: StackNavigationLike, wait: boolean): boolean {
+  const [shown, setShown] = useState(() => !wait || (navigation.isFocused?.() ?? true));
+  useEffect(() => {
+    if (shown || !navigation.addListener) return;
+    return navigation.addListener('focus', () => setShown(true));
+  }, [navigation, shown]);
+  return shown;
 }
 
 /** Mounts a registered screen, hands it its component id and makes its stack reachable by that id. */
-export function ScreenHost({ screenId, componentId, navigation, params }: ScreenHostProps) {
+export function ScreenHost({
+  screenId,
+  componentId,
+  navigation,
+  params,
+  waitUntilShown = false,
+}: ScreenHostProps) {
   const handle = useMemo<StackHandle>(
     () => ({
       push: (target, targetParams) => navigation.push(target, targetParams),
@@ -54,7 +77,10 @@ export function ScreenHost({ screenId, componentId, navigation, params }: Screen
     return () => forgetScreen(componentId, handle);
   }, [componentId, handle]);
 
+  const shown = useShownOnce(navigation, waitUntilShown);
+
   const Screen = screenComponent(screenId);
+  if (!shown) return null;
   if (!Screen) return <MissingScreen screenId={screenId} />;
   // Registered components are fixed at start-up, so looking one up here is stable.
   const screen = createElement(Screen, { ...params, componentId });

@@ -2,11 +2,20 @@ import { ComponentType, Suspense, lazy } from 'react';
 
 import { Loading } from '@/components/Loading';
 
+/** A screen whose code can be fetched before the screen is first drawn. */
+export interface PreloadableScreen<P extends object> {
+  (props: P): React.JSX.Element;
+  preload(): void;
+}
+
 /** A screen whose code loads the first time it is shown, keeping it out of the start-up bundle. */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
+): PreloadableScreen<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  // One request, whether the preload or the first drawing asks first.
+  const loadOnce = () => (loading ??= load().then((component) => ({ default: component })));
+  const Screen = lazy(loadOnce);
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={<Loading />}>
@@ -14,5 +23,11 @@ export function lazyScreen<P extends object>(
       </Suspense>
     );
   }
+  LazyScreen.preload = () => {
+    loadOnce().catch(() => {
+      // The drawing asks again and shows the failure.
+      loading = undefined;
+    });
+  };
   return LazyScreen;
 }

@@ -1,21 +1,30 @@
 import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
 
+import { pagePath } from '@/platform/origin';
 import { lockPortrait } from '@/platform/orientation';
 import { keepSplashScreen } from '@/platform/splash';
 import { createAppStore } from '@/state/store';
 
 import { App } from './App';
 import { fixStyleUnit } from '@/theme/rem';
+import { prepareScreenOf } from './prepareScreen';
 import { registerScreens } from './screens';
 
 let identityConfigured = false;
+/** Long enough for the first screen's code, data and pictures to come first. */
+const IDENTITY_DELAY_MS = 3000;
 
-/** The sign-in code loads once the first screen is up (once a start); nothing before a sign-in needs it. */
+/**
+ * The sign-in code loads a while after the first screen is up (once a start); nothing before a
+ * sign-in needs it, and the sign-in screen sets it up itself when opened sooner.
+ */
 function configureIdentityLater(): void {
   if (identityConfigured) return;
   identityConfigured = true;
-  void import('@/screens/signin/SignIn').then(({ configureIdentity }) => configureIdentity());
+  setTimeout(() => {
+    void import('@/screens/signin/SignIn').then(({ configureIdentity }) => configureIdentity());
+  }, IDENTITY_DELAY_MS);
 }
 
 /** Start-up: style unit, app state and screen registry once; the layout each time the app launches. */
@@ -25,6 +34,9 @@ export function start(): void {
   fixStyleUnit();
   const store = createAppStore();
   registerScreens();
+  // A browser opened at a screen's address starts that screen's code and first request meanwhile.
+  const path = pagePath();
+  if (path !== undefined) prepareScreenOf(path);
   // Mounting the root is the launch notice: portrait first, then the layout, with the one store.
   const Root = () => {
     useEffect(lockPortrait, []);

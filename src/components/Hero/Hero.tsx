@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { HeroScrim } from './HeroScrim';
 import { HeroSearchBar } from './HeroSearchBar';
@@ -7,6 +7,7 @@ import { Collection } from '@/api/Collection';
 import { Logger } from '@/api/Logger';
 import { DefaultButton } from '@/components/DefaultButton';
 import { Loading } from '@/components/Loading';
+import { Picture } from '@/components/Picture';
 import { CollectionRecord, EMPTY_COLLECTION, collectionImageUrl } from '@/models/Collection';
 import { push } from '@/navigation/Navigation';
 import { productCollectionListing, searchResultListing } from '@/navigation/screenIds';
@@ -69,11 +70,11 @@ export function Hero({ componentId, id }: HeroProps) {
   const wide = minWidth(400);
   return (
     <View style={styles.block} testID="hero">
-      <Image
-        source={{ uri: collectionImageUrl(selectedCollection) }}
-        resizeMode="cover"
+      <Picture
+        uri={collectionImageUrl(selectedCollection)}
+        fit="cover"
         style={StyleSheet.absoluteFill}
-        accessibilityIgnoresInvertColors
+        priority
         testID="hero-picture"
       />
       <HeroScrim />

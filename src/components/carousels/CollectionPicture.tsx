@@ -1,18 +1,19 @@
 import { useState } from 'react';
-import { ActivityIndicator, Animated, ImageResizeMode, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/components/Picture';
 import { WHITE } from '@/theme/palette';
 
 interface CollectionPictureProps {
   uri: string;
-  resizeMode: ImageResizeMode;
+  fit: 'contain' | 'cover';
   height: number;
   /** A card's place in its carousel (0 in front): the picture lags behind the card by `factor`. */
   parallax?: { offset: Animated.AnimatedInterpolation<number>; width: number; factor: number };
 }
 
 /** A collection's picture in a box of its own size, with a spinner until it has loaded. */
-export function CollectionPicture({ uri, resizeMode, height, parallax }: CollectionPictureProps) {
+export function CollectionPicture({ uri, fit, height, parallax }: CollectionPictureProps) {
   const [loading, setLoading] = useState(true);
   const slack = parallax ? parallax.width * parallax.factor : 0;
   const shift = parallax
@@ -20,14 +21,15 @@ export function CollectionPicture({ uri, resizeMode, height, parallax }: Collect
     : undefined;
   return (
     <View style={[styles.box, { height }]}>
-      <Animated.Image
-        source={{ uri }}
-        resizeMode={resizeMode}
-        style={[styles.picture, { left: -slack, right: -slack }, shift]}
-        onLoadEnd={() => setLoading(false)}
-        onError={() => setLoading(false)}
-        accessibilityIgnoresInvertColors
-      />
+      <Animated.View style={[styles.picture, { left: -slack, right: -slack }, shift]}>
+        <Picture
+          uri={uri}
+          fit={fit}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setLoading(false)}
+          onError={() => setLoading(false)}
+        />
+      </Animated.View>
       {loading ? (
         <ActivityIndicator
           style={StyleSheet.absoluteFill}

@@ -41,7 +41,7 @@ export function NewsCard(props: NewsCardProps) {
       >
         <CollectionPicture
           uri={imgPath}
-          resizeMode="contain"
+          fit="contain"
           height={pictureHeight}
           parallax={offset ? { offset, width, factor: PARALLAX_FACTOR } : undefined}
         />

@@ -36,7 +36,7 @@ export function ProductCollectionsCard(props: ProductCollectionsCardProps) {
       style={[styles.card, { backgroundColor: color }]}
     >
       <View>
-        <CollectionPicture uri={imgPath} resizeMode="cover" height={PICTURE_HEIGHT} />
+        <CollectionPicture uri={imgPath} fit="cover" height={PICTURE_HEIGHT} />
         <View style={styles.strip} testID="featured-strip">
           <Text style={styles.stripText} numberOfLines={1}>
             {location}

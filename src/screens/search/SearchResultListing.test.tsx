@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SearchResultListing, SearchResultListingParams } from './SearchResultListing';
 import { FETCH_AGENT_URL } from '@/api/config';
+import { prepareScreenOf } from '@/navigation/prepareScreen';
 import { FakeFetch, RecordedRequest, Reply, installFakeFetch } from '@/test/fakeFetch';
 import { screenViews } from '@/test/fakes/analytics';
 import { fakeStack, renderWithStore } from '@/test/render';
@@ -543,5 +544,21 @@ describe('SearchResultListing paging and answers', () => {
     expect(screen.getByText('1 Results')).toBeTruthy();
     fireEvent.press(screen.getByText('Product 1'));
     expect(stack.pushes[0]).toMatchObject({ params: { displaySku: '1' } });
+  });
+});
+
+describe('SearchResultListing opened from an address', () => {
+  it.each([
+    ['/products', { defaultCategory: 'dadader' }],
+    ['/products?searchTerm=merlot', { defaultCategory: 'dadader', searchTerm: 'merlot' }],
+  ])('%s: the search started before the screen is the one it sends (%j)', async (path, params) => {
+    fake.on('FilterAzurePost', pages(30));
+    prepareScreenOf(path);
+    const early = fake.requests.filter(isSearch).length;
+    await openScreen(params);
+    expect(early).toBe(1);
+    // The screen takes the answer of the search already sent instead of sending it again.
+    expect(searches()).toHaveLength(1);
+    expect(screen.getByTestId('result-count')).toHaveTextContent('30 Results');
   });
 });

@@ -7,6 +7,7 @@ import { CheckedFilters, getFilters, getResetFilters } from '@/components/search
 import { useMounted } from '@/navigation/useMounted';
 
 import { SearchState, appendPage, applyCategory, initialSearchState } from './searchModel';
+import type { SearchParams } from '@/api/Products';
 
 export const TYPING_PAUSE_MS = 1000;
 const RELEVANCY = 'search.score()+desc';
@@ -15,6 +16,44 @@ interface SearchOwner {
   agentId?: number;
   supplier?: string;
   sort: RefObject<SortModalHandle | null>;
+}
+
+/** What a search sends: the screen's choices, its agent or supplier, and the sort order. */
+export function searchRequest(
+  m: SearchState,
+  { agentId, supplier }: { agentId?: number; supplier?: string },
+  sortQuery: string | undefined,
+): SearchParams {
+  const params = {
+    ...m.searchParams,
+    AgentId: agentId !== undefined ? String(agentId) : '',
+    ...getFilters(m.checkedFilters),
+  };
+  // Ticked suppliers filter only on screens that are not about one supplier already.
+  if (supplier !== undefined) params.supplier = supplier.trim();
+  params.orderBy = SPONSORED_FIRST + (sortQuery ?? RELEVANCY);
+  return params;
+}
+
+/**
+ * The first search of a screen opened with a category or a text (and no agent or supplier), as
+ * the screen's opening sends it with the first sort order.
+ */
+export function openingSearch(defaultCategory?: string, searchTerm?: string): SearchParams {
+  let m = initialSearchState();
+  if (searchTerm !== undefined) {
+    m = {
+      ...m,
+      checkedFilters:
+        searchTerm !== m.searchParams.searchText ? getResetFilters() : m.checkedFilters,
+      searchParams: { ...m.searchParams, searchText: searchTerm, skip: 0 },
+    };
+  }
+  if (defaultCategory !== undefined) {
+    const chosen = applyCategory(defaultCategory, m.searchParams);
+    m = { ...m, ...chosen, searchParams: { ...chosen.searchParams, skip: 0 } };
+  }
+  return searchRequest(m, {}, RELEVANCY);
 }
 
 /**
@@ -60,14 +99,7 @@ export function useProductSearch({ agentId, supplier, sort }: SearchOwner) {
   const runSearch = () => {
     const m = model.current;
     const list = m.listGeneration;
-    const params = {
-      ...m.searchParams,
-      AgentId: agentId !== undefined ? String(agentId) : '',
-      ...getFilters(m.checkedFilters),
-    };
-    // Ticked suppliers filter only on screens that are not about one supplier already.
-    if (supplier !== undefined) params.supplier = supplier.trim();
-    params.orderBy = SPONSORED_FIRST + (sort.current?.getSortQuery() ?? RELEVANCY);
+    const params = searchRequest(m, { agentId, supplier }, sort.current?.getSortQuery());
 
     pageInFlight.current = list;
     update({ searchParams: params, isLoadingSearchResults: true });

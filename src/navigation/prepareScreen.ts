@@ -1,0 +1,72 @@
+import { linking } from './linking';
+import { screenComponent } from './registry';
+import { STACK_ROOT, TABS } from './routes';
+import { HOME_SCREEN, productDetails, searchResultListing } from './screenIds';
+import { Collection } from '@/api/Collection';
+import { Products } from '@/api/Products';
+import { startProductEarly } from '@/api/ProductDetailsRequests';
+import { HERO_COLLECTION_ID } from '@/screens/home/Home';
+import { openingSearch } from '@/screens/search/useProductSearch';
+
+interface RouteLike {
+  name: string;
+  params?: object;
+  state?: { index?: number; routes: RouteLike[] };
+}
+
+export interface ShownScreen {
+  screenId: string;
+  params: Record<string, unknown>;
+}
+
+/** The screen an address shows: the top screen of the innermost stack it opens. */
+export function shownScreen(path: string): ShownScreen | undefined {
+  const state = linking.getStateFromPath?.(path, linking.config) as RouteLike['state'];
+  let parent: string | undefined;
+  let routes = state?.routes;
+  let index = state?.index;
+  while (routes && routes.length > 0) {
+    const route: RouteLike = routes[index ?? routes.length - 1];
+    if (route.state) {
+      parent = route.name;
+      index = route.state.index;
+      routes = route.state.routes;
+      continue;
+    }
+    const params = { ...(route.params as Record<string, unknown> | undefined) };
+    if (route.name !== STACK_ROOT) return { screenId: route.name, params };
+    const tab = TABS.find((t) => t.route === parent);
+    return tab
+      ? { screenId: tab.rootScreenId, params: { ...tab.rootParams, ...params } }
+      : undefined;
+  }
+  // The empty path is Home's.
+  const bare = path.replace(/[?#].*$/, '').replace(/^\/+|\/+$/g, '');
+  return bare === '' ? { screenId: HOME_SCREEN, params: {} } : undefined;
+}
+
+/**
+ * Starts what the screen an address opens will first need (its code, the request its largest
+ * picture waits for) while the app shell is still starting, instead of when the screen is drawn.
+ */
+export function prepareScreenOf(path: string): void {
+  const shown = shownScreen(path);
+  if (!shown) return;
+  const screen = screenComponent(shown.screenId);
+  if (screen && 'preload' in screen && typeof screen.preload === 'function') screen.preload();
+  if (shown.screenId === HOME_SCREEN) Collection.startEarly(HERO_COLLECTION_ID);
+  const { defaultCategory, searchTerm, agentId, supplier } = shown.params;
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  if (
+    shown.screenId === searchResultListing &&
+    agentId === undefined &&
+    supplier === undefined &&
+    (text(defaultCategory) !== undefined || text(searchTerm) !== undefined)
+  ) {
+    Products.startSearchEarly(openingSearch(text(defaultCategory), text(searchTerm)));
+  }
+  const sku = shown.params.displaySku;
+  if (shown.screenId === productDetails && (typeof sku === 'string' || typeof sku === 'number')) {
+    startProductEarly(sku);
+  }
+}
