@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/components/Picture';
 import { DefaultProductPicture } from '@/resources/images/DefaultProductPicture';
 import { LIGHT_GRAY } from '@/theme/palette';
 
@@ -24,9 +25,9 @@ export function EventPicture({ uri, name }: EventPictureProps) {
         </View>
       )}
       {imageError ? null : (
-        <Image
-          source={{ uri }}
-          resizeMode="cover"
+        <Picture
+          uri={uri}
+          fit="cover"
           // Drawn over the stand-in, and only seen once it has arrived.
           style={[StyleSheet.absoluteFill, !loaded && styles.hidden]}
           onLoad={() => setLoaded(true)}
