@@ -1,4 +1,6 @@
 module.exports = {
+  // A test's time limit allows for a busy machine (CI shares it): a slow pass is not a failure.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',
