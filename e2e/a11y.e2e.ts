@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, seen, test } from './fixtures';
+import { expect, registerWithGoogle, seen, test } from './fixtures';
 
 /** Serious or critical axe findings on the page as the user sees it now. */
 async function seriousFindings(page: Page): Promise<string[]> {
@@ -100,15 +100,7 @@ async function closeDialog(page: Page) {
 /** Signs in with Google through the stand-in's development sign-in page, registering a new user. */
 async function signIn(page: Page) {
   const email = `a11y-${Date.now()}@example.com`;
-  const panel = page.getByTestId('sign-in-panel');
-  const popupOpened = page.waitForEvent('popup');
-  await panel.getByRole('button', { name: 'Sign in with Google' }).click();
-  const popup = await popupOpened;
-  await popup.getByLabel('E-mail address').fill(email);
-  const closed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: 'Continue' }).click();
-  await closed;
-  await panel.getByRole('button', { name: `Register with ${email}` }).click();
+  await registerWithGoogle(page, email);
   const dialog = page.getByTestId('dialog');
   await expect(dialog).toContainText('You are now logged in.');
   await dialog.getByRole('button', { name: 'OK' }).click();

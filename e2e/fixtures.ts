@@ -1,4 +1,10 @@
-import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  test as base,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 /**
  * A page that fails its test on any uncaught page error, and on anything the page's Content
@@ -46,4 +52,32 @@ export function seen(page: Page, testId: string): Locator {
     .getByTestId(testId)
     .and(page.locator(':not([aria-hidden="true"] *)'))
     .locator('visible=true');
+}
+
+/** Signs in through the sign-in panel and the development Facebook page, as a user would. */
+export async function signInWithFacebook(page: Page, context: BrowserContext, email: string) {
+  const popupOpened = context.waitForEvent('page');
+  await page.getByTestId('sign-in-panel').getByText('Log in with Facebook').click();
+  const popup = await popupOpened;
+  await popup.getByLabel('E-mail address').fill(email);
+  await popup.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('You are Logged In.')).toBeVisible();
+  await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('sign-in-panel').getByRole('button', { name: 'Close' }).click();
+}
+
+/**
+ * Registers a new Google user from the open sign-in panel through the development sign-in page;
+ * the greeting that follows is the caller's to read.
+ */
+export async function registerWithGoogle(page: Page, email: string) {
+  const panel = page.getByTestId('sign-in-panel');
+  const popupOpened = page.waitForEvent('popup');
+  await panel.getByRole('button', { name: 'Sign in with Google' }).click();
+  const popup = await popupOpened;
+  await popup.getByLabel('E-mail address').fill(email);
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: 'Continue' }).click();
+  await closed;
+  await panel.getByRole('button', { name: `Register with ${email}` }).click();
 }

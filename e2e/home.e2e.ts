@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, registerWithGoogle, test } from './fixtures';
 
 const home = (page: Page) => page.getByTestId('home-screen').locator('visible=true');
 const isSearch = (r: Request) => r.method() === 'POST' && r.url().includes('FilterAzurePost');
@@ -126,15 +126,7 @@ test('a signed-in user who reloads the page is still signed in with the list', a
   await page.goto('/');
   await page.getByTestId('tab-More').click();
   await page.getByTestId('side-menu').getByText('SIGN IN', { exact: true }).click();
-  const panel = page.getByTestId('sign-in-panel');
-  const popupOpened = page.waitForEvent('popup');
-  await panel.getByRole('button', { name: 'Sign in with Google' }).click();
-  const popup = await popupOpened;
-  await popup.getByLabel('E-mail address').fill(email);
-  const closed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: 'Continue' }).click();
-  await closed;
-  await panel.getByRole('button', { name: `Register with ${email}` }).click();
+  await registerWithGoogle(page, email);
   await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
 
   // Two sponsored products go on the list at the web site, behind the app's back.

@@ -1,6 +1,6 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, signInWithFacebook, test } from './fixtures';
 
 interface Supplier {
   Id: number;
@@ -19,17 +19,6 @@ async function stockedProduct(request: APIRequestContext): Promise<number> {
     if ((await suppliersOf(request, DisplaySKU)).length > 0) return DisplaySKU;
   }
   throw new Error('the seed has no stocked product');
-}
-
-async function signInWithFacebook(page: Page, context: BrowserContext, email: string) {
-  const popupOpened = context.waitForEvent('page');
-  await page.getByTestId('sign-in-panel').getByText('Log in with Facebook').click();
-  const popup = await popupOpened;
-  await popup.getByLabel('E-mail address').fill(email);
-  await popup.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText('You are Logged In.')).toBeVisible();
-  await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
-  await page.getByTestId('sign-in-panel').getByRole('button', { name: 'Close' }).click();
 }
 
 const details = (page: Page) => page.getByTestId('product-details').last();

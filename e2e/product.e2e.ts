@@ -1,6 +1,6 @@
-import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, seen, test } from './fixtures';
+import { expect, seen, signInWithFacebook, test } from './fixtures';
 
 interface CatalogueProduct {
   DisplaySKU: number;
@@ -28,18 +28,6 @@ function titleCase(name: string): string {
 
 function openDetails(page: Page, sku: number) {
   return page.goto(`/products/productDetails?displaySku=${sku}`);
-}
-
-/** Signs in through the sign-in panel and the development Facebook page, as a user would. */
-async function signInWithFacebook(page: Page, context: BrowserContext, email: string) {
-  const popupOpened = context.waitForEvent('page');
-  await page.getByTestId('sign-in-panel').getByText('Log in with Facebook').click();
-  const popup = await popupOpened;
-  await popup.getByLabel('E-mail address').fill(email);
-  await popup.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText('You are Logged In.')).toBeVisible();
-  await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
-  await page.getByTestId('sign-in-panel').getByRole('button', { name: 'Close' }).click();
 }
 
 async function serverList(page: Page): Promise<string> {
