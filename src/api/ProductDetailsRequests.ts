@@ -120,7 +120,7 @@ export async function fetchProductSuppliers(displaySku: number | string): Promis
  * stores": fails on a status outside 2xx or a body that is not a JSON object.
  */
 export async function fetchCarryingStores(displaySku: number | string): Promise<Store[]> {
-  const response = await fetch(suppliersAddress(displaySku));
+  const response = await Networking.send(suppliersAddress(displaySku));
   const body = response.ok ? await readJson(response) : undefined;
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw new DetailsRequestError(`no supplier list for ${displaySku}`);
