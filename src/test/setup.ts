@@ -2,6 +2,7 @@ import { cleanup } from '@testing-library/react-native';
 import { format } from 'util';
 
 import { abandonHeldRequests } from './fakeFetch';
+import { drawListBatchesInAct } from './listBatching';
 import { resetAlerts } from './fakes/alerts';
 import { screenViews } from './fakes/analytics';
 import { resetForegroundFake } from './fakes/foreground';
@@ -48,6 +49,8 @@ beforeEach(() => {
   splash.hidden = 0;
   resetShareFake();
 });
+
+drawListBatchesInAct();
 
 // An act(...) warning or any other console.error fails the test that caused it. A test that expects
 // one replaces console.error itself (jest.spyOn(console, 'error').mockImplementation(...)).
