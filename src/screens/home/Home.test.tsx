@@ -59,17 +59,16 @@ function backEnd(sponsored: Answer = { json: { value: [product(1), product(2)] }
 }
 
 const flush = () => act(async () => {});
+/** Moves the clock on; the decks' code comes after the first frame, their slides take 320 ms. */
+const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const FIRST_FRAME_MS = 20;
 
 async function renderHome() {
   const stack = fakeStack('home');
   disposeStack = stack.dispose;
   const rendered = renderWithStore(<Home componentId="home" />);
-  // Requests, then the carousels' code after the first frame.
   await flush();
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-  await flush();
+  await elapse(FIRST_FRAME_MS);
   return { stack, ...rendered };
 }
 
@@ -79,7 +78,12 @@ const colourOf = (element: { props: { style?: StyleProp<ViewStyle> } }) =>
   StyleSheet.flatten(element.props.style)?.backgroundColor;
 
 let disposeStack = () => {};
-afterEach(() => disposeStack());
+// The sponsored deck plays by itself every few seconds: the clock is the test's.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+afterEach(() => {
+  disposeStack();
+  jest.useRealTimers();
+});
 
 describe('Home', () => {
   it('starts the sponsored request, the sign-in check, hides the splash and logs "HOME"', async () => {
@@ -204,9 +208,7 @@ describe('Home', () => {
     const { stack } = await renderHome();
     expect(screen.queryByLabelText('Collection 7')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Card 3 of 3' }));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
-    });
+    await elapse(400);
     fireEvent.press(screen.getByLabelText('Collection 7'));
     expect(stack.pushes).toEqual([
       {
