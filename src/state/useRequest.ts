@@ -33,6 +33,8 @@ export interface RequestOptions<T> {
   isEmpty?: (data: T) => boolean;
   /** What the state holds before any answer (e.g. the products a screen was opened with). */
   initialData?: T;
+  /** Runs with each answer that is applied (never with a dropped one), as it is applied. */
+  onData?: (data: T) => void;
 }
 
 export interface Request<T, A extends unknown[]> {
@@ -75,10 +77,12 @@ export function useRequest<T, A extends unknown[] = []>(
   );
   const loadRef = useRef(load);
   const isEmptyRef = useRef(options.isEmpty);
+  const onDataRef = useRef(options.onData);
   // Before any effect of the same commit can start a load.
   useLayoutEffect(() => {
     loadRef.current = load;
     isEmptyRef.current = options.isEmpty;
+    onDataRef.current = options.onData;
   });
   const latest = useRef(0);
   const lastArgs = useRef<A | undefined>(undefined);
@@ -107,6 +111,7 @@ export function useRequest<T, A extends unknown[] = []>(
         if (!current()) return;
         const has = hasSomething(data, isEmptyRef.current);
         setState(settled(has ? 'ready' : 'empty', data, has));
+        onDataRef.current?.(data);
       },
       (error: unknown) => {
         const failure = asRequestFailure(error);
