@@ -1,4 +1,6 @@
-import { expect, seen, test, type Page } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, seen, test } from './fixtures';
 
 /** The index of the card in front of the sponsored deck: its selected dot. */
 async function frontCard(page: Page): Promise<number> {
