@@ -24,6 +24,7 @@ const SEARCH_ERROR = 'There was an Error while trying to search for products.';
 const PRODUCT_ERROR = 'There was an Error while trying to find that product.';
 const STORE_ERROR = 'There was an Error while trying to find that store.';
 const STORES_NOT_LOADED = 'The stores could not be loaded.';
+const EVENTS_ERROR = 'There was an Error while trying to find events.';
 const NEAR_DOWNTOWN = { latitude: 53.5461, longitude: -113.4938 };
 
 interface Walk {
@@ -260,23 +261,21 @@ const FAMILIES: Family[] = [
   {
     name: 'events',
     match: ['/odata/Events'],
-    async walk({ page, fault, kind }) {
+    async walk({ page, fault }) {
       await openHome(page);
       await page.getByTestId('tab-Events').click();
       const listing = page.getByTestId('event-listing');
       await expect(listing).toBeVisible();
       await fault.expectHit();
       await expectSettled(page);
-      // An error status gets the empty text; no answer or none that reads, a new try as well.
-      await expect(listing.getByText('There are currently no events scheduled.')).toBeVisible();
-      const again = listing.getByRole('button', { name: 'Try Again' });
-      await expect(again).toHaveCount(kind === 'error' ? 0 : 1);
+      // Every kind of failure is told as one, in list and in map mode; none reads as "no events".
+      await expect(listing.getByText(EVENTS_ERROR)).toBeVisible();
+      await expect(listing.getByText('There are currently no events scheduled.')).toHaveCount(0);
       await page.getByTestId('events-mode-toggle').click();
-      await expectSettled(page);
+      await expect(listing.getByText(EVENTS_ERROR)).toBeVisible();
       await page.getByTestId('events-mode-toggle').click();
       await fault.lift();
-      if (kind === 'error') await page.reload();
-      else await again.click();
+      await tryAgain(page, EVENTS_ERROR);
       const card = listing.getByTestId('event-card').first();
       await expect(card).toBeVisible();
       await card.getByRole('button', { name: /^Details of / }).click();

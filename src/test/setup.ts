@@ -1,3 +1,8 @@
+import { cleanup } from '@testing-library/react-native';
+import { format } from 'util';
+
+import { abandonHeldRequests } from './fakeFetch';
+import { drawListBatchesInAct } from './listBatching';
 import { resetAlerts } from './fakes/alerts';
 import { screenViews } from './fakes/analytics';
 import { resetForegroundFake } from './fakes/foreground';
@@ -43,4 +48,27 @@ beforeEach(() => {
   splash.kept = 0;
   splash.hidden = 0;
   resetShareFake();
+});
+
+drawListBatchesInAct();
+
+// An act(...) warning or any other console.error fails the test that caused it. A test that expects
+// one replaces console.error itself (jest.spyOn(console, 'error').mockImplementation(...)).
+const consoleErrors: string[] = [];
+const printError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  consoleErrors.push(format(...args));
+  printError(...args);
+};
+
+afterEach(async () => {
+  // Unmount first, so the abandoned requests find no screen to update.
+  cleanup();
+  await abandonHeldRequests();
+  const errors = consoleErrors.splice(0);
+  if (errors.length > 0) {
+    throw new Error(
+      `console.error was called ${errors.length} time(s):\n\n${errors.join('\n\n')}`,
+    );
+  }
 });

@@ -82,13 +82,14 @@ let disposeStack = () => {};
 afterEach(() => disposeStack());
 
 describe('Home', () => {
-  it('starts the sponsored request, the sign-in check, hides the splash and logs "HOME"', async () => {
+  it('starts the sponsored request, hides the splash and logs "HOME"', async () => {
     const fake = backEnd();
     await renderHome();
     expect(fake.urls()).toContain(SPONSORED_URL);
     const sponsored = fake.requests.find((r) => r.url === SPONSORED_URL);
     expect(sponsored?.headers).toEqual({});
-    expect(fake.urls().some((url) => url.endsWith('/Manage/GetShoppingList'))).toBe(true);
+    // The sign-in check is the app's start-up work, not Home's: an address elsewhere needs it too.
+    expect(fake.urls().some((url) => url.endsWith('/Manage/GetShoppingList'))).toBe(false);
     expect(splash.hidden).toBe(1);
     expect(screenViews).toEqual(['HOME']);
     // The review bookkeeping ran: the first look records the date.
