@@ -30,7 +30,10 @@ interface HeroProps {
  */
 export function Hero({ componentId, id }: HeroProps) {
   const [search, setSearch] = useState('');
-  const [selectedCollection, setSelectedCollection] = useState<CollectionRecord>(EMPTY_COLLECTION);
+  // Drawn at once when the page already has the collection, so the app shell's picture stays put.
+  const [selectedCollection, setSelectedCollection] = useState<CollectionRecord>(
+    () => Collection.known(id) ?? EMPTY_COLLECTION,
+  );
   const [requestEnded, setRequestEnded] = useState(false);
   const mounted = useMounted();
 
