@@ -152,6 +152,7 @@ const FAMILIES: Family[] = [
     match: ['FilterAzurePost'],
     async walk({ page, fault }) {
       await openCategory(page);
+      await fault.expectHit();
       await expectSettled(page);
       await fault.lift();
       await tryAgain(page, SEARCH_ERROR);
@@ -180,6 +181,7 @@ const FAMILIES: Family[] = [
     async walk({ page, fault }) {
       const product = await suppliedProduct(page.request);
       await page.goto(`/products/productDetails?displaySku=${product.sku}`);
+      await fault.expectHit();
       await expectSettled(page);
       await fault.lift();
       await tryAgain(page, PRODUCT_ERROR);
@@ -220,6 +222,7 @@ const FAMILIES: Family[] = [
       await page.context().setGeolocation(NEAR_DOWNTOWN);
       await openHome(page);
       await page.getByTestId('tab-Stores').click();
+      await fault.expectHit();
       // A first load that fails is told, in place of an empty map.
       await expectSettled(page);
       await expect(page.getByText(STORES_ERROR).locator('visible=true')).toBeVisible();
@@ -236,6 +239,7 @@ const FAMILIES: Family[] = [
       await page.mouse.down();
       await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2 + 30, { steps: 5 });
       await page.mouse.up();
+      await fault.expectHit();
       await expectSettled(page);
       await expect(page.getByText(STORES_NOT_UPDATED)).toBeVisible();
       await expect(page.locator('.brimwell-pin')).toHaveCount(shown);
@@ -253,6 +257,7 @@ const FAMILIES: Family[] = [
       await page.getByTestId('tab-Stores').click();
       await expect(page.locator('.brimwell-pin').first()).toBeVisible();
       await page.getByPlaceholder('Enter an address...').fill('Whyte Avenue');
+      await fault.expectHit();
       // The lookup fails: the stores of the area stay, and the screen says the address was not used.
       await expect(page.getByText(ADDRESS_NOT_LOOKED_UP)).toBeVisible({ timeout: SETTLE_MS });
       await expectSettled(page);
@@ -278,6 +283,7 @@ const FAMILIES: Family[] = [
       const store = page.getByTestId('store-list-item').first();
       await store.getByRole('link').click();
       await expect(page).toHaveURL(/storeDetails/);
+      await fault.expectHit();
       await expectSettled(page);
       await fault.lift();
       await tryAgain(page, STORE_ERROR);
@@ -292,6 +298,7 @@ const FAMILIES: Family[] = [
       await page.getByTestId('tab-Events').click();
       const listing = page.getByTestId('event-listing');
       await expect(listing).toBeVisible();
+      await fault.expectHit();
       await expectSettled(page);
       // Every kind of failure is told as one, in list and in map mode; none reads as "no events".
       await expect(listing.getByText(EVENTS_ERROR)).toBeVisible();
@@ -312,6 +319,7 @@ const FAMILIES: Family[] = [
     match: ['/odata/Collections', '$filter=Collections', 'SponsoredSKU'],
     async walk({ page, fault }) {
       await openHome(page);
+      await fault.expectHit();
       await expectSettled(page);
       await expect(home(page).getByRole('button', { name: 'Wine', exact: true })).toBeVisible();
       // Without the hero's collection its search box still searches.
@@ -354,6 +362,7 @@ const FAMILIES: Family[] = [
       await visible(page, 'product-details').getByText('Add to List').click();
       await expect(page.getByTestId('sign-in-panel')).toBeVisible();
       await continueAtFacebook(page, email);
+      await fault.expectHit();
       await expectSettled(page);
       if (kind === 'error' || kind === 'slow') {
         // Refused, or no answer in time: the user is told and stays signed out.
