@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, seen, test } from './fixtures';
 
 /** What has the focus, as a reader would name it, and whether it lies inside `container`. */
 async function focusIn(page: Page, container: string): Promise<{ name: string; inside: boolean }> {
@@ -112,3 +112,66 @@ for (const panel of PANELS) {
     expect((await reachableOutside(page, '[role="dialog"]')).length).toBeGreaterThan(5);
   });
 }
+
+/** The headings of the screen the user sees, in page order, with their levels. */
+async function shownHeadings(page: Page): Promise<{ level: number; text: string }[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('h1, h2, h3, [role="heading"]'))
+      .filter((el) => !el.closest('[aria-hidden="true"]') && el.getClientRects().length > 0)
+      .map((el) => ({
+        level: Number(el.getAttribute('aria-level') ?? el.tagName.slice(1)),
+        text: (el.textContent ?? '').trim(),
+      })),
+  );
+}
+
+test.describe('pressable texts open what they name from the keyboard', () => {
+  for (const key of ['Enter', ' ']) {
+    const keyName = key === ' ' ? 'Space' : key;
+
+    test(`${keyName} on a result's title opens its details, whose first heading is the product`, async ({
+      page,
+    }) => {
+      await page.goto('/products');
+      const title = seen(page, 'product-card').first().getByRole('link');
+      const name = (await title.innerText()).trim();
+      await title.focus();
+      await page.keyboard.press(key);
+      await expect(page).toHaveURL(/productDetails/);
+      await expect(seen(page, 'product-details')).toBeVisible();
+      // No empty top bar heading before the product's own.
+      await expect.poll(async () => (await shownHeadings(page))[0]).toEqual({ level: 1, text: name });
+    });
+
+    test(`${keyName} on the front sponsored card's title opens its details`, async ({ page }) => {
+      await page.goto('/');
+      const deck = page.getByTestId('sponsored-deck');
+      const title = deck.locator(':not([aria-hidden="true"]) > *').getByRole('link').first();
+      await expect(title).toBeVisible();
+      await title.focus();
+      await page.keyboard.press(key);
+      await expect(page).toHaveURL(/productDetails/);
+    });
+
+    test(`${keyName} on a store's name in the list opens its details`, async ({ page }) => {
+      await page.goto('/stores');
+      await pressWithKeyboard(page.getByRole('button', { name: 'Go to list' }));
+      const name = page.getByTestId('store-list-item').first().getByRole('link');
+      const text = (await name.innerText()).trim();
+      await name.focus();
+      await page.keyboard.press(key);
+      await expect(page).toHaveURL(/storeDetails\?id=\d+/);
+      await expect.poll(async () => (await shownHeadings(page))[0]).toEqual({ level: 1, text });
+    });
+  }
+});
+
+test('event titles are headings under the screen heading', async ({ page }) => {
+  await page.goto('/events');
+  await expect(page.getByTestId('event-card').first()).toBeVisible();
+  const headings = await shownHeadings(page);
+  expect(headings[0]).toEqual({ level: 1, text: 'Upcoming Events' });
+  const titles = headings.slice(1);
+  expect(titles.length).toBeGreaterThan(0);
+  for (const heading of titles) expect(heading.level).toBe(2);
+});
