@@ -175,3 +175,49 @@ test('event titles are headings under the screen heading', async ({ page }) => {
   expect(titles.length).toBeGreaterThan(0);
   for (const heading of titles) expect(heading.level).toBe(2);
 });
+
+test('the range slider moves by the slider keys and tells its value', async ({ page }) => {
+  await page.goto('/products');
+  await pressWithKeyboard(page.getByRole('button', { name: /^Filter \(0\)$/ }).first());
+  const dialog = page.getByRole('dialog');
+  await pressWithKeyboard(dialog.getByRole('button', { name: /Alcohol Content/ }));
+  const low = dialog.getByRole('slider', { name: 'Alcohol Content minimum' });
+  const high = dialog.getByRole('slider', { name: 'Alcohol Content maximum' });
+  await expect(low).toBeVisible();
+  const last = Number(await high.getAttribute('aria-valuenow'));
+  expect(last).toBeGreaterThan(3);
+  await expect(low).toHaveAttribute('aria-valuenow', '0');
+  await expect(low).toHaveAttribute('aria-valuemin', '0');
+  await expect(low).toHaveAttribute('aria-valuemax', String(last));
+  await expect(low).toHaveAttribute('aria-valuetext', /\d/);
+
+  await low.focus();
+  const steps: [string, number][] = [
+    ['ArrowRight', 1],
+    ['ArrowUp', 2],
+    ['ArrowLeft', 1],
+    ['End', last],
+    ['Home', 0],
+    ['PageUp', Math.min(Math.max(1, Math.round((last + 1) / 10)), last)],
+    ['PageDown', 0],
+  ];
+  for (const [key, position] of steps) {
+    await page.keyboard.press(key);
+    await expect(low, `after ${key}`).toHaveAttribute('aria-valuenow', String(position));
+  }
+  // The low handle stops at the high one, which can then not go below it.
+  await page.keyboard.press('End');
+  await high.focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(high).toHaveAttribute('aria-valuenow', String(last));
+  await expect(high).toHaveAttribute('aria-valuemin', String(last));
+
+  await page.keyboard.press('Home');
+  await low.focus();
+  await page.keyboard.press('Home');
+  const lowText = await low.getAttribute('aria-valuetext');
+  await page.keyboard.press('Escape');
+  // A keyed range is a choice, as a released one is.
+  await expect(page.getByRole('button', { name: 'Filter (1)' }).first()).toBeVisible();
+  expect(lowText).not.toBe('');
+});
