@@ -148,6 +148,7 @@ const FAMILIES: Family[] = [
     match: ['FilterAzurePost'],
     async walk({ page, fault }) {
       await openCategory(page);
+      await fault.expectHit();
       await expectSettled(page);
       await fault.lift();
       await tryAgain(page, SEARCH_ERROR);
@@ -176,6 +177,7 @@ const FAMILIES: Family[] = [
     async walk({ page, fault }) {
       const product = await suppliedProduct(page.request);
       await page.goto(`/products/productDetails?displaySku=${product.sku}`);
+      await fault.expectHit();
       await expectSettled(page);
       await fault.lift();
       await tryAgain(page, PRODUCT_ERROR);
@@ -217,6 +219,7 @@ const FAMILIES: Family[] = [
       await openHome(page);
       await page.getByTestId('tab-Stores').click();
       await expect(page.getByTestId('store-map')).toBeVisible();
+      await fault.expectHit();
       await expectSettled(page);
       await expect(page.locator('.brimwell-pin')).toHaveCount(0);
       await page.getByRole('button', { name: 'Go to list' }).click();
@@ -248,6 +251,7 @@ const FAMILIES: Family[] = [
       const store = page.getByTestId('store-list-item').first();
       await store.getByRole('link').click();
       await expect(page).toHaveURL(/storeDetails/);
+      await fault.expectHit();
       await expectSettled(page);
       await fault.lift();
       await tryAgain(page, STORE_ERROR);
@@ -262,6 +266,7 @@ const FAMILIES: Family[] = [
       await page.getByTestId('tab-Events').click();
       const listing = page.getByTestId('event-listing');
       await expect(listing).toBeVisible();
+      await fault.expectHit();
       await expectSettled(page);
       // Every kind of failure is told as one, in list and in map mode; none reads as "no events".
       await expect(listing.getByText(EVENTS_ERROR)).toBeVisible();
@@ -282,6 +287,7 @@ const FAMILIES: Family[] = [
     match: ['/odata/Collections', '$filter=Collections', 'SponsoredSKU'],
     async walk({ page, fault }) {
       await openHome(page);
+      await fault.expectHit();
       await expectSettled(page);
       await expect(home(page).getByRole('button', { name: 'Wine', exact: true })).toBeVisible();
       // Without the hero's collection its search box still searches.
@@ -324,6 +330,7 @@ const FAMILIES: Family[] = [
       await visible(page, 'product-details').getByText('Add to List').click();
       await expect(page.getByTestId('sign-in-panel')).toBeVisible();
       await continueAtFacebook(page, email);
+      await fault.expectHit();
       await expectSettled(page);
       if (kind === 'error' || kind === 'slow') {
         // Refused, or no answer in time: the user is told and stays signed out.
