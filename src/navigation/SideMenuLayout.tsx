@@ -18,14 +18,15 @@ export function SideMenuLayout({ menu, children }: SideMenuLayoutProps) {
   const [mounted, setMounted] = useState(visible);
   const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
 
-  useEffect(
-    () =>
-      sideMenu.subscribe((next) => {
-        if (next) setMounted(true);
-        setVisible(next);
-      }),
-    [],
-  );
+  useEffect(() => {
+    const follow = (next: boolean) => {
+      if (next) setMounted(true);
+      setVisible(next);
+    };
+    // An address can open the menu before this layout listens (`/more`, from a screen below).
+    if (sideMenu.isVisible()) follow(true);
+    return sideMenu.subscribe(follow);
+  }, []);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
