@@ -72,4 +72,15 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Every request goes through the request layer, so every one has its time-out.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/api/Networking.ts', 'src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: "Send requests through '@/api/Networking', which times them out." },
+      ],
+    },
+  },
 ]);

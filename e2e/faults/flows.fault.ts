@@ -24,6 +24,7 @@ const SEARCH_ERROR = 'There was an Error while trying to search for products.';
 const PRODUCT_ERROR = 'There was an Error while trying to find that product.';
 const STORE_ERROR = 'There was an Error while trying to find that store.';
 const STORES_NOT_LOADED = 'The stores could not be loaded.';
+const EVENTS_ERROR = 'There was an Error while trying to find events.';
 const NEAR_DOWNTOWN = { latitude: 53.5461, longitude: -113.4938 };
 
 interface Walk {
@@ -147,6 +148,7 @@ const FAMILIES: Family[] = [
     match: ['FilterAzurePost'],
     async walk({ page, fault }) {
       await openCategory(page);
+      await fault.expectHit();
       await expectSettled(page);
       await fault.lift();
       await tryAgain(page, SEARCH_ERROR);
@@ -175,6 +177,7 @@ const FAMILIES: Family[] = [
     async walk({ page, fault }) {
       const product = await suppliedProduct(page.request);
       await page.goto(`/products/productDetails?displaySku=${product.sku}`);
+      await fault.expectHit();
       await expectSettled(page);
       await fault.lift();
       await tryAgain(page, PRODUCT_ERROR);
@@ -216,6 +219,7 @@ const FAMILIES: Family[] = [
       await openHome(page);
       await page.getByTestId('tab-Stores').click();
       await expect(page.getByTestId('store-map')).toBeVisible();
+      await fault.expectHit();
       await expectSettled(page);
       await expect(page.locator('.brimwell-pin')).toHaveCount(0);
       await page.getByRole('button', { name: 'Go to list' }).click();
@@ -247,6 +251,7 @@ const FAMILIES: Family[] = [
       const store = page.getByTestId('store-list-item').first();
       await store.getByRole('link').click();
       await expect(page).toHaveURL(/storeDetails/);
+      await fault.expectHit();
       await expectSettled(page);
       await fault.lift();
       await tryAgain(page, STORE_ERROR);
@@ -256,22 +261,21 @@ const FAMILIES: Family[] = [
   {
     name: 'events',
     match: ['/odata/Events'],
-    async walk({ page, fault, kind }) {
+    async walk({ page, fault }) {
       await openHome(page);
       await page.getByTestId('tab-Events').click();
       const listing = page.getByTestId('event-listing');
       await expect(listing).toBeVisible();
+      await fault.expectHit();
       await expectSettled(page);
-      // An error status gets the empty text; no answer or none that reads, a new try as well.
-      await expect(listing.getByText('There are currently no events scheduled.')).toBeVisible();
-      const again = listing.getByRole('button', { name: 'Try Again' });
-      await expect(again).toHaveCount(kind === 'error' ? 0 : 1);
+      // Every kind of failure is told as one, in list and in map mode; none reads as "no events".
+      await expect(listing.getByText(EVENTS_ERROR)).toBeVisible();
+      await expect(listing.getByText('There are currently no events scheduled.')).toHaveCount(0);
       await page.getByTestId('events-mode-toggle').click();
-      await expectSettled(page);
+      await expect(listing.getByText(EVENTS_ERROR)).toBeVisible();
       await page.getByTestId('events-mode-toggle').click();
       await fault.lift();
-      if (kind === 'error') await page.reload();
-      else await again.click();
+      await tryAgain(page, EVENTS_ERROR);
       const card = listing.getByTestId('event-card').first();
       await expect(card).toBeVisible();
       await card.getByRole('button', { name: /^Details of / }).click();
@@ -283,6 +287,7 @@ const FAMILIES: Family[] = [
     match: ['/odata/Collections', '$filter=Collections', 'SponsoredSKU'],
     async walk({ page, fault }) {
       await openHome(page);
+      await fault.expectHit();
       await expectSettled(page);
       await expect(home(page).getByRole('button', { name: 'Wine', exact: true })).toBeVisible();
       // Without the hero's collection its search box still searches.
@@ -325,6 +330,7 @@ const FAMILIES: Family[] = [
       await visible(page, 'product-details').getByText('Add to List').click();
       await expect(page.getByTestId('sign-in-panel')).toBeVisible();
       await continueAtFacebook(page, email);
+      await fault.expectHit();
       await expectSettled(page);
       if (kind === 'error' || kind === 'slow') {
         // Refused, or no answer in time: the user is told and stays signed out.

@@ -36,6 +36,14 @@ export class Fault {
     return ((await answer.json()) as { hits: number }).hits;
   }
 
+  /**
+   * Waits until the fault has disturbed a request. A screen that has not asked yet shows no
+   * spinner either, so "settled" alone would pass before the fault had any effect.
+   */
+  async expectHit(): Promise<void> {
+    await expect.poll(() => this.hits(), { timeout: SETTLE_MS }).toBeGreaterThan(0);
+  }
+
   async lift(): Promise<void> {
     expect((await this.request.delete(`/__faults/${this.scope}`)).status()).toBe(204);
   }

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { NearestOpenStore } from './NearestOpenStore';
 import { ProductDetailsTable } from './ProductDetailsTable';
+import { useGrantedPosition } from './useGrantedPosition';
 import { RelatedItem, relatedItem } from './listItems';
 import { Logger } from '@/api/Logger';
 import {
@@ -62,6 +64,7 @@ export function ProductDetails({
   const [isError, setIsError] = useState(false);
   const [imageError, setImageError] = useState(false);
   const live = useMounted();
+  const position = useGrantedPosition();
 
   // The product request, then the related one; "Try Again" repeats both but not the suppliers.
   const requestProduct = useCallback(() => {
@@ -132,6 +135,13 @@ export function ProductDetails({
           <Text style={styles.name} accessibilityRole="header">
             {product.name}
           </Text>
+          {supplyingStores.length > 0 ? (
+            <NearestOpenStore
+              stores={supplyingStores}
+              position={position}
+              componentId={componentId}
+            />
+          ) : null}
         </View>
         <ShareButton payload={productSharePayload(displaySku, product.name)} />
       </View>
