@@ -121,7 +121,7 @@ async function seedOf(request: APIRequestContext): Promise<Seed> {
   };
 }
 
-type WayOut = 'back' | 'close' | 'none';
+type WayOut = 'back' | 'close';
 
 interface Entry {
   name: string;
@@ -130,7 +130,8 @@ interface Entry {
   shows: (page: Page, seed: Seed, signedIn: boolean) => Promise<void>;
   /** The top bar's title, when the screen has one. */
   title?: (seed: Seed) => string;
-  wayOut: WayOut;
+  /** The controls that lead back to a tab, in order. */
+  wayOut: WayOut[];
   /** The tab shown once the way out was taken. */
   thenTab: string;
 }
@@ -146,28 +147,28 @@ const ENTRIES: Entry[] = [
     name: 'Home',
     address: () => '/',
     shows: (page) => expect(seen(page, 'home-screen')).toBeVisible(),
-    wayOut: 'none',
+    wayOut: [],
     thenTab: 'Home',
   },
   {
     name: 'the Products tab',
     address: () => '/products',
     shows: (page) => expect(seen(page, 'search-field')).toBeVisible(),
-    wayOut: 'none',
+    wayOut: [],
     thenTab: 'Products',
   },
   {
     name: 'the Stores tab',
     address: () => '/stores',
     shows: (page) => expect(page.getByPlaceholder('Enter an address...')).toBeVisible(),
-    wayOut: 'none',
+    wayOut: [],
     thenTab: 'Stores',
   },
   {
     name: 'the Events tab',
     address: () => '/events',
     shows: (page) => expect(seen(page, 'event-listing').getByText('Upcoming Events')).toBeVisible(),
-    wayOut: 'none',
+    wayOut: [],
     thenTab: 'Events',
   },
   {
@@ -178,7 +179,7 @@ const ENTRIES: Entry[] = [
       await expect(details.getByText(seed.product.name, { exact: true })).toBeVisible();
       await expect(details.getByText(signedIn ? 'Remove' : 'Add to List')).toBeVisible();
     },
-    wayOut: 'back',
+    wayOut: ['back'],
     thenTab: 'Products',
   },
   {
@@ -190,14 +191,14 @@ const ENTRIES: Entry[] = [
       await expect(page.getByPlaceholder('Enter an address...')).not.toBeVisible();
     },
     title: (seed) => seed.product.name,
-    wayOut: 'back',
+    wayOut: ['back'],
     thenTab: 'Products',
   },
   {
     name: "a store's details",
     address: (seed) => `/stores/storeDetails?id=${seed.storeNumber}`,
     shows: (page, seed) => expect(visibleText(page, seed.storeName).first()).toBeVisible(),
-    wayOut: 'back',
+    wayOut: ['back'],
     thenTab: 'Stores',
   },
   {
@@ -205,7 +206,7 @@ const ENTRIES: Entry[] = [
     address: (seed) => `/events/EventDetailScreen?eventId=${seed.eventId}`,
     shows: (page, seed) =>
       expect(seen(page, 'event-details').getByText(seed.eventName).first()).toBeVisible(),
-    wayOut: 'back',
+    wayOut: ['back'],
     thenTab: 'Events',
   },
   {
@@ -214,7 +215,7 @@ const ENTRIES: Entry[] = [
       `/products/searchResultListing?agentId=${seed.agentId}&title=Agent%20Details`,
     shows: (page) => expect(seen(page, 'agent-panel')).toBeVisible(),
     title: () => 'Agent Details',
-    wayOut: 'back',
+    wayOut: ['back'],
     thenTab: 'Products',
   },
   {
@@ -222,7 +223,7 @@ const ENTRIES: Entry[] = [
     address: () => '/home/productCollectionListing?id=2&title=Featured',
     shows: (page) => expect(seen(page, 'search-results')).toBeVisible(),
     title: () => 'Featured',
-    wayOut: 'back',
+    wayOut: ['back'],
     thenTab: 'Home',
   },
   {
@@ -231,7 +232,7 @@ const ENTRIES: Entry[] = [
     shows: async (page, _seed, signedIn) =>
       expect(seen(page, 'shopping-list').getByTestId('product-card')).toHaveCount(signedIn ? 2 : 0),
     title: () => 'My Shopping List',
-    wayOut: 'close',
+    wayOut: ['close'],
     thenTab: 'Home',
   },
   {
@@ -244,7 +245,7 @@ const ENTRIES: Entry[] = [
       await expect(seen(page, 'store-coverage').first()).toBeVisible();
     },
     title: () => 'Stores for my list',
-    wayOut: 'back',
+    wayOut: ['back', 'close'],
     thenTab: 'Home',
   },
   {
@@ -252,7 +253,7 @@ const ENTRIES: Entry[] = [
     address: () => '/modal/faq',
     shows: (page) => expect(seen(page, 'faq')).toBeVisible(),
     title: () => 'FAQ',
-    wayOut: 'close',
+    wayOut: ['close'],
     thenTab: 'Home',
   },
   {
@@ -260,7 +261,7 @@ const ENTRIES: Entry[] = [
     address: () => '/modal/contact',
     shows: (page) => expect(seen(page, 'contact')).toBeVisible(),
     title: () => 'Contact Us',
-    wayOut: 'close',
+    wayOut: ['close'],
     thenTab: 'Home',
   },
   {
@@ -268,7 +269,7 @@ const ENTRIES: Entry[] = [
     address: () => '/modal/socialResponsibility',
     shows: (page) => expect(seen(page, 'social-responsibility')).toBeVisible(),
     title: () => 'Social Responsibility',
-    wayOut: 'close',
+    wayOut: ['close'],
     thenTab: 'Home',
   },
 ];
@@ -286,9 +287,13 @@ for (const signedIn of [false, true]) {
             page.getByRole('heading', { name: entry.title(seed), exact: true }).last(),
           ).toBeVisible();
         }
-        if (entry.wayOut === 'back') await page.getByLabel('Go back').last().click();
-        if (entry.wayOut === 'close') {
-          await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+        for (const step of entry.wayOut) {
+          const control =
+            step === 'back'
+              ? // The top bar's back control, named after the screen below it when that has a title.
+                page.getByLabel(/^(Go back|.+, back)$/)
+              : page.getByRole('button', { name: 'Close', exact: true });
+          await control.locator('visible=true').last().click();
         }
         await expect(page.getByTestId(`tab-${entry.thenTab}`)).toHaveAttribute(
           'aria-selected',
@@ -312,6 +317,7 @@ test('/more opens the side menu over Home', async ({ page }) => {
     page.getByTestId('side-menu').getByText('SIGN IN', { exact: true }),
   ).toBeInViewport();
   await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
-  await page.getByRole('button', { name: 'Close menu' }).click();
+  // The backdrop's middle lies under the panel: press its uncovered strip on the left.
+  await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 20, y: 400 } });
   await expect(seen(page, 'home-screen')).toBeVisible();
 });

@@ -127,6 +127,8 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
         path: 'modal/:screenId',
         parse: { screenId: (slug: string) => screenOfPath(slug) ?? slug },
         stringify: { screenId: (screenId: string) => pathOf(screenId) },
+        // A screen pushed in a modal opened from its address goes back to the modal's own screen.
+        initialRouteName: STACK_ROOT,
         screens: stackScreens('', ''),
       },
       [signInScreen]: 'sign-in',
