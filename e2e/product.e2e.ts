@@ -147,7 +147,9 @@ test('a list read that failed at sign-in never lets "Add to List" overwrite the 
   request,
 }) => {
   const [saved1, saved2, added] = await catalogueSkus(request, 3);
-  // The first two reads fail: the one after the sign-in, and the list button's own first try.
+  // The app's start-up sign-in check has been sent once the details show.
+  await openDetails(page, added);
+  // The next two reads fail: the one after the sign-in, and the list button's own first try.
   let failing = 2;
   await page.route('**/Manage/GetShoppingList', async (route) => {
     if (failing > 0) {
@@ -158,7 +160,6 @@ test('a list read that failed at sign-in never lets "Add to List" overwrite the 
     }
   });
 
-  await openDetails(page, added);
   await details(page).getByText('Add to List').click();
   const popupOpened = context.waitForEvent('page');
   await page.getByTestId('sign-in-panel').getByText('Log in with Facebook').click();
