@@ -6,7 +6,7 @@ const android = require('jest-expo/android/jest-preset');
  * (`Name.test.ios.tsx`, `Name.test.android.tsx`) and runs only there. Android runs on a clock away
  * from UTC, since the app reads the device's zone; iOS on UTC.
  */
-function appProject(preset, displayName, timeZone, platformSetup) {
+function appProject({ watchPlugins: _global, ...preset }, displayName, timeZone, platformSetup) {
   return {
     ...preset,
     displayName,

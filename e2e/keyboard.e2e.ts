@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, seen, test } from './fixtures';
 
 /** What has the focus, as a reader would name it, and whether it lies inside `container`. */
 async function focusIn(page: Page, container: string): Promise<{ name: string; inside: boolean }> {
@@ -112,3 +112,112 @@ for (const panel of PANELS) {
     expect((await reachableOutside(page, '[role="dialog"]')).length).toBeGreaterThan(5);
   });
 }
+
+/** The headings of the screen the user sees, in page order, with their levels. */
+async function shownHeadings(page: Page): Promise<{ level: number; text: string }[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('h1, h2, h3, [role="heading"]'))
+      .filter((el) => !el.closest('[aria-hidden="true"]') && el.getClientRects().length > 0)
+      .map((el) => ({
+        level: Number(el.getAttribute('aria-level') ?? el.tagName.slice(1)),
+        text: (el.textContent ?? '').trim(),
+      })),
+  );
+}
+
+test.describe('pressable texts open what they name from the keyboard', () => {
+  for (const key of ['Enter', ' ']) {
+    const keyName = key === ' ' ? 'Space' : key;
+
+    test(`${keyName} on a result's title opens its details, whose first heading is the product`, async ({
+      page,
+    }) => {
+      await page.goto('/products');
+      const title = seen(page, 'product-card').first().getByRole('link');
+      const name = (await title.innerText()).trim();
+      await title.focus();
+      await page.keyboard.press(key);
+      await expect(page).toHaveURL(/productDetails/);
+      await expect(seen(page, 'product-details')).toBeVisible();
+      // No empty top bar heading before the product's own.
+      await expect.poll(async () => (await shownHeadings(page))[0]).toEqual({ level: 1, text: name });
+    });
+
+    test(`${keyName} on the front sponsored card's title opens its details`, async ({ page }) => {
+      await page.goto('/');
+      const deck = page.getByTestId('sponsored-deck');
+      const title = deck.locator(':not([aria-hidden="true"]) > *').getByRole('link').first();
+      await expect(title).toBeVisible();
+      await title.focus();
+      await page.keyboard.press(key);
+      await expect(page).toHaveURL(/productDetails/);
+    });
+
+    test(`${keyName} on a store's name in the list opens its details`, async ({ page }) => {
+      await page.goto('/stores');
+      await pressWithKeyboard(page.getByRole('button', { name: 'Go to list' }));
+      const name = page.getByTestId('store-list-item').first().getByRole('link');
+      const text = (await name.innerText()).trim();
+      await name.focus();
+      await page.keyboard.press(key);
+      await expect(page).toHaveURL(/storeDetails\?id=\d+/);
+      await expect.poll(async () => (await shownHeadings(page))[0]).toEqual({ level: 1, text });
+    });
+  }
+});
+
+test('event titles are headings under the screen heading', async ({ page }) => {
+  await page.goto('/events');
+  await expect(page.getByTestId('event-card').first()).toBeVisible();
+  const headings = await shownHeadings(page);
+  expect(headings[0]).toEqual({ level: 1, text: 'Upcoming Events' });
+  const titles = headings.slice(1);
+  expect(titles.length).toBeGreaterThan(0);
+  for (const heading of titles) expect(heading.level).toBe(2);
+});
+
+test('the range slider moves by the slider keys and tells its value', async ({ page }) => {
+  await page.goto('/products');
+  await pressWithKeyboard(page.getByRole('button', { name: /^Filter \(0\)$/ }).first());
+  const dialog = page.getByRole('dialog');
+  await pressWithKeyboard(dialog.getByRole('button', { name: /Alcohol Content/ }));
+  const low = dialog.getByRole('slider', { name: 'Alcohol Content minimum' });
+  const high = dialog.getByRole('slider', { name: 'Alcohol Content maximum' });
+  await expect(low).toBeVisible();
+  const last = Number(await high.getAttribute('aria-valuenow'));
+  expect(last).toBeGreaterThan(3);
+  await expect(low).toHaveAttribute('aria-valuenow', '0');
+  await expect(low).toHaveAttribute('aria-valuemin', '0');
+  await expect(low).toHaveAttribute('aria-valuemax', String(last));
+  await expect(low).toHaveAttribute('aria-valuetext', /\d/);
+
+  await low.focus();
+  const steps: [string, number][] = [
+    ['ArrowRight', 1],
+    ['ArrowUp', 2],
+    ['ArrowLeft', 1],
+    ['End', last],
+    ['Home', 0],
+    ['PageUp', Math.min(Math.max(1, Math.round((last + 1) / 10)), last)],
+    ['PageDown', 0],
+  ];
+  for (const [key, position] of steps) {
+    await page.keyboard.press(key);
+    await expect(low, `after ${key}`).toHaveAttribute('aria-valuenow', String(position));
+  }
+  // The low handle stops at the high one, which can then not go below it.
+  await page.keyboard.press('End');
+  await high.focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(high).toHaveAttribute('aria-valuenow', String(last));
+  await expect(high).toHaveAttribute('aria-valuemin', String(last));
+
+  await page.keyboard.press('Home');
+  await low.focus();
+  await page.keyboard.press('Home');
+  const lowText = await low.getAttribute('aria-valuetext');
+  await page.keyboard.press('Escape');
+  // A keyed range is a choice, as a released one is.
+  await expect(page.getByRole('button', { name: 'Filter (1)' }).first()).toBeVisible();
+  expect(lowText).not.toBe('');
+});

@@ -70,8 +70,6 @@ afterEach(async () => {
   await abandonHeldRequests();
   const errors = consoleErrors.splice(0);
   if (errors.length > 0) {
-    throw new Error(
-      `console.error was called ${errors.length} time(s):\n\n${errors.join('\n\n')}`,
-    );
+    throw new Error(`console.error was called ${errors.length} time(s):\n\n${errors.join('\n\n')}`);
   }
 });
