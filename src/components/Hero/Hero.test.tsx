@@ -136,6 +136,7 @@ describe('Hero texts', () => {
       const autoCleanup = process.env.RNTL_SKIP_AUTO_CLEANUP;
       process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
       await jest.isolateModulesAsync(async () => {
+        /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy needs require */
         const native = require('react-native') as typeof import('react-native');
         jest
           .spyOn(native.Dimensions, 'get')
@@ -146,6 +147,7 @@ describe('Hero texts', () => {
           renderWithStore: require('@/test/render').renderWithStore as typeof renderWithStore,
           Hero: require('./Hero').Hero as typeof Hero,
         };
+        /* eslint-enable @typescript-eslint/no-require-imports */
         process.env.RNTL_SKIP_AUTO_CLEANUP = autoCleanup;
         installFakeFetch().on('/Collections(2)', { json: FEATURED });
         try {
