@@ -48,10 +48,14 @@ const RELATED_AREA_HEIGHT = 150;
 const SLIDE_SHARE = 0.85;
 
 interface ProductDetailsParams {
-  displaySku: DisplaySku;
+  /** An address may leave it out; the product request then fails and the error view shows. */
+  displaySku?: DisplaySku;
 }
 
-export function ProductDetails({ displaySku, componentId }: ScreenProps<ProductDetailsParams>) {
+export function ProductDetails({
+  displaySku = '',
+  componentId,
+}: ScreenProps<ProductDetailsParams>) {
   const related = useRequest(fetchRelatedProducts);
   const product = useRequest(fetchProduct, { onData: (record) => related.run(record) });
   const suppliers = useRequest(fetchProductSuppliers);
@@ -96,7 +100,8 @@ export function ProductDetails({ displaySku, componentId }: ScreenProps<ProductD
     push(
       componentId,
       storeListing,
-      { storeList: supplyingStores },
+      // The SKU goes into the address: opened from it, the listing asks for the stores again.
+      { storeList: supplyingStores, sku: displaySku },
       topBarOptions(shownProduct.name),
     );
 
