@@ -1,0 +1,28 @@
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
+
+/**
+ * Caps the open connections, in all and per peer address, so that idle or slow clients cannot use
+ * up the process's open files and lock everyone else out. A connection over a cap is closed at once.
+ * Behind a proxy every connection comes from the proxy, so no per-address cap is given there.
+ */
+export function capConnections(server: Server, caps: { total: number; perClient?: number }): void {
+  server.maxConnections = caps.total;
+  const perClient = caps.perClient;
+  if (perClient === undefined) return;
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > perClient) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left <= 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
+}
