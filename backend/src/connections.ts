@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify';
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 
@@ -24,5 +25,16 @@ export function capConnections(server: Server, caps: { total: number; perClient?
       if (left <= 0) open.delete(address);
       else open.set(address, left);
     });
+  });
+}
+
+/**
+ * An answer sent before its request's body has arrived (a 429 or 413 from a check that runs first)
+ * closes the connection: otherwise it would stay open waiting for the rest of a body no one needs.
+ */
+export function closeAfterEarlyAnswers(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!request.raw.complete) reply.header('connection', 'close');
+    return payload;
   });
 }

@@ -154,7 +154,7 @@ async function idleConnections(port: number, count: number): Promise<net.Socket[
     socket.on('error', () => undefined);
     socket.write(
       'POST /api/Auth/RegisterReviewPromptDisplayed HTTP/1.1\r\nHost: x\r\n' +
-        'Content-Type: application/json\r\nContent-Length: 10000\r\n\r\n',
+        'Content-Type: application/json\r\nContent-Length: 4000\r\n\r\n',
     );
     sockets.push(socket);
   }

@@ -70,6 +70,8 @@ export class PicturePool {
     const worker = new Worker(BOOTSTRAP, {
       eval: true,
       execArgv: [],
+      // A picture needs a few megabytes; small heaps keep each thread's memory small too.
+      resourceLimits: { maxOldGenerationSizeMb: 64, maxYoungGenerationSizeMb: 8 },
       workerData: {
         tsx: require.resolve('tsx/cjs/api'),
         entry: path.join(__dirname, 'pictureWorker.ts'),
