@@ -38,8 +38,10 @@ function frameworkError(error: FastifyError, _request: FastifyRequest, reply: Fa
     error.code === 'FST_ERR_BAD_URL'
       ? 'The address is not correctly percent-encoded'
       : 'The request cannot be read';
+  // Sent before any hook runs, so the headers every answer carries are set here too.
   reply
     .code(400)
+    .header('x-content-type-options', 'nosniff')
     .type('application/json; charset=utf-8')
     .send({ error: { code: 'BadRequest', message } });
 }

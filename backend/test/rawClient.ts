@@ -62,3 +62,25 @@ export function within<T>(promise: Promise<T>, ms: number): Promise<T | 'late'> 
   const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), ms)));
   return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
+
+/**
+ * Sends the GETs on one connection in one write (pipelined), so the server reads them all at once;
+ * the answers in order, each as its status and its text (status line, headers and body).
+ */
+export async function pipelined(
+  origin: string,
+  urls: readonly string[],
+): Promise<{ status: number; text: string }[]> {
+  const text = urls
+    .map(
+      (url, i) =>
+        `GET ${url} HTTP/1.1\r\nHost: x\r\n${i === urls.length - 1 ? 'Connection: close\r\n' : ''}\r\n`,
+    )
+    .join('');
+  const connection = await holdConnection(origin, text);
+  await connection.closed;
+  return connection
+    .received()
+    .split(/(?=HTTP\/1\.1 \d{3} [A-Z])/)
+    .map((answer) => ({ status: Number(answer.slice(9, 12)), text: answer }));
+}
