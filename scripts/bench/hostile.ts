@@ -152,6 +152,8 @@ async function idleConnections(port: number, count: number): Promise<net.Socket[
   for (let i = 0; i < count; i++) {
     const socket = net.connect({ port, host: '127.0.0.1' });
     socket.on('error', () => undefined);
+    // Read (and drop) what comes, or the socket would never see the server close its side.
+    socket.resume();
     socket.write(
       'POST /api/Auth/RegisterReviewPromptDisplayed HTTP/1.1\r\nHost: x\r\n' +
         'Content-Type: application/json\r\nContent-Length: 4000\r\n\r\n',
@@ -195,7 +197,7 @@ function otherClientAnswers(port: number): Promise<string> {
   });
 }
 
-async function idleRows(server: ChildServer): Promise<BenchRow[]> {
+export async function idleRows(server: ChildServer): Promise<BenchRow[]> {
   const port = Number(new URL(server.origin).port);
   const started = performance.now();
   const sockets = await idleConnections(port, IDLE_CONNECTIONS);
@@ -212,10 +214,11 @@ async function idleRows(server: ChildServer): Promise<BenchRow[]> {
       ),
     ).then(() => `all closed after ${((performance.now() - started) / 1000).toFixed(1)} s`),
     new Promise<string>((resolve) =>
-      setTimeout(
-        () => resolve(`${sockets.filter((s) => !s.destroyed).length} still open after 60 s`),
-        60_000,
-      ),
+      setTimeout(() => {
+        const open = sockets.filter((s) => !s.destroyed);
+        const answered = open.filter((s) => s.bytesRead > 0).length;
+        resolve(`${open.length} still open after 60 s (${answered} of them answered)`);
+      }, 60_000),
     ),
   ]);
   for (const socket of sockets) socket.destroy();
@@ -275,7 +278,7 @@ async function signInRows(server: ChildServer): Promise<BenchRow[]> {
 }
 
 /** Starts the server with a 1,024 file limit, as many hosts have, on a fresh 5,000-product catalogue. */
-async function startLimitedServer(dataDir: string): Promise<ChildServer> {
+export async function startLimitedServer(dataDir: string): Promise<ChildServer> {
   return startChildServer(dataDir, { SEED_SIZE: '5000' }, { fileLimit: 1024 });
 }
 
