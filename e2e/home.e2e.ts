@@ -108,7 +108,9 @@ test('the hero button and a collection card push their collection with its title
 }) => {
   const heroTitle = await collectionTitle(page, 2);
   await openHome(page);
-  await home(page).getByRole('button', { name: 'Follow this link to view more products.' }).click();
+  await home(page)
+    .getByRole('button', { name: `Shop local: view the products of ${heroTitle}` })
+    .click();
   await expect(page).toHaveURL(/\/productCollectionListing\?id=2(&|$)/);
   await expect(page.getByText(heroTitle, { exact: true }).locator('visible=true')).toBeVisible();
 

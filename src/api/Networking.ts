@@ -32,27 +32,42 @@ export class NoAnswerError extends Error {
   }
 }
 
+/**
+ * The promise, or NoAnswerError once `CONFIG.REQUEST_TIMEOUT_MS` has passed without it settling;
+ * `giveUp` runs at the time-out (to abort what is still under way).
+ */
+export async function withinTimeout<T>(
+  work: Promise<T>,
+  what: string,
+  giveUp?: () => void,
+): Promise<T> {
+  const timeoutMs = CONFIG.REQUEST_TIMEOUT_MS;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new NoAnswerError(what, timeoutMs));
+      giveUp?.();
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([work, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export class Networking {
   /**
    * fetch with the time-out: fails with NoAnswerError when no answer has come within
    * `CONFIG.REQUEST_TIMEOUT_MS`, and gives up the request. No log lines, no headers of its own.
+   * The one place in the app that calls fetch.
    */
-  static async send(url: string, init?: RequestRecord): Promise<Response> {
-    const timeoutMs = CONFIG.REQUEST_TIMEOUT_MS;
+  static send(url: string, init?: RequestRecord): Promise<Response> {
     const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(() => {
-        reject(new NoAnswerError(url, timeoutMs));
-        controller.abort();
-      }, timeoutMs);
-    });
-    try {
-      // The race, not the abort, decides: not every platform's fetch rejects on an abort.
-      return await Promise.race([fetch(url, { ...init, signal: controller.signal }), timedOut]);
-    } finally {
-      clearTimeout(timer);
-    }
+    // The race, not the abort, decides: not every platform's fetch rejects on an abort.
+    return withinTimeout(fetch(url, { ...init, signal: controller.signal }), url, () =>
+      controller.abort(),
+    );
   }
 
   /** send plus two log lines; statuses are the caller's business, and failures reach it as they come. */

@@ -2,7 +2,7 @@ import { GET_STORE_URL, GET_STORES_URL } from './config';
 import { Networking } from './Networking';
 import type { MapRegion } from '@/models/MapRegion';
 import { MapApp, showLocation } from '@/platform/mapLink';
-import { decimalText } from '@/screens/product/decimalText';
+import { decimalText } from '@/models/decimalText';
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 

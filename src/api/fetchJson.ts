@@ -1,9 +1,10 @@
+import { jsonOf } from './answers';
+import { Networking } from './Networking';
+
 /**
- * A GET straight to the platform client, without the request layer: the JSON body, or a failure
- * for a status outside 2xx, a failed transport or a body that is not JSON.
+ * A plain GET through the request layer's time-out, without log lines or headers: the JSON body, or
+ * a failure for a status outside 2xx, a failed transport, no answer in time or a body that is not JSON.
  */
 export async function fetchJson(url: string): Promise<unknown> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${response.status} for ${url}`);
-  return response.json();
+  return jsonOf(await Networking.send(url));
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { LIMIT_NOTICE, ListButton } from './ListButton';
+import { ADD_LABEL, LIMIT_NOTICE, ListButton, REMOVE_LABEL } from './ListButton';
 import type { Answer } from '@/test/fakeFetch';
 import { rootHandles } from '@/navigation/Navigation';
 import { signInScreen } from '@/navigation/screenIds';
-import { Logout } from '@/state/actions';
+import { GetList, Logout } from '@/state/actions';
 import type { AppState } from '@/state/reducer';
 import { installFakeFetch } from '@/test/fakeFetch';
 import { shown } from '@/test/fakes/alerts';
@@ -28,7 +28,7 @@ beforeEach(() => {
   rootHandles.rootStack = { push: (route) => rootPushes.push(route), popToTop: () => {} };
 });
 
-const button = () => screen.getByLabelText('Follow this link to for product details.');
+const button = () => screen.getByRole('button', { name: /^(Add to List|Remove):/ });
 
 async function press() {
   await act(async () => {
@@ -127,6 +127,37 @@ describe('ListButton', () => {
     expect(store.getState().shoppingList).toEqual([5]);
   });
 
+  it.each<[string, number[], number, string, number[]]>([
+    // The read was answered before the server took the write, or after it: either way the app
+    // ends on what was sent, which is what the server holds.
+    ['an add, read back with the product', [], 5, '5', [5]],
+    ['an add, read back from before', [7], 5, '7', [7, 5]],
+    ['a removal, read back from before', [5], 5, '5', []],
+    ['a removal, read back without the product', [5, 7], 5, '7', [7]],
+  ])('%s while it is under way, ends on the list it sent', async (...row) => {
+    const [, before, sku, readBack, after] = row;
+    const fake = installFakeFetch().hold(SET, { status: 200 });
+    const { store } = renderWithStore(<ListButton id={sku} />, { state: signedIn(before) });
+    await press();
+    act(() => {
+      store.dispatch(GetList(readBack));
+    });
+    await act(() => fake.release());
+    expect(store.getState().shoppingList).toEqual(after);
+    expect(screen.getByText(after.includes(sku) ? 'Remove' : 'Add to List')).toBeTruthy();
+  });
+
+  it('names the button by what a press does, starting with its title', () => {
+    const { store } = renderWithStore(<ListButton id={5} />, { state: signedIn([]) });
+    expect(screen.getByRole('button', { name: ADD_LABEL })).toBeTruthy();
+    act(() => {
+      store.dispatch(GetList('5'));
+    });
+    expect(screen.getByRole('button', { name: REMOVE_LABEL })).toBeTruthy();
+    expect(ADD_LABEL.startsWith('Add to List')).toBe(true);
+    expect(REMOVE_LABEL.startsWith('Remove')).toBe(true);
+  });
+
   it('keeps a second button of the same app busy too', async () => {
     const fake = installFakeFetch().hold(SET, { status: 200 });
     renderWithStore(
@@ -136,7 +167,7 @@ describe('ListButton', () => {
       </>,
       { state: signedIn([]) },
     );
-    const [first, second] = screen.getAllByLabelText('Follow this link to for product details.');
+    const [first, second] = screen.getAllByRole('button', { name: /^Add to List:/ });
     await act(async () => {
       fireEvent.press(first);
       fireEvent.press(second);

@@ -19,7 +19,9 @@ export const SHOPPING_LIST_LIMIT = 20;
 export const LIMIT_NOTICE = 'Exceeded Shopping List Limit (Max 20 Items)';
 export const NOT_SAVED_NOTICE = 'Your shopping list could not be saved.';
 export const NOT_LOADED_NOTICE = 'Your shopping list could not be loaded.';
-const LABEL = 'Follow this link to for product details.';
+/** Names that say what a press does, starting with the visible title (voice control matches it). */
+export const ADD_LABEL = 'Add to List: put this product on your shopping list';
+export const REMOVE_LABEL = 'Remove: take this product off your shopping list';
 
 /** The decimal integer at the start of the id's text; null when it has none. */
 export function listSkuOf(id: number | string): number | null {
@@ -85,7 +87,12 @@ async function sendList(store: AppStore, sku: number, list: number[]): Promise<v
   const state = store.getState();
   // A sign-out while the write was under way has emptied the list; it stays empty.
   if (!state.authenticated) return;
-  store.dispatch(state.shoppingList.includes(sku) ? DecrementList(sku) : IncrementList(sku));
+  // The server now holds what was sent. A list read that landed meanwhile may have changed the app
+  // state, so the sent list decides, never the state at the answer.
+  const listed = state.shoppingList.includes(sku);
+  const sentListed = list.includes(sku);
+  if (sentListed && !listed) store.dispatch(IncrementList(sku));
+  else if (!sentListed && listed) store.dispatch(DecrementList(sku));
 }
 
 /** The list with the SKU added or removed, or a notice when adding would pass the limit. */
@@ -166,7 +173,7 @@ export function ListButton({ id, large }: ListButtonProps) {
         buttonColor="red"
         large={large !== undefined}
         containerStyle={styles.noMargin}
-        accessibilityLabel={LABEL}
+        accessibilityLabel={listed ? REMOVE_LABEL : ADD_LABEL}
         icon={icon}
         onPress={editShopping}
       />

@@ -100,6 +100,14 @@ export function clockIn(now: Date, timeZone: string): StoreClock | undefined {
   return { day, minutes: hour * 60 + minute };
 }
 
+/**
+ * Whether a store is open, with when it closes (minutes after midnight), or when it opens next
+ * (`day` is null for later today); a closed store without a next opening it can name has no `opens`.
+ */
+export type OpenState =
+  | { open: true; closes: number }
+  | { open: false; opens?: { day: Weekday | null; minutes: number } };
+
 export interface OpenNow {
   open: boolean;
   /** "Open now · closes 9:00 PM", "Closed · opens 10:00 AM", "Opens Monday 10:00 AM" or "Closed". */
@@ -112,11 +120,11 @@ const overnight = (hours: DayHours) => hours.kind === 'open' && hours.close <= h
  * Whether the store is open at `now` in `timeZone`, and when it closes or opens next. Null when
  * the hours that matter cannot be read: no claim is better than a wrong one.
  */
-export function openNow(
+export function openState(
   hours: StoreHours | undefined,
   now: Date,
   timeZone: string,
-): OpenNow | null {
+): OpenState | null {
   const clock = clockIn(now, timeZone);
   if (!clock) return null;
   const dayAt = (offset: number) => dayHours(hours, WEEKDAYS[(clock.day + offset + 7) % 7]);
@@ -125,24 +133,40 @@ export function openNow(
 
   // Last night's hours that run past midnight come first.
   if (yesterday.kind === 'open' && overnight(yesterday) && clock.minutes < yesterday.close) {
-    return { open: true, text: `Open now · closes ${timeText(yesterday.close)}` };
+    return { open: true, closes: yesterday.close };
   }
   if (today.kind === 'unknown') return null;
   if (today.kind === 'open') {
     const afterOpening = clock.minutes >= today.open;
     if (afterOpening && (overnight(today) || clock.minutes < today.close)) {
-      return { open: true, text: `Open now · closes ${timeText(today.close)}` };
+      return { open: true, closes: today.close };
     }
-    if (!afterOpening) return { open: false, text: `Closed · opens ${timeText(today.open)}` };
+    if (!afterOpening) return { open: false, opens: { day: null, minutes: today.open } };
   }
   // Closed for the rest of today: the next day that opens, unless a day without hours comes first.
   for (let offset = 1; offset <= 7; offset++) {
     const next = dayAt(offset);
     if (next.kind === 'unknown') break;
     if (next.kind === 'open') {
-      const day = WEEKDAYS[(clock.day + offset) % 7];
-      return { open: false, text: `Opens ${day} ${timeText(next.open)}` };
+      return { open: false, opens: { day: WEEKDAYS[(clock.day + offset) % 7], minutes: next.open } };
     }
   }
-  return { open: false, text: 'Closed' };
+  return { open: false };
+}
+
+/** The store's state as the store screens write it. */
+export function openNow(
+  hours: StoreHours | undefined,
+  now: Date,
+  timeZone: string,
+): OpenNow | null {
+  const state = openState(hours, now, timeZone);
+  if (!state) return null;
+  if (state.open) return { open: true, text: `Open now · closes ${timeText(state.closes)}` };
+  if (!state.opens) return { open: false, text: 'Closed' };
+  const { day, minutes } = state.opens;
+  return {
+    open: false,
+    text: day ? `Opens ${day} ${timeText(minutes)}` : `Closed · opens ${timeText(minutes)}`,
+  };
 }

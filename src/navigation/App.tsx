@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '@/components/AlertHost';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import type { AppStore } from '@/state/store';
 
 import { RootLayout } from './RootLayout';
@@ -12,7 +13,10 @@ export function App({ store }: { store: AppStore }) {
     <View style={styles.fill}>
       <Provider store={store}>
         <SafeAreaProvider>
-          <RootLayout />
+          {/* The last resort: a failure outside any screen's own boundary. */}
+          <ErrorBoundary>
+            <RootLayout />
+          </ErrorBoundary>
           <AlertHost />
         </SafeAreaProvider>
       </Provider>

@@ -12,6 +12,7 @@ import {
   storeDetails,
   storeListing,
 } from './screenIds';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { READABLE_COLUMN } from '@/theme/wideLayout';
 
 /** Screens of text and buttons: on a wide window they keep a centred column of readable width. */
@@ -83,7 +84,9 @@ export function ScreenHost({
   if (!shown) return null;
   if (!Screen) return <MissingScreen screenId={screenId} />;
   // Registered components are fixed at start-up, so looking one up here is stable.
-  const screen = createElement(Screen, { ...params, componentId });
+  const drawn = createElement(Screen, { ...params, componentId });
+  // A lazily loaded screen has its own boundary, which also asks for its code again.
+  const screen = 'preload' in Screen ? drawn : <ErrorBoundary>{drawn}</ErrorBoundary>;
   return COLUMN_SCREENS.has(screenId) ? (
     <View style={styles.column} testID="readable-column">
       {screen}

@@ -10,6 +10,7 @@ import { App } from './App';
 import { fixStyleUnit } from '@/theme/rem';
 import { prepareScreenOf } from './prepareScreen';
 import { registerScreens } from './screens';
+import { runStartUpWork } from './startUpWork';
 
 let identityConfigured = false;
 /** Long enough for the first screen's code, data and pictures to come first. */
@@ -34,6 +35,7 @@ export function start(): void {
   fixStyleUnit();
   const store = createAppStore();
   registerScreens();
+  void runStartUpWork(store);
   // A browser opened at a screen's address starts that screen's code and first request meanwhile.
   const path = pagePath();
   if (path !== undefined) prepareScreenOf(path);

@@ -1,4 +1,5 @@
 /** A fake of the platform fetch: records every request and answers from a small route table. */
+import { act } from '@testing-library/react-native';
 
 export interface RecordedRequest {
   url: string;
@@ -46,6 +47,7 @@ export class FakeResponse {
 interface Pending {
   request: RecordedRequest;
   settle: () => void;
+  abandon: () => void;
 }
 
 export interface FakeFetch {
@@ -78,11 +80,28 @@ function toResponse(answer: Answer, request: RecordedRequest): FakeResponse {
   return new FakeResponse(reply.status ?? 200, body, request.url);
 }
 
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+// Taken before a test can fake the timers, so releasing never waits on a frozen clock.
+const realSetImmediate = setImmediate;
+const flush = () => new Promise<void>((resolve) => realSetImmediate(resolve));
+
+/** Requests held by any fake of the current test, failed at its end (see `abandonHeldRequests`). */
+const heldEverywhere = new Set<Pending[]>();
+
+/**
+ * Fails every request still held, as a dropped connection, so nothing of the finished test waits on
+ * its time-out timer and keeps the worker alive. Runs after the test's screens are unmounted.
+ */
+export async function abandonHeldRequests(): Promise<void> {
+  const pending = [...heldEverywhere].flatMap((held) => held.splice(0));
+  heldEverywhere.clear();
+  pending.forEach((p) => p.abandon());
+  if (pending.length > 0) await flush();
+}
 
 export function installFakeFetch(): FakeFetch {
   const routes: Route[] = [];
   const held: Pending[] = [];
+  heldEverywhere.add(held);
   const fake: FakeFetch = {
     requests: [],
     on(match, answer) {
@@ -95,12 +114,15 @@ export function installFakeFetch(): FakeFetch {
     },
     async release(match) {
       const chosen = held.filter((p) => match === undefined || matches(match, p.request));
-      for (const pending of chosen) {
-        held.splice(held.indexOf(pending), 1);
-        pending.settle();
+      // Inside act: what the answers change is drawn before the test looks, however busy the machine.
+      await act(async () => {
+        for (const pending of chosen) {
+          held.splice(held.indexOf(pending), 1);
+          pending.settle();
+          await flush();
+        }
         await flush();
-      }
-      await flush();
+      });
     },
     pending: () => held.map((p) => p.request),
     urls: () => fake.requests.map((r) => r.url),
@@ -130,6 +152,7 @@ export function installFakeFetch(): FakeFetch {
             reject(error);
           }
         },
+        abandon: () => reject(new TypeError('Network request failed')),
       });
     });
   };

@@ -1,3 +1,8 @@
+import { cleanup } from '@testing-library/react-native';
+import { format } from 'util';
+
+import { abandonHeldRequests } from './fakeFetch';
+import { drawListBatchesInAct } from './listBatching';
 import { resetAlerts } from './fakes/alerts';
 import { screenViews } from './fakes/analytics';
 import { resetForegroundFake } from './fakes/foreground';
@@ -6,6 +11,7 @@ import { openedUrls, unopenableUrls } from './fakes/linking';
 import { resetLocationFake } from './fakes/location';
 import { shownLocations } from './fakes/mapLink';
 import { resetMapsFake } from './fakes/maps';
+import { resetMotionFake } from './fakes/motion';
 import { resetRatingPrompt } from './fakes/review';
 import { splash } from './fakes/splash';
 import { storedItems } from './fakes/storage';
@@ -20,6 +26,7 @@ jest.mock('@/platform/identity', () => jest.requireActual('@/platform/identity/f
 jest.mock('@/platform/location', () => jest.requireActual('@/test/fakes/location'));
 jest.mock('@/platform/geocoding', () => jest.requireActual('@/test/fakes/geocoding'));
 jest.mock('@/platform/maps', () => jest.requireActual('@/test/fakes/maps'));
+jest.mock('@/platform/motion', () => jest.requireActual('@/test/fakes/motion'));
 jest.mock('@/platform/mapLink', () => jest.requireActual('@/test/fakes/mapLink'));
 jest.mock('@/platform/share', () => jest.requireActual('@/test/fakes/share'));
 jest.mock('@/platform/lifecycle/foreground', () => jest.requireActual('@/test/fakes/foreground'));
@@ -35,6 +42,7 @@ beforeEach(() => {
   resetLocationFake();
   resetGeocodingFake();
   resetMapsFake();
+  resetMotionFake();
   resetForegroundFake();
   shownLocations.length = 0;
   resetIdentityFake();
@@ -43,4 +51,25 @@ beforeEach(() => {
   splash.kept = 0;
   splash.hidden = 0;
   resetShareFake();
+});
+
+drawListBatchesInAct();
+
+// An act(...) warning or any other console.error fails the test that caused it. A test that expects
+// one replaces console.error itself (jest.spyOn(console, 'error').mockImplementation(...)).
+const consoleErrors: string[] = [];
+const printError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  consoleErrors.push(format(...args));
+  printError(...args);
+};
+
+afterEach(async () => {
+  // Unmount first, so the abandoned requests find no screen to update.
+  cleanup();
+  await abandonHeldRequests();
+  const errors = consoleErrors.splice(0);
+  if (errors.length > 0) {
+    throw new Error(`console.error was called ${errors.length} time(s):\n\n${errors.join('\n\n')}`);
+  }
 });

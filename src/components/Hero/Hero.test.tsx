@@ -60,7 +60,7 @@ describe('Hero', () => {
     const { stack } = await renderHero(answer);
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.queryByTestId('hero-picture')).toBeNull();
-    expect(screen.queryByLabelText('Follow this link to view more products.')).toBeNull();
+    expect(screen.queryByRole('button', { name: /view the products/ })).toBeNull();
     const box = screen.getByPlaceholderText('Search...');
     fireEvent.changeText(box, 'gin');
     fireEvent(box, 'submitEditing');
@@ -98,7 +98,9 @@ describe('Hero', () => {
 
   it('the button opens collection 2 titled with the collection title', async () => {
     const { stack } = await renderHero();
-    const button = screen.getByLabelText('Follow this link to view more products.');
+    const button = screen.getByRole('button', {
+      name: 'Shop local: view the products of Dadader Craft Favourites',
+    });
     expect(screen.getByText('Shop local')).toBeTruthy();
     fireEvent.press(button);
     expect(stack.pushes).toEqual([

@@ -99,7 +99,7 @@ export function Hero({ componentId, id }: HeroProps) {
           </Text>
           <DefaultButton
             title={selectedCollection.ButtonText}
-            accessibilityLabel="Follow this link to view more products."
+            accessibilityLabel={heroButtonLabel(selectedCollection)}
             onPress={productsOnClick}
             containerStyle={styles.button}
           />
@@ -107,6 +107,12 @@ export function Hero({ componentId, id }: HeroProps) {
       </View>
     </View>
   );
+}
+
+/** The button's name: its visible title first (voice control matches it), then where it leads. */
+export function heroButtonLabel({ ButtonText, Title }: CollectionRecord): string {
+  const leadsTo = Title === '' ? 'view more products' : `view the products of ${Title}`;
+  return ButtonText === '' ? leadsTo : `${ButtonText}: ${leadsTo}`;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { FontAwesome } from '@/components/icons';
-import { WITHOUT_FOCUS_RING } from '@/screens/search/fieldFocus';
+import { WITHOUT_FOCUS_RING } from '@/components/fieldFocus';
 import { WHITE } from '@/theme/palette';
 
 const PLACEHOLDER_COLOR = 'rgba(255, 255, 255, 0.7)';

@@ -1,7 +1,9 @@
 // Web and default binding: a Nominatim-style search endpoint (a build setting; the stand-in serves one).
 import type { GeocodedLocation } from './types';
 
+import { RequestFailure, jsonOf } from '@/api/answers';
 import { GEOCODING_URL } from '@/api/config';
+import { Networking } from '@/api/Networking';
 
 export type { GeocodedLocation } from './types';
 
@@ -12,13 +14,11 @@ function coordinate(value: unknown): number | undefined {
   return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
 }
 
-/** The matches of an address text, best first; rejects when the service cannot be reached or read. */
+/** The matches of an address text, best first; rejects when the service cannot be read in time. */
 export async function geocodeAsync(address: string): Promise<GeocodedLocation[]> {
   const url = `${GEOCODING_URL}?format=json&limit=${MATCH_LIMIT}&q=${encodeURIComponent(address)}`;
-  const response = await fetch(url, { headers: { Accept: 'application/json' } });
-  if (!response.ok) throw new Error(`Geocoding answered ${response.status}`);
-  const body: unknown = await response.json();
-  if (!Array.isArray(body)) throw new Error('Geocoding answer is not a list');
+  const body = await jsonOf(await Networking.send(url, { headers: { Accept: 'application/json' } }));
+  if (!Array.isArray(body)) throw new RequestFailure('unreadable', 'Geocoding answer is not a list');
   const matches: GeocodedLocation[] = [];
   for (const entry of body) {
     const fields = (entry ?? {}) as { lat?: unknown; lon?: unknown };

@@ -59,6 +59,23 @@ describe('browser geolocation binding', () => {
     await expect(web.getCurrentPosition()).rejects.toEqual({ code, message: 'no' });
   });
 
+  it.each([
+    ['granted', { code: 0 }],
+    ['prompt', { code: 1 }],
+    ['denied', { code: 1 }],
+  ])('asks without a prompt only when the permission is %s', async (state, outcome) => {
+    const ask = browserAnswers((ok) =>
+      ok({ coords: { latitude: 53.6, longitude: -113.4 } } as GeolocationPosition),
+    );
+    const query = jest.fn(async () => ({ state }));
+    setNavigator({ geolocation: { getCurrentPosition: ask }, permissions: { query } });
+    const answer = web.getPositionIfGranted();
+    if (outcome.code === 0)
+      await expect(answer).resolves.toEqual({ latitude: 53.6, longitude: -113.4 });
+    else await expect(answer).rejects.toMatchObject(outcome);
+    expect(ask).toHaveBeenCalledTimes(outcome.code === 0 ? 1 : 0);
+  });
+
   it('reports an unavailable position where the browser has no geolocation', async () => {
     setNavigator({});
     await expect(web.getCurrentPosition()).rejects.toMatchObject({ code: 2 });
@@ -84,6 +101,22 @@ describe('expo-location binding', () => {
     expo.getForegroundPermissionsAsync.mockResolvedValue(permission(false, false));
     await expect(native.getCurrentPosition()).rejects.toMatchObject({ code: 1 });
     expect(expo.getCurrentPositionAsync).not.toHaveBeenCalled();
+  });
+
+  it('without a granted permission, answers kind 1 and never asks', async () => {
+    expo.getForegroundPermissionsAsync.mockResolvedValue(permission(false, true));
+    await expect(native.getPositionIfGranted()).rejects.toMatchObject({ code: 1 });
+    expect(expo.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(expo.getCurrentPositionAsync).not.toHaveBeenCalled();
+  });
+
+  it('with a granted permission, answers the position', async () => {
+    expo.getForegroundPermissionsAsync.mockResolvedValue(permission(true));
+    expo.getCurrentPositionAsync.mockResolvedValue(fix(53.2, -113.2));
+    await expect(native.getPositionIfGranted()).resolves.toEqual({
+      latitude: 53.2,
+      longitude: -113.2,
+    });
   });
 
   it('answers a cached position young enough for the maximum age', async () => {

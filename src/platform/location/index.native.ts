@@ -65,3 +65,10 @@ export function getCurrentPosition(options: PositionOptions = {}): Promise<Coord
     );
   });
 }
+
+/** A position only when the permission is already granted; never asks (kind 1 otherwise). */
+export async function getPositionIfGranted(options: PositionOptions = {}): Promise<Coordinates> {
+  const permission = await Location.getForegroundPermissionsAsync();
+  if (!permission.granted) throw failure(PERMISSION_DENIED, 'Location permission not granted');
+  return getCurrentPosition(options);
+}

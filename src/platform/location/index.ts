@@ -2,6 +2,7 @@
 import {
   Coordinates,
   LocationPermission,
+  PERMISSION_DENIED,
   POSITION_UNAVAILABLE,
   PositionOptions,
   asPositionError,
@@ -33,4 +34,19 @@ export async function requestLocationPermission(): Promise<LocationPermission> {
   const status = await permissions.query({ name: 'geolocation' });
   if (status.state === 'granted') return 'granted';
   return status.state === 'denied' ? 'blocked' : 'denied';
+}
+
+/**
+ * A position only when the user has already allowed it; never asks, so a screen can use the
+ * position without a prompt the user did not call for. Rejects with kind 1 otherwise.
+ */
+export async function getPositionIfGranted(options?: PositionOptions): Promise<Coordinates> {
+  const permissions = typeof navigator !== 'undefined' ? navigator.permissions : undefined;
+  const status = permissions
+    ? await permissions.query({ name: 'geolocation' }).catch(() => undefined)
+    : undefined;
+  if (status?.state !== 'granted') {
+    throw { code: PERMISSION_DENIED, message: 'Location permission not granted' };
+  }
+  return getCurrentPosition(options);
 }

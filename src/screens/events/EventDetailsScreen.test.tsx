@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   EVENT_ERROR,
@@ -15,7 +15,9 @@ import { openedUrls } from '@/test/fakes/linking';
 import { shownLocations } from '@/test/fakes/mapLink';
 import { setShareOutcome, shared } from '@/test/fakes/share';
 import { installFakeFetch } from '@/test/fakeFetch';
-import { renderWithStore } from '@/test/render';
+import { fakeStack, renderWithStore } from '@/test/render';
+import { productDetails } from '@/navigation/screenIds';
+import { topBarOptions } from '@/navigation/topBar';
 
 const EVENT = parseEvent({
   Id: 12,
@@ -168,5 +170,70 @@ describe('EventDetailsScreen opened from its address alone', () => {
     fireEvent.press(screen.getByText('Try Again'));
     await flush();
     expect(screen.getByRole('header', { name: 'Cider Night' })).toBeTruthy();
+  });
+});
+
+describe("EventDetailsScreen: the event's featured products", () => {
+  const WITH_PRODUCTS = parseEvent({
+    Id: 14,
+    Name: 'Cider Night',
+    Description: 'Six ciders from the valley.',
+    StartDate: '2031-05-30T18:00:00Z',
+    EndDate: '2031-05-30T21:00:00Z',
+    RelatedProducts: [
+      {
+        DisplaySKU: 303,
+        SKU: '00303',
+        Name: ' Orchard Dry Cider ',
+        ConsumerCategory: 'Cider',
+        Country: 'Canada',
+      },
+      {
+        DisplaySKU: 101,
+        SKU: '00101',
+        Name: 'Prairie Gold Lager',
+        ConsumerCategory: 'Beer',
+        Region: 'Alberta',
+        Country: 'Canada',
+      },
+      { Name: 'A product without a SKU' },
+      { DisplaySKU: 303, Name: 'Orchard Dry Cider, again' },
+      'not a product',
+    ],
+  });
+
+  it('shows them below the description as product cards, each opening its details', () => {
+    const fake = installFakeFetch();
+    const stack = fakeStack('detail');
+    renderDetails(WITH_PRODUCTS);
+    expect(screen.getByRole('header', { name: 'Featured products' })).toBeTruthy();
+    const cards = screen.getAllByTestId('product-card');
+    expect(cards).toHaveLength(2);
+    const titles = screen
+      .getAllByRole('link')
+      .map((link) => within(link).getByText(/./).props.children);
+    expect(titles).toEqual(['Orchard Dry Cider', 'Prairie Gold Lager']);
+    expect(screen.getByText('Alberta, Canada')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Prairie Gold Lager'));
+    expect(stack.pushes).toEqual([
+      { screenId: productDetails, params: { displaySku: '101', topBar: topBarOptions() } },
+    ]);
+    // The cards come from the events answer: no request of their own, no "Where to Buy".
+    expect(fake.requests).toHaveLength(0);
+    expect(screen.queryByText('Where to Buy')).toBeNull();
+    stack.dispose();
+  });
+
+  it.each([
+    ['no related products', undefined],
+    ['an empty list', []],
+    ['a list of nothing usable', [null, 7, { Name: 'No SKU' }]],
+    ['something that is not a list', { DisplaySKU: 1 }],
+  ])('shows no section for an event with %s', (_case, related) => {
+    renderDetails(parseEvent({ Id: 15, Name: 'Quiet Night', RelatedProducts: related }));
+    expect(screen.getByRole('header', { name: 'Quiet Night' })).toBeTruthy();
+    expect(screen.queryByText('Featured products')).toBeNull();
+    expect(screen.queryByTestId('product-card')).toBeNull();
   });
 });

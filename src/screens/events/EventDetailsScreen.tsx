@@ -1,7 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EventPicture } from './EventPicture';
+import { FeaturedProducts } from './FeaturedProducts';
+import { featuredProducts } from './featuredProducts';
 import type { EventDetailParams } from './EventListingScreen';
 import { openMap, openMapWithDirections } from './eventMapLinks';
 import { useEventById } from './useEventById';
@@ -25,6 +27,7 @@ export const EVENT_MISSING = 'This event is not available.';
 export const EVENT_ERROR = 'There was an Error while trying to find that event.';
 
 export function EventDetailsScreen({
+  componentId,
   event: given,
   eventId,
   currentLatitude,
@@ -48,6 +51,7 @@ export function EventDetailsScreen({
   }
   return (
     <EventDetails
+      componentId={componentId}
       event={lookup.event}
       currentLatitude={currentLatitude}
       currentLongitude={currentLongitude}
@@ -57,6 +61,7 @@ export function EventDetailsScreen({
 }
 
 interface EventDetailsProps {
+  componentId: string;
   event: Event;
   currentLatitude?: number;
   currentLongitude?: number;
@@ -64,12 +69,14 @@ interface EventDetailsProps {
 }
 
 function EventDetails({
+  componentId,
   event,
   currentLatitude,
   currentLongitude,
   isLocationError,
 }: EventDetailsProps) {
   const share = eventSharePayload(event);
+  const featured = useMemo(() => featuredProducts(event), [event]);
 
   const openWebsite = () => {
     const address = event.website?.trim();
@@ -135,6 +142,7 @@ function EventDetails({
           icon={<MaterialIcons name="navigation" size={20} color="#000000" />}
         />
       </View>
+      <FeaturedProducts items={featured} componentId={componentId} />
     </ScrollView>
   );
 }

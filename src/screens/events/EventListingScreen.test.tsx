@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { EventListingScreen, NO_EVENTS } from './EventListingScreen';
+import { EVENTS_NOT_LOADED, EventListingScreen, NO_EVENTS } from './EventListingScreen';
 import { EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/api/config';
 import { EVENT_DETAIL_SCREEN } from '@/navigation/screenIds';
 import { screenViews } from '@/test/fakes/analytics';
@@ -68,27 +68,29 @@ describe('EventListingScreen list', () => {
     ]);
   });
 
-  it.each([
-    ['an error status', { status: 500, json: { error: 'down' } }, false],
-    ['no events', { json: { value: [] } }, false],
-    ['no answer', 'network-error', true],
-    ['a body that is not JSON', { text: '<html>oops' }, true],
-  ] as [string, Answer, boolean][])(
-    'with %s shows that no events are scheduled, and a new try when nothing came back',
-    async (_case, answer, canTryAgain) => {
-      const { fake } = renderListing(answer);
-      await flush();
-      expect(screen.getByText(NO_EVENTS)).toBeTruthy();
-      expect(screen.getByText('Results: 0')).toBeTruthy();
-      expect(screen.queryByTestId('loading')).toBeNull();
-      expect(screen.queryByText('Try Again') !== null).toBe(canTryAgain);
-      if (!canTryAgain) return;
+  it('with no events says that none are scheduled, without a new try', async () => {
+    renderListing({ json: { value: [] } });
+    await flush();
+    expect(screen.getByText(NO_EVENTS)).toBeTruthy();
+    expect(screen.getByText('Results: 0')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByText('Try Again')).toBeNull();
+  });
 
-      fake.on(EVENTS, { json: { value: LIST } });
-      fireEvent.press(screen.getByText('Try Again'));
+  it.each([
+    ['an error status', { status: 500, json: { error: 'down' } }],
+    ['no answer', 'network-error'],
+    ['a body that is not JSON', { text: '<html>oops' }],
+  ] as [string, Answer][])(
+    'after %s shows the error in list and map mode, never "no events"',
+    async (_case, answer) => {
+      renderListing(answer);
       await flush();
-      expect(cardTitles()).toEqual(['Event 3', 'Event 1', 'Event 2']);
-      expect(fake.requests).toHaveLength(2);
+      expect(screen.getByText(EVENTS_NOT_LOADED)).toBeTruthy();
+      expect(screen.queryByText(NO_EVENTS)).toBeNull();
+      pressToggle();
+      expect(screen.getByText(EVENTS_NOT_LOADED)).toBeTruthy();
+      expect(screen.queryByTestId('event-map')).toBeNull();
     },
   );
 

@@ -6,10 +6,10 @@ import { EventCard } from './EventCard';
 import { EventMap } from './EventMap';
 import { useEventList } from './useEventList';
 import { useUserPosition } from './useUserPosition';
-import { DefaultButton } from '@/components/DefaultButton';
+import { Error } from '@/components/Error';
+import { FailedLine } from '@/components/FailedLine';
 import { HomeButton } from '@/components/HomeButton';
 import { Loading } from '@/components/Loading';
-import { MaterialIcons } from '@/components/icons';
 import { Event, eventKey } from '@/models/Event';
 import { push } from '@/navigation/Navigation';
 import { EVENT_DETAIL_SCREEN } from '@/navigation/screenIds';
@@ -17,11 +17,16 @@ import { topBarOptions } from '@/navigation/topBar';
 import type { ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
 import { COLOR_PRIMARY, FONT_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
+import { failedWithData, failedWithNothing } from '@/state/useRequest';
 import { STYLES } from '@/theme/styles';
 
 export const NO_EVENTS = 'There are currently no events scheduled.';
+export const EVENTS_NOT_LOADED = 'There was an Error while trying to find events.';
 
 /** The parameters the event detail screen is opened with. */
+export const EVENTS_NOT_UPDATED = 'The events could not be brought up to date.';
+const NONE: Event[] = [];
+
 export interface EventDetailParams {
   event: Event;
   /** Goes into the screen's address, so the address alone opens the event again. */
@@ -33,6 +38,7 @@ export interface EventDetailParams {
 
 export function EventListingScreen({ componentId }: ScreenProps) {
   const events = useEventList();
+  const eventList = events.state.data ?? NONE;
   const position = useUserPosition();
   const [mapActive, setMapActive] = useState(false);
   const started = useRef(false);
@@ -68,7 +74,7 @@ export function EventListingScreen({ componentId }: ScreenProps) {
         </Text>
       </View>
       <View style={styles.topBars}>
-        <Text style={styles.count}>Results: {events.eventCount}</Text>
+        <Text style={styles.count}>Results: {eventList.length}</Text>
         <Pressable
           accessibilityRole="button"
           onPress={() => setMapActive((active) => !active)}
@@ -78,18 +84,17 @@ export function EventListingScreen({ componentId }: ScreenProps) {
           <Text style={styles.toggle}>{mapActive ? 'Go to list' : 'Go to map'}</Text>
         </Pressable>
       </View>
-      {mapActive ? (
-        <EventMap
-          events={events.eventList}
-          initialRegion={position.mapRegion}
-          position={position}
-        />
+      {failedWithData(events.state) ? (
+        <FailedLine msg={EVENTS_NOT_UPDATED} reload={events.retry} />
+      ) : null}
+      {failedWithNothing(events.state) ? (
+        <Error msg={EVENTS_NOT_LOADED} reload={events.retry} />
+      ) : mapActive ? (
+        <EventMap events={eventList} initialRegion={position.mapRegion} position={position} />
       ) : (
         <EventList
-          isLoading={events.isLoading}
-          eventList={events.eventList}
-          requestFailed={events.requestFailed}
-          tryAgain={events.fetchEvent}
+          isLoading={events.state.phase === 'loading' || events.state.phase === 'idle'}
+          eventList={eventList}
           onDetails={detailsOnClick}
         />
       )}
@@ -100,12 +105,10 @@ export function EventListingScreen({ componentId }: ScreenProps) {
 interface EventListProps {
   isLoading: boolean;
   eventList: Event[];
-  requestFailed: boolean;
-  tryAgain: () => void;
   onDetails: (event: Event) => void;
 }
 
-function EventList({ isLoading, eventList, requestFailed, tryAgain, onDetails }: EventListProps) {
+function EventList({ isLoading, eventList, onDetails }: EventListProps) {
   if (isLoading) {
     return (
       <View style={styles.loading}>
@@ -117,14 +120,6 @@ function EventList({ isLoading, eventList, requestFailed, tryAgain, onDetails }:
     return (
       <View style={styles.empty}>
         <Text style={styles.emptyText}>{NO_EVENTS}</Text>
-        {requestFailed ? (
-          <DefaultButton
-            title="Try Again"
-            buttonColor="white"
-            onPress={tryAgain}
-            icon={<MaterialIcons name="refresh" size={20} color="#000000" />}
-          />
-        ) : null}
       </View>
     );
   }

@@ -1,54 +1,23 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
+import { jsonOf } from '@/api/answers';
 import { Events } from '@/api/Events';
-import { Logger } from '@/api/Logger';
 import { Event, loadEventList } from '@/models/Event';
-import { useMounted } from '@/navigation/useMounted';
+import { fieldsOf } from '@/models/fields';
+import { useRequest } from '@/state/useRequest';
 
-export interface EventListState {
-  isLoading: boolean;
-  eventList: Event[];
-  eventCount: number;
-  /** The last request got no readable answer; the list offers to try again. */
-  requestFailed: boolean;
+async function loadEvents(): Promise<Event[]> {
+  const value = fieldsOf(await jsonOf(await Events.get())).value;
+  return loadEventList(Array.isArray(value) ? value : []);
 }
 
-const INITIAL: EventListState = {
-  isLoading: false,
-  eventList: [],
-  eventCount: 0,
-  requestFailed: false,
-};
-
-/** The events not over yet, fetched in one request; no paging. */
-export function useEventList(): EventListState & { fetchEvent: () => void } {
-  const [state, setState] = useState<EventListState>(INITIAL);
-  const live = useMounted();
-
-  const fetchEvent = useCallback(() => {
-    setState((s) => ({ ...s, isLoading: true, requestFailed: false }));
-    Events.get()
-      .then(async (response) => {
-        if (!response.ok) {
-          if (live.current) setState((s) => ({ ...s, isLoading: false }));
-          return;
-        }
-        const value = (await response.json()) as { value?: unknown } | null;
-        const list = Array.isArray(value?.value) ? value.value : [];
-        if (!live.current) return;
-        setState({
-          isLoading: false,
-          eventList: loadEventList(list),
-          eventCount: list.length,
-          requestFailed: false,
-        });
-      })
-      .catch((error: unknown) => {
-        Logger.warn(String(error));
-        // No answer, or none that reads: the loading ends and the list offers a new try.
-        if (live.current) setState((s) => ({ ...s, isLoading: false, requestFailed: true }));
-      });
-  }, [live]);
-
-  return { ...state, fetchEvent };
+/**
+ * The events not over yet, fetched in one request; no paging. An error status is a failure like no
+ * answer: the list offers to try again instead of reading as "no events".
+ */
+export function useEventList() {
+  const request = useRequest(loadEvents);
+  const { run } = request;
+  const fetchEvent = useCallback(() => run(), [run]);
+  return { ...request, fetchEvent };
 }

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useDispatch } from 'react-redux';
 
-import { getShoppingList } from './signInCheck';
 import { Logger } from '@/api/Logger';
 import { Sponsored } from '@/api/Sponsored';
 import { NewsCarousel } from '@/components/carousels/NewsCarousel';
@@ -15,7 +13,6 @@ import { useEachTimeShown } from '@/navigation/useEachTimeShown';
 import { useMounted } from '@/navigation/useMounted';
 import { logScreenView } from '@/platform/analytics';
 import { hideSplashScreen } from '@/platform/splash';
-import type { AppDispatch } from '@/state/store';
 import { WHITE } from '@/theme/palette';
 
 export const HERO_COLLECTION_ID = '2';
@@ -27,9 +24,10 @@ function startReviewPrompt(): void {
     .catch((error: unknown) => Logger.warn(`review prompt: ${String(error)}`));
 }
 
-/** The landing screen: start-up work once, then the hero, the category grid and three carousels. */
+/**
+ * The landing screen: its own start-up work once (sponsored products, splash, review prompt; the
+ * sign-in check runs at app start), then the hero, the category grid and three carousels. */
 export function Home({ componentId }: ScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
   const [products, setProducts] = useState<unknown[]>([]);
   const [productsLoading, setProductsLoading] = useState(true);
   const mounted = useMounted();
@@ -43,7 +41,6 @@ export function Home({ componentId }: ScreenProps) {
       .finally(() => {
         if (mounted.current) setProductsLoading(false);
       });
-    getShoppingList(dispatch);
     hideSplashScreen();
     startReviewPrompt();
     // Once, when the screen is created.

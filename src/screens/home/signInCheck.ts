@@ -1,7 +1,7 @@
 import { Logger } from '@/api/Logger';
 import { ShoppingList } from '@/api/ShoppingList';
 import { serverListOf } from '@/api/serverList';
-import { readJson } from '@/screens/signin/signInSteps';
+import { readJson } from '@/api/readJson';
 import { AuthenticatedWithGoogle, GetList } from '@/state/actions';
 import type { AppDispatch } from '@/state/store';
 

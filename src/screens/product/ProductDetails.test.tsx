@@ -2,9 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PRODUCT_ERROR, ProductDetails } from './ProductDetails';
 import { ODATA_URL } from '@/api/config';
-import { storeListing } from '@/navigation/screenIds';
+import { storeDetails, storeListing } from '@/navigation/screenIds';
 import { topBarOptions } from '@/navigation/topBar';
 import { shown } from '@/test/fakes/alerts';
+import {
+  answerPosition,
+  failPosition,
+  grantedPositionRequests,
+  positionRequests,
+} from '@/test/fakes/location';
 import { setShareOutcome, shared } from '@/test/fakes/share';
 import { FakeFetch, installFakeFetch } from '@/test/fakeFetch';
 import { fakeStack, renderWithStore } from '@/test/render';
@@ -222,5 +228,109 @@ describe('ProductDetails', () => {
       },
     ]);
     expect(shown.notices).toEqual(notices);
+  });
+});
+
+describe('ProductDetails: the nearest store that is open now', () => {
+  // Wednesday, December 16, 2026, 3:00 PM in the stores' zone. Only the date is faked.
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now: new Date('2026-12-16T15:00:00-07:00'),
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'performance',
+        'hrtime',
+      ],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const USER = { latitude: 53.5, longitude: -113.5 };
+  const hours = (open: string, close: string) => ({ WednesdayOpen: open, WednesdayClose: close });
+  const supplier = (id: number, name: string, east: number, open: object) => ({
+    Id: id,
+    Number: 1000 + id,
+    Name: name,
+    Latitude: USER.latitude,
+    Longitude: USER.longitude + east,
+    ...open,
+  });
+  const CORNER = supplier(1, 'Corner Liquor', 0.01, hours('5:00 PM', '11:00 PM'));
+  const NORTHGATE = supplier(2, 'Northgate Liquor', 0.03, hours('10:00 AM', '11:00 PM'));
+
+  function withSuppliers(suppliers: object[]) {
+    return routes().on(SUPPLIERS, { json: { Name: 'Prairie Gold Lager', Suppliers: suppliers } });
+  }
+
+  it("names the nearest open store from the user's position and opens its details", async () => {
+    const fake = withSuppliers([CORNER, NORTHGATE]);
+    const { stack } = renderDetails();
+    await flush();
+    await act(async () => answerPosition(USER));
+
+    const line = screen.getByRole('link', {
+      name: 'Northgate Liquor · 2.0 km · open until 11:00 PM',
+    });
+    fireEvent.press(line);
+    expect(stack.pushes).toEqual([
+      { screenId: storeDetails, params: { id: 1002, topBar: topBarOptions() } },
+    ]);
+    // Asked without a prompt, and from the supplier answer alone: no request of its own.
+    expect([grantedPositionRequests.length, positionRequests.length]).toEqual([1, 0]);
+    expect(fake.requests).toHaveLength(3);
+  });
+
+  it("measures from Edmonton, and says so, without the user's position", async () => {
+    withSuppliers([CORNER, NORTHGATE]);
+    renderDetails();
+    await flush();
+    await act(async () => failPosition(1));
+    expect(
+      screen.getByText('Northgate Liquor · 5.0 km from Edmonton · open until 11:00 PM'),
+    ).toBeTruthy();
+  });
+
+  it('moves from Edmonton to the user once the position arrives after the stores', async () => {
+    withSuppliers([CORNER, NORTHGATE]);
+    renderDetails();
+    await flush();
+    expect(screen.getByText(/5\.0 km from Edmonton/)).toBeTruthy();
+    await act(async () => answerPosition({ latitude: 53.5, longitude: -113.47 }));
+    expect(screen.getByText('Northgate Liquor · 0.1 km · open until 11:00 PM')).toBeTruthy();
+  });
+
+  it('names the nearest store that opens when none is open', async () => {
+    withSuppliers([CORNER, supplier(3, 'Far Liquor', 0.2, hours('6:00 PM', '11:00 PM'))]);
+    renderDetails();
+    await flush();
+    await act(async () => answerPosition(USER));
+    expect(screen.getByText('Corner Liquor · 0.7 km · opens 5:00 PM')).toBeTruthy();
+  });
+
+  it.each([
+    ['no store carries the product', []],
+    [
+      "the only store's hours cannot be read",
+      [supplier(4, 'Odd Hours', 0.01, hours('soon', 'late'))],
+    ],
+    ['the supplier request fails', 'network-error' as const],
+  ])('shows no line when %s', async (_case, suppliers) => {
+    const fake = routes();
+    if (suppliers === 'network-error') fake.on(SUPPLIERS, suppliers);
+    else fake.on(SUPPLIERS, { json: { Suppliers: suppliers } });
+    renderDetails();
+    await flush();
+    await act(async () => answerPosition(USER));
+    expect(screen.getByRole('header', { name: 'Prairie Gold Lager' })).toBeTruthy();
+    expect(screen.queryByTestId('nearest-store')).toBeNull();
   });
 });

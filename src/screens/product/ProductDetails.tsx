@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { NearestOpenStore } from './NearestOpenStore';
 import { ProductDetailsTable } from './ProductDetailsTable';
+import { useGrantedPosition } from './useGrantedPosition';
 import { RelatedItem, relatedItem } from './listItems';
 import { Logger } from '@/api/Logger';
 import {
@@ -58,6 +60,7 @@ export function ProductDetails({ displaySku, componentId }: ScreenProps<ProductD
   const [isError, setIsError] = useState(false);
   const [imageError, setImageError] = useState(false);
   const live = useMounted();
+  const position = useGrantedPosition();
 
   // The product request, then the related one; "Try Again" repeats both but not the suppliers.
   const requestProduct = useCallback(() => {
@@ -122,6 +125,13 @@ export function ProductDetails({ displaySku, componentId }: ScreenProps<ProductD
           <Text style={styles.name} accessibilityRole="header">
             {product.name}
           </Text>
+          {supplyingStores.length > 0 ? (
+            <NearestOpenStore
+              stores={supplyingStores}
+              position={position}
+              componentId={componentId}
+            />
+          ) : null}
         </View>
         <ShareButton payload={productSharePayload(displaySku, product.name)} />
       </View>

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { decimalText } from './decimalText';
+import { decimalText } from '@/models/decimalText';
 import { volumeText } from './volumeText';
 import { TextLink } from '@/components/TextLink';
 import type { ProductLine } from '@/models/ProductLine';

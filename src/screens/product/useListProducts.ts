@@ -1,17 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { shoppingListItem } from './listItems';
-import { Logger } from '@/api/Logger';
+import { jsonOf } from '@/api/answers';
 import { ShoppingList } from '@/api/ShoppingList';
+import { fieldsOf } from '@/models/fields';
 import type { ProductListItem } from '@/models/ProductLine';
-import { useMounted } from '@/navigation/useMounted';
+import { useRequest } from '@/state/useRequest';
 
-async function readProducts(response: Response): Promise<ProductListItem[] | undefined> {
-  if (!response.ok) return undefined;
-  const body = (await response.json()) as { value?: unknown } | null;
-  const value = body?.value;
-  return Array.isArray(value) ? value.map(shoppingListItem) : [];
+/** One load's products; each load comes with a new generation, so a card is never reused for another product. */
+export interface ListProducts {
+  products: ProductListItem[];
+  generation: number;
 }
+
+const isEmpty = (loaded: ListProducts) => loaded.products.length === 0;
 
 /**
  * The products of the app-state list, loaded when the screen is created and after every replacement
@@ -19,60 +21,47 @@ async function readProducts(response: Response): Promise<ProductListItem[] | und
  * it ends, so the screen never settles on products of a list that is no longer the user's.
  */
 export function useListProducts(list: number[]) {
-  // Each load's products come with a new generation, so a card is never reused for another product.
-  const [{ searchResults, generation }, setResults] = useState({
-    searchResults: [] as ProductListItem[],
-    generation: 0,
-  });
-  const setSearchResults = useCallback(
-    (products: ProductListItem[]) =>
-      setResults((current) => ({ searchResults: products, generation: current.generation + 1 })),
-    [],
+  const generation = useRef(0);
+  const request = useRequest(
+    async (skus: number[]): Promise<ListProducts> => {
+      const value = fieldsOf(await jsonOf(await ShoppingList.getProducts(skus))).value;
+      return {
+        products: Array.isArray(value) ? value.map(shoppingListItem) : [],
+        generation: ++generation.current,
+      };
+    },
+    { isEmpty },
   );
-  const [loading, setLoading] = useState(false);
+  const { run, show, state } = request;
   const latest = useRef(list);
-  const running = useRef(false);
-  const again = useRef(false);
-  const live = useMounted();
+  const waiting = useRef(false);
+  const loading = state.phase === 'loading';
 
   const load = useCallback(
-    function load(skus: number[]) {
-      if (running.current) {
-        again.current = true;
-        return;
-      }
+    (skus: number[]) => {
       if (skus.length === 0) {
-        setSearchResults([]);
-        return;
+        show({ products: [], generation: ++generation.current });
+      } else {
+        run(skus);
       }
-      running.current = true;
-      setLoading(true);
-      ShoppingList.getProducts(skus)
-        .then(readProducts)
-        .then(
-          (products) => {
-            if (live.current && products) setSearchResults(products);
-          },
-          (error: unknown) => Logger.warn(error),
-        )
-        .finally(() => {
-          running.current = false;
-          if (!live.current) return;
-          setLoading(false);
-          if (again.current) {
-            again.current = false;
-            load(latest.current);
-          }
-        });
     },
-    [setSearchResults, live],
+    [run, show],
   );
 
   useEffect(() => {
     latest.current = list;
     // The app-state list lives outside the screen; each new list is loaded as it comes.
-    load(list);
+    if (loading) waiting.current = true;
+    else load(list);
+    // A load under way is let finish; `loading` going false loads the newest list below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [list, load]);
 
-  return { searchResults, generation, loading };
+  useEffect(() => {
+    if (loading || !waiting.current) return;
+    waiting.current = false;
+    load(latest.current);
+  }, [loading, load]);
+
+  return request;
 }

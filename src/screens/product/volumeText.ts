@@ -1,4 +1,4 @@
-import { decimalText } from './decimalText';
+import { decimalText } from '@/models/decimalText';
 
 /** The selling unit's volume: litres for a single of a litre or more, the single's size for a pack. */
 export function volumeText(

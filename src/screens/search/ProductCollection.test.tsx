@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ProductCollection, ProductCollectionParams } from './ProductCollection';
+import {
+  COLLECTION_NOT_LOADED,
+  ProductCollection,
+  ProductCollectionParams,
+} from './ProductCollection';
 import { FakeFetch, RecordedRequest, Reply, installFakeFetch } from '@/test/fakeFetch';
 import { screenViews } from '@/test/fakes/analytics';
 import { fakeStack, renderWithStore } from '@/test/render';
@@ -184,21 +188,26 @@ describe('ProductCollection', () => {
     ['an error status', { status: 500, json: {} }],
     ['no answer', 'network-error'],
     ['a body that is not JSON', { text: '<html>' }],
-  ])('after %s hides the indicator and keeps the list empty', async (_case, reply) => {
+  ])('after %s shows the error, and "Try Again" asks with the same sort', async (_case, reply) => {
     fake.on(isCollection, reply);
     await openScreen();
-    expect(screen.getByTestId('search-results')).toBeTruthy();
-    expect(titles()).toEqual([]);
+    expect(screen.getByText(COLLECTION_NOT_LOADED)).toBeTruthy();
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    fake.on(isCollection, sorted);
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    expect(titles()).toEqual(['Alpha', 'Bravo', 'Charlie', 'Delta']);
+    expect(collectionUrls()).toHaveLength(2);
+    expect(collectionUrls()[1]).toBe(collectionUrls()[0]);
   });
 
-  it('leaves the list empty when the fetch after an applied change fails', async () => {
+  it('shows the error when the fetch after an applied change fails', async () => {
     fake.on(isCollection, sorted);
     await openScreen();
     fake.on(isCollection, { status: 503, json: {} });
     await chooseSort('SKU # - 0-9');
     await close();
     expect(titles()).toEqual([]);
-    expect(screen.getByTestId('search-results')).toBeTruthy();
+    expect(screen.getByText(COLLECTION_NOT_LOADED)).toBeTruthy();
   });
 
   it('sends nothing for an id that is not a whole number', async () => {

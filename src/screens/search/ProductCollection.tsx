@@ -6,11 +6,14 @@ import { collectionIdOf, collectionSorts } from './collectionModel';
 import { SearchResultsList } from './SearchResultsList';
 import { useProductCollection } from './useProductCollection';
 import { FilterModal } from '@/components/FilterModal';
+import { Error } from '@/components/Error';
 import { Loading } from '@/components/Loading';
 import { SortModal, SortModalHandle } from '@/components/SortModal';
 import type { ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
 import { STYLES } from '@/theme/styles';
+
+export const COLLECTION_NOT_LOADED = 'There was an Error while trying to find these products.';
 
 export interface ProductCollectionParams {
   /** The collection's id, as a number or, from a browser address, its decimal text. */
@@ -53,8 +56,10 @@ export function ProductCollection({ componentId, id }: ScreenProps<ProductCollec
           isFiltersStale={view.isFiltersStale}
         />
       </View>
-      {view.loading ? (
+      {collection.state.phase === 'loading' ? (
         <Loading />
+      ) : collection.state.phase === 'failed' && view.searchResults.length === 0 ? (
+        <Error msg={COLLECTION_NOT_LOADED} reload={collection.retry} />
       ) : (
         <SearchResultsList componentId={componentId} data={view.searchResults} />
       )}

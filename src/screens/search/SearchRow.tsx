@@ -2,8 +2,7 @@ import { FontAwesome } from '@/components/icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { WITHOUT_FOCUS_RING } from './fieldFocus';
-
+import { WITHOUT_FOCUS_RING } from '@/components/fieldFocus';
 import { HomeButton } from '@/components/HomeButton';
 import { MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';

@@ -1,5 +1,6 @@
 import { RefObject, useCallback, useRef, useState } from 'react';
 
+import { jsonOf } from '@/api/answers';
 import { Collection } from '@/api/Collection';
 import { Logger } from '@/api/Logger';
 import type { FacetMap } from '@/api/Products';
@@ -7,14 +8,13 @@ import type { SortModalHandle } from '@/components/SortModal';
 import { CheckedFilters, getResetFilters } from '@/components/search/filters';
 import { ProductLine } from '@/models/ProductLine';
 import { fieldsOf } from '@/models/fields';
-import { useMounted } from '@/navigation/useMounted';
+import { useRequest } from '@/state/useRequest';
 
 import { collectionSorts, filterProducts, parseFacets } from './collectionModel';
 
 /** What the collection screen holds between events. */
 export interface CollectionState {
   searchResults: ProductLine[];
-  loading: boolean;
   filterFacets: FacetMap;
   checkedFilters: CheckedFilters;
   isFiltersStale: boolean;
@@ -23,7 +23,6 @@ export interface CollectionState {
 function initialCollectionState(): CollectionState {
   return {
     searchResults: [],
-    loading: false,
     filterFacets: {},
     checkedFilters: getResetFilters(),
     isFiltersStale: true,
@@ -33,6 +32,16 @@ function initialCollectionState(): CollectionState {
 function productsOf(body: unknown): ProductLine[] {
   const value = fieldsOf(body).value;
   return Array.isArray(value) ? value.map((record) => new ProductLine(record)) : [];
+}
+
+/** One answer: the whole collection, and the sort it was asked with. */
+interface CollectionAnswer {
+  products: ProductLine[];
+  query: string;
+}
+
+async function loadCollection(id: string, query: string): Promise<CollectionAnswer> {
+  return { products: productsOf(await jsonOf(await Collection.get(id, query))), query };
 }
 
 /**
@@ -46,51 +55,36 @@ export function useProductCollection(
 ) {
   const [view, setView] = useState<CollectionState>(initialCollectionState);
   const model = useRef<CollectionState>(view);
-  const alive = useMounted();
-  const latestRequest = useRef(0);
 
-  const update = useCallback(
-    (change: Partial<CollectionState>) => {
-      model.current = { ...model.current, ...change };
-      if (alive.current) setView(model.current);
-    },
-    [alive],
+  const update = useCallback((change: Partial<CollectionState>) => {
+    model.current = { ...model.current, ...change };
+    setView(model.current);
+  }, []);
+
+  const sortQuery = useCallback(
+    () => sort.current?.getSortQuery() ?? collectionSorts[0].query,
+    [sort],
   );
+
+  const request = useRequest(loadCollection, {
+    onData: ({ products, query }) => {
+      const checked = model.current.checkedFilters;
+      update({
+        searchResults: filterProducts(products, checked),
+        filterFacets: parseFacets(products, checked),
+        // The answer applies today's filters, but only the sort it was asked with: a sort
+        // picked meanwhile still waits for "Close".
+        isFiltersStale: sortQuery() === query ? false : model.current.isFiltersStale,
+      });
+    },
+  });
 
   const fetchCollection = () => {
     if (id === undefined) {
       Logger.warn('collection: no valid id');
       return;
     }
-    const request = ++latestRequest.current;
-    const current = () => alive.current && request === latestRequest.current;
-    const sortQuery = () => sort.current?.getSortQuery() ?? collectionSorts[0].query;
-    const query = sortQuery();
-    update({ loading: true });
-
-    Collection.get(id, query)
-      .then(async (response) => {
-        if (!current()) return;
-        if (!response.ok) {
-          Logger.warn(response.statusText);
-          return update({ loading: false });
-        }
-        const products = productsOf(await response.json());
-        if (!current()) return;
-        const checked = model.current.checkedFilters;
-        update({
-          searchResults: filterProducts(products, checked),
-          filterFacets: parseFacets(products, checked),
-          // The answer applies today's filters, but only the sort it was asked with: a sort
-          // picked meanwhile still waits for "Close".
-          isFiltersStale: sortQuery() === query ? false : model.current.isFiltersStale,
-          loading: false,
-        });
-      })
-      .catch((error: unknown) => {
-        Logger.warn(String(error));
-        if (current()) update({ loading: false });
-      });
+    request.run(id, sortQuery());
   };
 
   const applyChoices = () => {
@@ -110,5 +104,13 @@ export function useProductCollection(
     [update],
   );
 
-  return { view, fetchCollection, applyChoices, setFiltersStale, setCheckedFilters };
+  return {
+    view,
+    state: request.state,
+    retry: request.retry,
+    fetchCollection,
+    applyChoices,
+    setFiltersStale,
+    setCheckedFilters,
+  };
 }

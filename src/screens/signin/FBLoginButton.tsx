@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Auth } from '@/api/Auth';
+import { readJson } from '@/api/readJson';
 import { Alert } from '@/components/Alert';
 import { FacebookLoginButton, FacebookLoginResult, facebook } from '@/platform/identity';
 import { AuthenticatedWithFacebook, Logout, ToggleLogin } from '@/state/actions';
@@ -9,7 +10,7 @@ import { selectProvider, selectSigningIn } from '@/state/reducer';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 
 import { DeleteAccountLine } from './DeleteAccountLine';
-import { UNEXPECTED_ERROR, deleteAccount, getShoppingList, readJson } from './signInSteps';
+import { UNEXPECTED_ERROR, deleteAccount, getShoppingList } from './signInSteps';
 
 const PERMISSIONS = ['email', 'public_profile'];
 export const LOGGED_OUT_NOTICE = 'You have beeen logged out';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Auth } from '@/api/Auth';
+import { readJson } from '@/api/readJson';
 import { Alert } from '@/components/Alert';
 import { DefaultButton } from '@/components/DefaultButton';
 import { GoogleSignInButton, GoogleUserInfo, google } from '@/platform/identity';
@@ -9,7 +10,7 @@ import { selectProvider, selectSigningIn } from '@/state/reducer';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 
 import { DeleteAccountLine } from './DeleteAccountLine';
-import { UNEXPECTED_ERROR, deleteAccount, getShoppingList, readJson } from './signInSteps';
+import { UNEXPECTED_ERROR, deleteAccount, getShoppingList } from './signInSteps';
 import { useMountedState } from './useMountedState';
 
 /** Google sign-in, the one-step registration the web site may ask for, sign-out and deletion. */

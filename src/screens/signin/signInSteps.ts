@@ -1,6 +1,7 @@
 import { Auth } from '@/api/Auth';
 import { Logger } from '@/api/Logger';
 import { ShoppingList } from '@/api/ShoppingList';
+import { readJson } from '@/api/readJson';
 import { serverListOf } from '@/api/serverList';
 import { alerts } from '@/platform/alerts';
 import { GetList } from '@/state/actions';
@@ -18,15 +19,6 @@ export const FAILED_MESSAGE =
   'We were unable to complete this operation. Please contact support team and include your login email and we will investigate the issue.';
 
 const OK = [{ text: 'OK' }];
-
-/** The JSON body of an answer, or undefined when it is not JSON. */
-export async function readJson(response: Response): Promise<{ value: unknown } | undefined> {
-  try {
-    return { value: await response.json() };
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * After the web site accepted a sign-in: the greeting as soon as the list answer is a success, the

@@ -5,8 +5,8 @@ import { useMinuteClock } from './useMinuteClock';
 import { CONFIG } from '@/api/config';
 import { StoreHours, openNow } from '@/models/openNow';
 
-const OPEN_GREEN = '#1e7b34';
-const CLOSED_RED = '#a8261b';
+export const OPEN_GREEN = '#1e7b34';
+export const CLOSED_RED = '#a8261b';
 
 /** "Open now · closes 9:00 PM" and the like; nothing when the hours cannot be read. */
 export function OpenNowLine({

@@ -27,6 +27,13 @@ export function getCurrentPosition(options?: PositionOptions): Promise<Coordinat
   return new Promise((resolve, reject) => pending.push({ options, resolve, reject }));
 }
 
+/** Asked without a prompt: answered by the test like any other position request. */
+export const grantedPositionRequests: (PositionOptions | undefined)[] = [];
+export function getPositionIfGranted(options?: PositionOptions): Promise<Coordinates> {
+  grantedPositionRequests.push(options);
+  return new Promise((resolve, reject) => pending.push({ options, resolve, reject }));
+}
+
 export function requestLocationPermission(): Promise<LocationPermission> {
   permissionRequests.push(permissionRequests.length + 1);
   return Promise.resolve(permissionAnswer);
@@ -52,6 +59,7 @@ export function waitingPositionRequests(): number {
 
 export function resetLocationFake(): void {
   positionRequests.length = 0;
+  grantedPositionRequests.length = 0;
   pending.length = 0;
   permissionRequests.length = 0;
   permissionAnswer = 'blocked';
