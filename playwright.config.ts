@@ -31,6 +31,9 @@ export default defineConfig({
       ],
     },
     trace: 'off',
+    // The web build's service worker would answer requests that tests route themselves; the
+    // offline walks allow it.
+    serviceWorkers: 'block',
   },
   projects: [
     {

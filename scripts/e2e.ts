@@ -39,6 +39,7 @@ if (!process.env.E2E_SKIP_BUILD) {
     },
   );
   if (faultsBuild !== 0) process.exit(1);
+  if (run('npx', ['tsx', 'scripts/offline/build.ts', 'dist-faults']) !== 0) process.exit(1);
   if (run('npx', ['tsx', 'backend/src/precompress.ts', 'dist-faults']) !== 0) process.exit(1);
 }
 

@@ -46,7 +46,10 @@ const flush = () => act(async () => {});
 const titles = () =>
   screen.queryAllByText(/^(Alpha|Beta|Gamma) /).map((node) => node.props.children);
 const tick = (name: string) => screen.getByRole('checkbox', { name: `In the basket: ${name}` });
-const isTicked = (name: string) => tick(name).props.accessibilityState?.checked === true;
+const isTicked = (name: string) => {
+  const { props } = tick(name);
+  return (props['aria-checked'] ?? props.accessibilityState?.checked) === true;
+};
 const storedTicks = () => JSON.parse(storedItems.get(TICKS_KEY) ?? '[]') as number[];
 
 async function openList(shoppingList: number[]) {

@@ -17,7 +17,7 @@ export function TickedCard({ title, ticked, onToggle, children }: TickedCardProp
       <Pressable
         onPress={onToggle}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         accessibilityLabel={`In the basket: ${title}`}
         hitSlop={6}
         style={styles.tick}
