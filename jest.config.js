@@ -1,17 +1,32 @@
+const ios = require('jest-expo/ios/jest-preset');
+const android = require('jest-expo/android/jest-preset');
+
+/**
+ * The app's tests run as both phones. A test for one platform only is named for it
+ * (`Name.test.ios.tsx`, `Name.test.android.tsx`) and runs only there. Android runs on a clock away
+ * from UTC, since the app reads the device's zone; iOS on UTC.
+ */
+function appProject({ watchPlugins: _global, ...preset }, displayName, timeZone, platformSetup) {
+  return {
+    ...preset,
+    displayName,
+    roots: ['<rootDir>/src'],
+    testEnvironment: '<rootDir>/src/test/zonedEnvironment.js',
+    testEnvironmentOptions: { ...preset.testEnvironmentOptions, timeZone },
+    setupFilesAfterEnv: [...platformSetup, '<rootDir>/src/test/setup.ts'],
+    moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
+    transformIgnorePatterns: [
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs/.*|immer|redux|@invertase/.*|@react-native-google-signin/.*))',
+    ],
+  };
+}
+
 module.exports = {
   // A test's time limit allows for a busy machine (CI shares it): a slow pass is not a failure.
   testTimeout: 60_000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      roots: ['<rootDir>/src'],
-      setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs/.*|immer|redux|@invertase/.*|@react-native-google-signin/.*))',
-      ],
-    },
+    appProject(ios, 'app', 'UTC', []),
+    appProject(android, 'android', 'America/Edmonton', ['<rootDir>/src/test/android.ts']),
     {
       displayName: 'backend',
       testEnvironment: 'node',

@@ -17,7 +17,11 @@ export default defineConfig({
   fullyParallel: false,
   workers: Number(process.env.E2E_WORKERS ?? 2),
   retries: 0,
+  // A focused test left in would hide every other test from the run.
+  forbidOnly: !!process.env.CI,
   reporter: [['list']],
+  // Each failure keeps its trace and last screenshot here (`npx playwright show-trace <zip>`).
+  outputDir: 'test-results',
   use: {
     viewport: { width: 390, height: 844 },
     launchOptions: {
@@ -30,7 +34,8 @@ export default defineConfig({
         '--no-first-run',
       ],
     },
-    trace: 'off',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
     // The web build's service worker would answer requests that tests route themselves; the
     // offline walks allow it.
     serviceWorkers: 'block',

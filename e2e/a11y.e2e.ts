@@ -58,6 +58,27 @@ async function unnamedImages(page: Page): Promise<string[]> {
 }
 
 /**
+ * Every map the user sees has drawn: its tiles are in and its attribution line is written. A scan
+ * of a map still drawing sees a different page from the one the user reads.
+ */
+async function mapsDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('.leaflet-container'))
+      .filter((map) => map.closest('[aria-hidden="true"]') === null && map.offsetParent !== null)
+      .every((map) => {
+        const tiles = Array.from(map.querySelectorAll('img.leaflet-tile'));
+        const attribution = map.querySelector('.leaflet-control-attribution')?.textContent ?? '';
+        return (
+          tiles.length > 0 &&
+          tiles.every((tile) => tile.classList.contains('leaflet-tile-loaded')) &&
+          attribution.includes('|') &&
+          !map.classList.contains('leaflet-zoom-anim')
+        );
+      }),
+  );
+}
+
+/**
  * Collects every finding per screen, so one walk reports all screens at once; the walk asserts at
  * its end that each screen it passed had none.
  */
@@ -67,6 +88,7 @@ class Findings {
   constructor(private readonly page: Page) {}
 
   async check(screen: string): Promise<void> {
+    await mapsDrawn(this.page);
     // A modal fading in is half transparent and not yet a dialog: look once it has settled.
     await this.page.waitForFunction(
       () =>
@@ -193,6 +215,7 @@ test.describe('every screen and modal passes the accessibility checks', () => {
     await findings.check('events list');
     await page.getByTestId('events-mode-toggle').click();
     await expect(page.getByTestId('event-map')).toBeVisible();
+    await expect(page.getByTestId('event-map').locator('.brimwell-pin').first()).toBeVisible();
     await findings.check('events map');
     await page.getByTestId('events-mode-toggle').click();
     await listing

@@ -149,8 +149,9 @@ test('a list read that failed at sign-in never lets "Add to List" overwrite the 
   request,
 }) => {
   const [saved1, saved2, added] = await catalogueSkus(request, 3);
-  // The first two reads fail: the one after the sign-in, and the list button's own first try.
-  let failing = 2;
+  // The first two reads after the sign-in fail: the sign-in's own, and the list button's first try.
+  // The app's start-up read (signed out) is let through.
+  let failing = 0;
   await page.route('**/Manage/GetShoppingList', async (route) => {
     if (failing > 0) {
       failing -= 1;
@@ -168,6 +169,7 @@ test('a list read that failed at sign-in never lets "Add to List" overwrite the 
   await popup
     .getByLabel('E-mail address')
     .fill(`kept-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`);
+  failing = 2;
   await popup.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('You are Logged In.')).toBeVisible();
   await page.getByTestId('sign-in-panel').getByRole('button', { name: 'Close' }).click();

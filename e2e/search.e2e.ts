@@ -24,6 +24,15 @@ function recordSearches(page: Page): SearchBody[] {
 const nextSearchAnswer = (page: Page) =>
   page.waitForResponse((r) => isSearch(r.request()) && r.ok());
 
+/** The answer to the next search for exactly this text. */
+const searchAnswerFor = (page: Page, text: string) =>
+  page.waitForResponse(
+    (r) =>
+      isSearch(r.request()) &&
+      r.ok() &&
+      (r.request().postDataJSON() as SearchBody).searchText === text,
+  );
+
 const results = (page: Page) => page.getByTestId('search-results').locator('visible=true');
 const cards = (page: Page) => results(page).getByTestId('product-card');
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -63,18 +72,25 @@ test('the Products tab opens on "DADADER MADE" and shows its results', async ({ 
   await expect(cards(page).first().getByText('Where to Buy')).toBeVisible();
 });
 
-test('typing searches once after the pause, within "DADADER MADE"', async ({ page }) => {
+test('typing searches once after each pause, within "DADADER MADE"', async ({ page }) => {
   const searches = recordSearches(page);
   await openProducts(page);
+  const field = page.getByPlaceholder('Search products');
 
-  const answered = nextSearchAnswer(page);
-  await page.getByPlaceholder('Search products').pressSequentially('ale', { delay: 80 });
+  let answered = searchAnswerFor(page, 'ale');
+  await field.pressSequentially('ale', { delay: 80 });
   await answered;
-  await page.waitForTimeout(1200);
+  await expect(cards(page).first()).toBeVisible();
+  // A second burst after the first answer: its pause ends after every timer the first burst could
+  // have left, so a search that burst still owed is in the log before this one.
+  answered = searchAnswerFor(page, 'ales');
+  await field.press('s');
+  await answered;
   expect(searches.slice(1)).toEqual([
     expect.objectContaining({ searchText: 'ale', filter: 'MadeInDadader eq true', skip: 0 }),
+    expect.objectContaining({ searchText: 'ales', filter: 'MadeInDadader eq true', skip: 0 }),
   ]);
-  await expect(page.getByPlaceholder('Search products')).toHaveValue('ale');
+  await expect(field).toHaveValue('ales');
 });
 
 test('a category, a filter and a sort each search again from the first page', async ({ page }) => {
@@ -136,12 +152,15 @@ test('a category, a filter and a sort each search again from the first page', as
   await answered;
   expect(searches.at(-1)).toMatchObject({ orderBy: 'SponsoredSKU+desc,Name', skip: 0 });
 
-  // Closing again without a change searches no more.
+  // Closing again without a change searches no more: the next search in the log is the one the
+  // following change makes.
   const before = searches.length;
   await page.getByRole('button', { name: 'Sort' }).click();
   await closeModal(page);
-  await page.waitForTimeout(500);
-  expect(searches).toHaveLength(before);
+  answered = nextSearchAnswer(page);
+  await page.getByRole('tab', { name: 'WINE' }).click();
+  await answered;
+  expect(searches.slice(before)).toEqual([expect.objectContaining({ ConsumerCategory: 'wine' })]);
 });
 
 test('scrolling loads the next page and lists no product twice', async ({ page }) => {
@@ -155,12 +174,11 @@ test('scrolling loads the next page and lists no product twice', async ({ page }
   expect(first.Count).toBeGreaterThan(24);
 
   await results(page).hover();
-  // Scrolled as a person would: a flick, then a short look.
-  const secondPage = () => searches.some((s) => s.skip === 24);
-  for (let i = 0; i < 40 && !secondPage(); i++) {
+  // Scrolled as a person would: a flick, then a look whether the next page was asked for.
+  await expect(async () => {
     await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(300);
-  }
+    expect(searches.some((s) => s.skip === 24)).toBe(true);
+  }).toPass({ intervals: [300] });
   await expect.poll(() => pages.length).toBeGreaterThanOrEqual(2);
   expect(searches.map((s) => s.skip).slice(0, 2)).toEqual([0, 24]);
   const skus = pages.flat().map((p) => (p as { DisplaySKU: number }).DisplaySKU);

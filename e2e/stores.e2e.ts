@@ -129,6 +129,59 @@ test.describe('with the position denied', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
   });
+
+  test("the map's zoom and my-location buttons stay pressable under the banner", async ({
+    page,
+  }) => {
+    await openStores(page);
+    await expect(page.getByTestId('location-banner')).toBeVisible();
+    const banner = (await page.getByTestId('location-banner').boundingBox())!;
+    for (const name of ['Zoom in', 'Zoom out', 'My location']) {
+      const control = page.getByRole('button', { name, exact: true });
+      const box = (await control.boundingBox())!;
+      expect(box.y, `${name} lies below the banner`).toBeGreaterThanOrEqual(
+        banner.y + banner.height,
+      );
+    }
+    // A zoom reaches the map: the stores of the smaller area are asked for.
+    const zoomed = page.waitForRequest((request) => /AllWithinBounds/.test(request.url()));
+    await page.getByRole('button', { name: 'Zoom in', exact: true }).click();
+    await zoomed;
+    await page.getByRole('button', { name: 'Zoom out', exact: true }).click();
+    await page.getByRole('button', { name: 'My location', exact: true }).click();
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+  });
+});
+
+test('an address that matches no place says so and keeps the stores shown', async ({ page }) => {
+  await openStores(page);
+  const shown = await pins(page).count();
+  await page.getByPlaceholder('Enter an address...').fill('Qqqzzx Nowhere');
+  await expect(page.getByTestId('no-place')).toHaveText(
+    'No place matches "Qqqzzx Nowhere". Check the spelling, or add the town (for example "Whyte Avenue, Edmonton").',
+  );
+  await expect(pins(page)).toHaveCount(shown);
+});
+
+test('"Where to Buy" for a product no store carries says so, with the advice to call ahead', async ({
+  page,
+  request,
+}) => {
+  const answer = await request.get(
+    '/odata/Products?$top=100&$expand=Suppliers&$select=DisplaySKU,Name',
+  );
+  const products = (
+    (await answer.json()) as { value: { DisplaySKU: number; Suppliers: unknown[] }[] }
+  ).value;
+  const product = products.find((p) => p.Suppliers.length === 0);
+  if (!product) throw new Error('no product without stores in the catalogue');
+  await page.goto(`/products/productDetails?displaySku=${product.DisplaySKU}`);
+  await page.getByRole('button', { name: 'Where to Buy' }).last().click();
+  await expect(page).toHaveURL(/storeListing/);
+  const empty = page.getByTestId('no-store-carries').last();
+  await expect(empty).toContainText('No store carries this product at the moment.');
+  await expect(empty).toContainText('Please call the retailer before you go.');
+  await expect(resultCount(page)).toHaveText('Results: 0');
 });
 
 test('"Where to Buy" shows the stores of that product only', async ({ page, request }) => {

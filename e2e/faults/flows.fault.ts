@@ -4,6 +4,7 @@ import { expect, seen, test } from '../fixtures';
 import {
   FAULT_KINDS,
   Fault,
+  HELD_LONG_MS,
   SETTLE_MS,
   type FaultKind,
   cards,
@@ -25,6 +26,9 @@ const PRODUCT_ERROR = 'There was an Error while trying to find that product.';
 const STORE_ERROR = 'There was an Error while trying to find that store.';
 const STORES_NOT_LOADED = 'The stores could not be loaded.';
 const EVENTS_ERROR = 'There was an Error while trying to find events.';
+const STORES_ERROR = 'There was an Error while trying to find stores.';
+const STORES_NOT_UPDATED = 'The stores here could not be loaded; the last ones found stay shown.';
+const ADDRESS_NOT_LOOKED_UP = 'The address could not be looked up.';
 const NEAR_DOWNTOWN = { latitude: 53.5461, longitude: -113.4938 };
 
 interface Walk {
@@ -148,6 +152,7 @@ const FAMILIES: Family[] = [
     match: ['FilterAzurePost'],
     async walk({ page, fault }) {
       await openCategory(page);
+      await fault.expectHit();
       await expectSettled(page);
       await fault.lift();
       await tryAgain(page, SEARCH_ERROR);
@@ -176,6 +181,7 @@ const FAMILIES: Family[] = [
     async walk({ page, fault }) {
       const product = await suppliedProduct(page.request);
       await page.goto(`/products/productDetails?displaySku=${product.sku}`);
+      await fault.expectHit();
       await expectSettled(page);
       await fault.lift();
       await tryAgain(page, PRODUCT_ERROR);
@@ -211,31 +217,60 @@ const FAMILIES: Family[] = [
   {
     name: 'stores',
     match: ['AllWithinBounds'],
-    async walk({ page, fault }) {
+    async walk({ page, fault, kind }) {
       await page.context().grantPermissions(['geolocation']);
       await page.context().setGeolocation(NEAR_DOWNTOWN);
       await openHome(page);
       await page.getByTestId('tab-Stores').click();
-      await expect(page.getByTestId('store-map')).toBeVisible();
+      await fault.expectHit();
+      // A first load that fails is told, in place of an empty map.
       await expectSettled(page);
-      await expect(page.locator('.brimwell-pin')).toHaveCount(0);
-      await page.getByRole('button', { name: 'Go to list' }).click();
-      await expect(page.getByTestId('store-list')).toBeVisible();
-      await expectSettled(page);
+      await expect(page.getByText(STORES_ERROR).locator('visible=true')).toBeVisible();
       await fault.lift();
-      // Back on the map, a move of the area asks again.
-      await page.getByRole('button', { name: 'Go to map' }).click();
+      await tryAgain(page, STORES_ERROR);
+      await expect(page.locator('.brimwell-pin').first()).toBeVisible();
+      const shown = await page.locator('.brimwell-pin').count();
+
+      // A silent reload after a map move that fails keeps the markers and says so in one line.
+      await fault.aim(kind, ['AllWithinBounds']);
       const map = page.getByTestId('store-map');
-      await expect(async () => {
-        const box = (await map.boundingBox())!;
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        await page.mouse.down();
-        await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2 + 30, {
-          steps: 5,
-        });
-        await page.mouse.up();
-        await expect(page.locator('.brimwell-pin').first()).toBeVisible({ timeout: 3000 });
-      }).toPass();
+      const box = (await map.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2 + 30, { steps: 5 });
+      await page.mouse.up();
+      await fault.expectHit();
+      await expectSettled(page);
+      await expect(page.getByText(STORES_NOT_UPDATED)).toBeVisible();
+      await expect(page.locator('.brimwell-pin')).toHaveCount(shown);
+      await fault.lift();
+      await page.getByTestId('failed-line').getByRole('button', { name: 'Try Again' }).click();
+      await expect(page.getByText(STORES_NOT_UPDATED)).toHaveCount(0);
+      await expect(page.locator('.brimwell-pin').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'address search',
+    match: ['/geocode/'],
+    async walk({ page, fault }) {
+      await openHome(page);
+      await page.getByTestId('tab-Stores').click();
+      await expect(page.locator('.brimwell-pin').first()).toBeVisible();
+      await page.getByPlaceholder('Enter an address...').fill('Whyte Avenue');
+      await fault.expectHit();
+      // The lookup fails: the stores of the area stay, and the screen says the address was not used.
+      await expect(page.getByText(ADDRESS_NOT_LOOKED_UP)).toBeVisible({ timeout: SETTLE_MS });
+      await expectSettled(page);
+      await expect(page.locator('.brimwell-pin').first()).toBeVisible();
+      await fault.lift();
+      const aroundAddress = page.waitForRequest((request) =>
+        /AllWithinBounds/.test(request.url()),
+      );
+      await page.getByTestId('failed-line').getByRole('button', { name: 'Try Again' }).click();
+      await aroundAddress;
+      await expect(page.getByText(ADDRESS_NOT_LOOKED_UP)).toHaveCount(0);
+      await expectSettled(page);
+      await expect(page.locator('.brimwell-pin').first()).toBeVisible();
     },
   },
   {
@@ -248,6 +283,7 @@ const FAMILIES: Family[] = [
       const store = page.getByTestId('store-list-item').first();
       await store.getByRole('link').click();
       await expect(page).toHaveURL(/storeDetails/);
+      await fault.expectHit();
       await expectSettled(page);
       await fault.lift();
       await tryAgain(page, STORE_ERROR);
@@ -262,6 +298,7 @@ const FAMILIES: Family[] = [
       await page.getByTestId('tab-Events').click();
       const listing = page.getByTestId('event-listing');
       await expect(listing).toBeVisible();
+      await fault.expectHit();
       await expectSettled(page);
       // Every kind of failure is told as one, in list and in map mode; none reads as "no events".
       await expect(listing.getByText(EVENTS_ERROR)).toBeVisible();
@@ -282,6 +319,7 @@ const FAMILIES: Family[] = [
     match: ['/odata/Collections', '$filter=Collections', 'SponsoredSKU'],
     async walk({ page, fault }) {
       await openHome(page);
+      await fault.expectHit();
       await expectSettled(page);
       await expect(home(page).getByRole('button', { name: 'Wine', exact: true })).toBeVisible();
       // Without the hero's collection its search box still searches.
@@ -324,6 +362,7 @@ const FAMILIES: Family[] = [
       await visible(page, 'product-details').getByText('Add to List').click();
       await expect(page.getByTestId('sign-in-panel')).toBeVisible();
       await continueAtFacebook(page, email);
+      await fault.expectHit();
       await expectSettled(page);
       if (kind === 'error' || kind === 'slow') {
         // Refused, or no answer in time: the user is told and stays signed out.
@@ -442,4 +481,22 @@ for (const family of FAMILIES) {
       await fault.lift();
     });
   }
+}
+
+/**
+ * Answers held far longer than the screens wait (past the walk's own waits too), so only the
+ * request time-out can end what the user sees.
+ */
+const HELD_PAST_TIMEOUT = ['home collections and sponsored', 'address search'];
+
+for (const family of FAMILIES.filter((f) => HELD_PAST_TIMEOUT.includes(f.name))) {
+  test(`${family.name} held past the time-out`, async ({ page, context, request, baseURL }) => {
+    test.setTimeout(90_000);
+    const fault = await Fault.forContext(context, request, baseURL!);
+    await fault.aim('slow', family.match, HELD_LONG_MS);
+    await family.walk({ page, fault, kind: 'slow' });
+    await expectSettled(page);
+    await expectAlive(page);
+    await fault.lift();
+  });
 }

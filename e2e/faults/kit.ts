@@ -7,6 +7,8 @@ export type FaultKind = 'error' | 'garbage' | 'drop' | 'slow';
 export const FAULT_KINDS: FaultKind[] = ['error', 'garbage', 'drop', 'slow'];
 /** How long a held answer is held; the faults build gives up on a request after 4 s. */
 export const HELD_MS = 10_000;
+/** Longer than any wait of a walk: only the app's own time-out ends such an answer in time. */
+export const HELD_LONG_MS = 60_000;
 /** Long enough for a held answer's time-out and the screen's answer to it. */
 export const SETTLE_MS = 15_000;
 
@@ -23,9 +25,9 @@ export class Fault {
     return new Fault(request, scope);
   }
 
-  async aim(kind: FaultKind, match: string[]): Promise<void> {
+  async aim(kind: FaultKind, match: string[], delayMs = HELD_MS): Promise<void> {
     const answer = await this.request.put(`/__faults/${this.scope}`, {
-      data: { kind, match, delayMs: HELD_MS },
+      data: { kind, match, delayMs },
     });
     expect(answer.status(), 'the fault control accepts the rule').toBe(204);
   }
@@ -34,6 +36,14 @@ export class Fault {
   async hits(): Promise<number> {
     const answer = await this.request.get(`/__faults/${this.scope}`);
     return ((await answer.json()) as { hits: number }).hits;
+  }
+
+  /**
+   * Waits until the fault has disturbed a request. A screen that has not asked yet shows no
+   * spinner either, so "settled" alone would pass before the fault had any effect.
+   */
+  async expectHit(): Promise<void> {
+    await expect.poll(() => this.hits(), { timeout: SETTLE_MS }).toBeGreaterThan(0);
   }
 
   async lift(): Promise<void> {

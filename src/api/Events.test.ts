@@ -18,8 +18,16 @@ describe('eventsUrl', () => {
     );
   });
 
-  it('writes the time in the device zone (UTC here) with its offset', () => {
-    expect(eventsUrl(dayjs('2024-05-01T20:03:22Z'))).toContain('ge%202024-05-01T20:03:22%2B00:00&');
+  // The projects run on these zones; a zone not listed here fails the test.
+  const SENT_BY_ZONE: Record<string, string> = {
+    UTC: 'ge%202024-05-01T20:03:22%2B00:00&',
+    'America/Edmonton': 'ge%202024-05-01T14:03:22-06:00&',
+  };
+
+  it('writes the time in the device zone with its offset', () => {
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    expect(Object.keys(SENT_BY_ZONE)).toContain(zone);
+    expect(eventsUrl(dayjs('2024-05-01T20:03:22Z'))).toContain(SENT_BY_ZONE[zone]);
   });
 });
 

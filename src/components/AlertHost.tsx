@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
 import type { AlertButton } from '@/platform/alerts';
 import { AlertView, alertQueue } from '@/platform/alerts/queue';
+import { useOpenDialog } from './pageLayers';
 
 const TOAST_VISIBLE_MS = 2500;
 
@@ -20,6 +21,7 @@ export function AlertHost() {
   }, [toastId]);
 
   const dialog = view.dialogs[0];
+  useOpenDialog(dialog !== undefined);
   const press = (button: AlertButton) => {
     if (dialog) alertQueue.closeDialog(dialog);
     button.onPress?.();

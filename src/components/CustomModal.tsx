@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultButton } from './DefaultButton';
+import { useOpenDialog } from './pageLayers';
 import { Accordion } from './search/Accordion';
 import { FONT_PRIMARY, MEDIUM_LIGHT_GRAY, MEDIUM_MID_GRAY } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';
@@ -42,6 +43,7 @@ export function CustomModal({
   onChangeFilters,
 }: CustomModalProps) {
   const insets = useSafeAreaInsets();
+  useOpenDialog(modalVisible);
   const hide = () => setModalVisible(false);
   const close = () => {
     onChangeFilters();
@@ -63,13 +65,6 @@ export function CustomModal({
           { paddingTop: 20 + insets.top, paddingBottom: 20 + insets.bottom },
         ]}
       >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={hide}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
-          testID="modal-backdrop"
-        />
         <View style={STYLES.filterModal}>
           <View style={STYLES.filterButtonRow}>
             <DefaultButton
@@ -95,6 +90,16 @@ export function CustomModal({
             />
           </ScrollView>
         </View>
+        {/* After the panel, so the dialog's own controls come first in the reading and Tab order. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={hide}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          // Escape does the same from the keyboard.
+          focusable={false}
+          testID="modal-backdrop"
+        />
       </View>
     </Modal>
   );

@@ -23,7 +23,7 @@ function renderSlider(values: RangePair = [-1, -1], options = OPTIONS) {
 }
 
 const handle = (end: 'minimum' | 'maximum') => screen.getByLabelText(`IBU ${end}`);
-const valueOf = (end: 'minimum' | 'maximum') => handle(end).props.accessibilityValue.text;
+const valueOf = (end: 'minimum' | 'maximum') => handle(end).props['aria-valuetext'];
 
 function drag(end: 'minimum' | 'maximum', fromX: number, toX: number) {
   const target = handle(end);
@@ -48,6 +48,26 @@ describe('FilterSlider', () => {
     drag('maximum', 300, 140);
     expect(reports).toEqual([['5', '45', 'IBU']]);
     expect(valueOf('maximum')).toBe('45');
+  });
+
+  it('moves a handle by the slider keys, within its range, reporting each press', () => {
+    const { reports } = renderSlider(['45', '100']);
+    const key = (end: 'minimum' | 'maximum', name: string) =>
+      fireEvent(handle(end), 'keyDown', { key: name, preventDefault: () => {} });
+    key('minimum', 'ArrowLeft');
+    key('minimum', 'End');
+    key('maximum', 'Home');
+    key('maximum', 'End');
+    key('maximum', 'Tab');
+    expect(reports).toEqual([
+      ['5', '100', 'IBU'],
+      ['100', '100', 'IBU'],
+      ['100', '100', 'IBU'],
+      ['100', '120', 'IBU'],
+    ]);
+    expect(handle('maximum').props['aria-valuemin']).toBe(2);
+    expect(handle('maximum').props['aria-valuenow']).toBe(3);
+    expect(handle('minimum').props['aria-valuemax']).toBe(3);
   });
 
   it('stops a handle at the other one', () => {

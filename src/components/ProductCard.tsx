@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Alert } from './Alert';
 import { Picture } from './Picture';
 import { DefaultButton } from './DefaultButton';
+import { LinkPressable } from './LinkPressable';
 import { categoryLine, originLine, toUpperCaseFirstLetter } from './search/cardText';
 import { Logger } from '@/api/Logger';
 import { fetchProductSuppliers } from '@/api/ProductDetailsRequests';
@@ -106,9 +107,9 @@ export function ProductCard({
             <DadaderMadeBadge size={45} />
           </View>
         ) : null}
-        <Pressable onPress={openDetails} accessibilityRole="link">
+        <LinkPressable onPress={openDetails}>
           <Text style={styles.title}>{toUpperCaseFirstLetter(title ?? '')}</Text>
-        </Pressable>
+        </LinkPressable>
         <Text style={styles.line}>{categoryLine(category, liqType)}</Text>
         <Text style={styles.line}>{originLine(region, country)}</Text>
         {isSearchResult ? (

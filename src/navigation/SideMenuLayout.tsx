@@ -1,6 +1,9 @@
-import { ReactNode, useEffect, useState } from 'react';
+import { ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { coveredProps } from '@/components/coveredProps';
+import { useAnyDialogOpen } from '@/components/pageLayers';
+import { captureFocus, useFocusTrap } from '@/platform/focus';
 import { OFF_BLACK } from '@/theme/palette';
 import { sideMenu } from './sideMenu';
 
@@ -12,20 +15,38 @@ interface SideMenuLayoutProps {
   children: ReactNode;
 }
 
-/** The centre content with a menu that slides in from the right over it. */
+/**
+ * The centre content with a menu that slides in from the right over it. While the menu is open the
+ * content behind it is covered (out of the screen reader's and the keyboard's reach), the focus
+ * stays in the menu and Escape closes it, giving the focus back to what opened it (the More tab).
+ * While a dialog is open over everything, menu and content are both covered.
+ */
 export function SideMenuLayout({ menu, children }: SideMenuLayoutProps) {
   const [visible, setVisible] = useState(sideMenu.isVisible());
   const [mounted, setMounted] = useState(visible);
   const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const dialogOpen = useAnyDialogOpen();
+  const panel = useRef<View>(null);
+  const giveFocusBack = useRef<(() => void) | null>(null);
 
   useEffect(
     () =>
       sideMenu.subscribe((next) => {
+        // Taken before the content behind is covered, which would drop the focus.
+        if (next) giveFocusBack.current = captureFocus();
         if (next) setMounted(true);
         setVisible(next);
       }),
     [],
   );
+
+  useEffect(() => {
+    if (visible) return;
+    giveFocusBack.current?.();
+    giveFocusBack.current = null;
+  }, [visible]);
+
+  useFocusTrap(panel, visible && !dialogOpen, () => sideMenu.setVisible(false));
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -52,8 +73,10 @@ export function SideMenuLayout({ menu, children }: SideMenuLayoutProps) {
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [MENU_WIDTH, 0] });
 
   return (
-    <View style={styles.fill}>
-      {children}
+    <View style={styles.fill} {...coveredProps(dialogOpen)}>
+      <View style={styles.fill} {...coveredProps(visible)}>
+        {children}
+      </View>
       {mounted ? (
         <View style={StyleSheet.absoluteFill} pointerEvents={visible ? 'auto' : 'none'}>
           <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
@@ -64,7 +87,11 @@ export function SideMenuLayout({ menu, children }: SideMenuLayoutProps) {
               onPress={() => sideMenu.setVisible(false)}
             />
           </Animated.View>
-          <Animated.View style={[styles.panel, { transform: [{ translateX }] }]}>
+          <Animated.View
+            ref={panel}
+            style={[styles.panel, { transform: [{ translateX }] }]}
+            {...coveredProps(!visible)}
+          >
             {menu}
           </Animated.View>
         </View>

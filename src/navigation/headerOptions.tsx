@@ -18,6 +18,9 @@ export function headerOptions(topBar: TopBar): NativeStackNavigationOptions {
   return {
     headerShown: true,
     title: topBar.title,
+    // An empty title would still be drawn as the page's top heading, one with nothing to read;
+    // the screen's own heading (a product's or a store's name) is then the first.
+    ...(topBar.title.trim() === '' ? { headerTitle: () => null } : null),
     headerStyle: { backgroundColor: MEDIUM_DARK_GRAY },
     headerTintColor: WHITE,
     headerTitleStyle: { color: WHITE, fontWeight: '600' },

@@ -18,7 +18,7 @@ export interface RequestState<T> {
   phase: RequestPhase;
   /** What the last successful load brought (or was set); kept while loading and after a failure. */
   data: T | undefined;
-  /** The running load is a silent one. */
+  /** The running load, or the failed one, was a silent one. */
   silent: boolean;
   failure: RequestFailure | undefined;
   /** `data` holds something to show (present and not empty). */
@@ -35,6 +35,8 @@ export interface RequestOptions<T> {
   initialData?: T;
   /** Runs with each answer that is applied (never with a dropped one), as it is applied. */
   onData?: (data: T) => void;
+  /** Runs with each failure of the newest load, as it is applied. */
+  onFailure?: (failure: RequestFailure) => void;
 }
 
 export interface Request<T, A extends unknown[]> {
@@ -78,11 +80,13 @@ export function useRequest<T, A extends unknown[] = []>(
   const loadRef = useRef(load);
   const isEmptyRef = useRef(options.isEmpty);
   const onDataRef = useRef(options.onData);
+  const onFailureRef = useRef(options.onFailure);
   // Before any effect of the same commit can start a load.
   useLayoutEffect(() => {
     loadRef.current = load;
     isEmptyRef.current = options.isEmpty;
     onDataRef.current = options.onData;
+    onFailureRef.current = options.onFailure;
   });
   const latest = useRef(0);
   const lastArgs = useRef<A | undefined>(undefined);
@@ -117,7 +121,8 @@ export function useRequest<T, A extends unknown[] = []>(
         const failure = asRequestFailure(error);
         Logger.warn(failure.message);
         if (!current()) return;
-        setState((s) => ({ ...s, phase: 'failed', silent: false, failure }));
+        setState((s) => ({ ...s, phase: 'failed', failure }));
+        onFailureRef.current?.(failure);
       },
     );
   }, []);

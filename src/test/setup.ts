@@ -11,6 +11,7 @@ import { openedUrls, unopenableUrls } from './fakes/linking';
 import { resetLocationFake } from './fakes/location';
 import { shownLocations } from './fakes/mapLink';
 import { resetMapsFake } from './fakes/maps';
+import { resetMotionFake } from './fakes/motion';
 import { resetRatingPrompt } from './fakes/review';
 import { splash } from './fakes/splash';
 import { storedItems } from './fakes/storage';
@@ -26,6 +27,7 @@ jest.mock('@/platform/identity', () => jest.requireActual('@/platform/identity/f
 jest.mock('@/platform/location', () => jest.requireActual('@/test/fakes/location'));
 jest.mock('@/platform/geocoding', () => jest.requireActual('@/test/fakes/geocoding'));
 jest.mock('@/platform/maps', () => jest.requireActual('@/test/fakes/maps'));
+jest.mock('@/platform/motion', () => jest.requireActual('@/test/fakes/motion'));
 jest.mock('@/platform/mapLink', () => jest.requireActual('@/test/fakes/mapLink'));
 jest.mock('@/platform/share', () => jest.requireActual('@/test/fakes/share'));
 jest.mock('@/platform/lifecycle/foreground', () => jest.requireActual('@/test/fakes/foreground'));
@@ -41,6 +43,7 @@ beforeEach(() => {
   resetLocationFake();
   resetGeocodingFake();
   resetMapsFake();
+  resetMotionFake();
   resetForegroundFake();
   shownLocations.length = 0;
   resetIdentityFake();
@@ -69,8 +72,6 @@ afterEach(async () => {
   await abandonHeldRequests();
   const errors = consoleErrors.splice(0);
   if (errors.length > 0) {
-    throw new Error(
-      `console.error was called ${errors.length} time(s):\n\n${errors.join('\n\n')}`,
-    );
+    throw new Error(`console.error was called ${errors.length} time(s):\n\n${errors.join('\n\n')}`);
   }
 });

@@ -9,6 +9,7 @@ import {
   WHITE,
 } from './palette';
 import { minWidth, rem } from './rem';
+import { DIALOG_WIDTH } from './wideLayout';
 
 /** Style entries that depend on the window width, resolved once at first use. */
 export const EStyles = {
@@ -71,6 +72,11 @@ export const STYLES = StyleSheet.create({
   },
   filterModal: {
     flex: 1,
+    // Above the backdrop, which follows it.
+    zIndex: 1,
+    width: '100%',
+    maxWidth: DIALOG_WIDTH,
+    alignSelf: 'center',
     backgroundColor: WHITE,
     borderRadius: 10,
     overflow: 'hidden',

@@ -4,6 +4,8 @@ import { useWindowDimensions } from 'react-native';
 export const PHONE_CARD_WIDTH = 390;
 /** The widest a column of text and buttons grows (details, stores, events, information). */
 export const READABLE_WIDTH = 760;
+/** The widest a dialog or panel over the page grows (sign-in, filter, sort, amenities). */
+export const DIALOG_WIDTH = 560;
 
 /** How many card columns fit; 1 on phones, so their layout is the one it always was. */
 export function cardColumns(windowWidth: number): number {

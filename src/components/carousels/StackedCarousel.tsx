@@ -1,8 +1,10 @@
-import { ReactNode, useEffect, useRef, useState } from 'react';
+import { ReactNode, memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
+import { AutoplayControl } from './AutoplayControl';
 import { useNoClickAfterSwipe } from './clickAfterSwipe';
 import { DOTS_HEIGHT } from './layout';
+import { useAutoplay } from './useAutoplay';
 import { COLOR_PRIMARY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 
 export interface StackedCarouselProps<T> {
@@ -35,6 +37,22 @@ function wrap(index: number, count: number): number {
   return ((index % count) + count) % count;
 }
 
+interface DeckCardProps {
+  item: unknown;
+  index: number;
+  offset: Animated.AnimatedInterpolation<number>;
+  render: (
+    item: unknown,
+    index: number,
+    offset: Animated.AnimatedInterpolation<number>,
+  ) => ReactNode;
+}
+
+/** A card's content, drawn again only when its item changes, not on every step of the deck. */
+const DeckCard = memo(function DeckCard({ item, index, offset, render }: DeckCardProps) {
+  return <>{render(item, index, offset)}</>;
+});
+
 /**
  * A deck of cards: the front card with the next ones stacked behind it on the right. A horizontal
  * swipe deals the next card or brings the previous one back. The cards are placed from one running
@@ -66,6 +84,21 @@ export function StackedCarousel<T>({
   const dragging = useRef(false);
   const swipeEnded = useRef(0);
   const deckView = useRef<View>(null);
+  const outerView = useRef<View>(null);
+  // One offset per running index, so a card's content keeps its props while the deck moves.
+  const [offsets] = useState(() => new Map<number, Animated.AnimatedInterpolation<number>>());
+  const offsetOf = (virtual: number) => {
+    let offset = offsets.get(virtual);
+    if (!offset) {
+      offset = position.interpolate({
+        inputRange: [virtual - 1, virtual, virtual + 1],
+        outputRange: [1, 0, -1],
+        extrapolate: 'clamp',
+      });
+      offsets.set(virtual, offset);
+    }
+    return offset;
+  };
   useNoClickAfterSwipe(
     deckView,
     () => dragging.current || Date.now() - swipeEnded.current < CLICK_AFTER_SWIPE_MS,
@@ -73,10 +106,25 @@ export function StackedCarousel<T>({
 
   const limit = (target: number) => (loop ? target : Math.min(Math.max(target, 0), count - 1));
 
+  const autoplay = useAutoplay({
+    delay: autoplayDelay,
+    interval: autoplayInterval,
+    count,
+    deck: outerView,
+    step: () => {
+      if (!dragging.current) settleRef.current(activeRef.current + 1);
+    },
+  });
+
   const settle = (target: number) => {
     const to = limit(target);
     activeRef.current = to;
     setActive(to);
+    // With less motion asked for, the next card takes the front at once.
+    if (autoplay.reducedMotion) {
+      position.setValue(to);
+      return;
+    }
     Animated.timing(position, {
       toValue: to,
       duration: SLIDE_MS,
@@ -121,20 +169,6 @@ export function StackedCarousel<T>({
     }),
   );
 
-  useEffect(() => {
-    if (autoplayDelay === undefined || count < 2) return;
-    let interval: ReturnType<typeof setInterval> | undefined;
-    const begin = setTimeout(() => {
-      interval = setInterval(() => {
-        if (!dragging.current) settleRef.current(activeRef.current + 1);
-      }, autoplayInterval);
-    }, autoplayDelay);
-    return () => {
-      clearTimeout(begin);
-      if (interval !== undefined) clearInterval(interval);
-    };
-  }, [autoplayDelay, autoplayInterval, count]);
-
   if (count === 0) return null;
 
   // The front card is centred; the ones behind it show on its right, the next ones wait there.
@@ -170,7 +204,7 @@ export function StackedCarousel<T>({
   );
 
   return (
-    <View testID={testID}>
+    <View ref={outerView} testID={testID} {...(autoplay.available ? autoplay.holdHandlers : {})}>
       <View
         ref={deckView}
         style={[styles.deck, { width: sliderWidth, height }]}
@@ -226,20 +260,22 @@ export function StackedCarousel<T>({
                 },
               ]}
             >
-              {renderItem(
-                data[index],
-                index,
-                position.interpolate({
-                  inputRange: [virtual - 1, virtual, virtual + 1],
-                  outputRange: [1, 0, -1],
-                  extrapolate: 'clamp',
-                }),
-              )}
+              <DeckCard
+                item={data[index]}
+                index={index}
+                offset={offsetOf(virtual)}
+                render={renderItem as DeckCardProps['render']}
+              />
             </Animated.View>
           );
         })}
       </View>
-      {dots}
+      <View style={styles.controls}>
+        {dots}
+        {autoplay.available ? (
+          <AutoplayControl stopped={autoplay.stopped} onPress={autoplay.toggle} />
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -247,6 +283,7 @@ export function StackedCarousel<T>({
 const styles = StyleSheet.create({
   deck: { overflow: 'hidden', alignSelf: 'center' },
   card: { position: 'absolute', top: 0 },
+  controls: { height: DOTS_HEIGHT },
   dots: {
     height: DOTS_HEIGHT,
     flexDirection: 'row',

@@ -6,7 +6,10 @@ import {
   StyleSheet,
   Text,
   View,
+  type ViewProps,
 } from 'react-native';
+
+import { pageStepOf, positionForKey } from './sliderKeys';
 
 import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
 
@@ -95,7 +98,23 @@ export function RangeSlider({ labels, low, high, onRelease, name }: RangeSliderP
     onRelease(...current.current);
   };
 
+  // The slider role's keys, from the browser's keyboard; each press is a choice, as a release is.
+  const onKeyDown = (handle: Handle) => (e: { key: string; preventDefault: () => void }) => {
+    const target = positionForKey(e.key, positions[handle], rangeOf(handle));
+    if (target === null) return;
+    e.preventDefault();
+    current.current = positions;
+    moveTo(handle, target);
+    onRelease(...current.current);
+  };
+
   const [lo, hi] = positions;
+  // Each handle moves between the track's end and the other handle.
+  const rangeOf = (handle: Handle) => ({
+    min: handle === 0 ? 0 : lo,
+    max: handle === 0 ? hi : last,
+    pageStep: pageStepOf(labels.length),
+  });
   // With both handles at the far right only the low one can move, so it is drawn on top.
   const lowOnTop = lo === last;
 
@@ -127,7 +146,12 @@ export function RangeSlider({ labels, low, high, onRelease, name }: RangeSliderP
             accessible
             accessibilityRole="adjustable"
             accessibilityLabel={`${name} ${handle === 0 ? 'minimum' : 'maximum'}`}
-            accessibilityValue={{ text: labels[positions[handle]] ?? '' }}
+            aria-valuemin={rangeOf(handle).min}
+            aria-valuemax={rangeOf(handle).max}
+            aria-valuenow={positions[handle]}
+            aria-valuetext={labels[positions[handle]] ?? ''}
+            focusable={grabbable}
+            {...({ onKeyDown: onKeyDown(handle) } as ViewProps)}
             accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
             onAccessibilityAction={stepBy(handle)}
             hitSlop={TOUCH_SLOP}

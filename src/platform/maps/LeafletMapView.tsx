@@ -170,9 +170,14 @@ function useUserPosition(enabled: boolean) {
   return { position, locate };
 }
 
-function MyLocationButton({ onPress }: { onPress: () => void }) {
+function MyLocationButton({ onPress, topInset }: { onPress: () => void; topInset: number }) {
   return (
-    <button type="button" aria-label="My location" onClick={onPress} style={myLocationButton}>
+    <button
+      type="button"
+      aria-label="My location"
+      onClick={onPress}
+      style={{ ...myLocationButton, top: myLocationButton.top + topInset }}
+    >
       <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
         <path
           fill="#666666"
@@ -200,6 +205,14 @@ const myLocationButton = {
   cursor: 'pointer',
 } as const;
 
+/** Moves Leaflet's top control corners (zoom) below what lies over the top of the map. */
+function keepControlsBelow(map: L.Map | null, topInset: number) {
+  const corners = map?.getContainer().querySelectorAll<HTMLElement>('.leaflet-top') ?? [];
+  corners.forEach((corner) => {
+    corner.style.top = `${topInset}px`;
+  });
+}
+
 /** The map area takes the keyboard (arrows pan, + and - zoom): a named region for screen readers. */
 function nameMapArea(map: L.Map | null) {
   const area = map?.getContainer();
@@ -213,6 +226,7 @@ export default function LeafletMapView({
   onRegionChangeComplete,
   showsUserLocation = false,
   showsMyLocationButton = false,
+  topInset = 0,
   style,
   testID,
 }: MapViewProps) {
@@ -220,6 +234,7 @@ export default function LeafletMapView({
   const [bounds] = useState(() => L.latLngBounds(regionCorners(initialRegion)));
   const [map, setMap] = useState<L.Map | null>(null);
   useEffect(() => nameMapArea(map), [map]);
+  useEffect(() => keepControlsBelow(map, topInset), [map, topInset]);
   const { position, locate } = useUserPosition(showsUserLocation);
   const goToPosition = () => {
     void locate().then((found) => {
@@ -253,7 +268,7 @@ export default function LeafletMapView({
         {drawn}
       </MapContainer>
       {showsUserLocation && showsMyLocationButton ? (
-        <MyLocationButton onPress={goToPosition} />
+        <MyLocationButton onPress={goToPosition} topInset={topInset} />
       ) : null}
     </View>
   );

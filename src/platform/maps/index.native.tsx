@@ -32,11 +32,13 @@ export function MapView({
   onRegionChangeComplete,
   showsUserLocation = false,
   showsMyLocationButton = false,
+  topInset = 0,
   style,
   testID,
 }: MapViewProps) {
   return (
     <RNMapView
+      mapPadding={{ top: topInset, right: 0, bottom: 0, left: 0 }}
       provider={PROVIDER_GOOGLE}
       style={[styles.map, style]}
       initialRegion={initialRegion}

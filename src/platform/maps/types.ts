@@ -27,6 +27,8 @@ export interface MapViewProps {
   onRegionChangeComplete?: (region: MapRegion) => void;
   showsUserLocation?: boolean;
   showsMyLocationButton?: boolean;
+  /** Points at the top that something lies over: the map's own controls keep below them. */
+  topInset?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { EventPicture } from './EventPicture';
 import { DefaultButton } from '@/components/DefaultButton';
+import { headingLevel } from '@/components/headingLevel';
 import { Event, dateRange, eventImageUrl } from '@/models/Event';
 import { CARD_BORDER_RADIUS, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
 import { rem } from '@/theme/rem';
@@ -17,7 +18,7 @@ export function EventCard({ event, onDetails }: EventCardProps) {
     <View style={styles.card} testID="event-card">
       <EventPicture uri={eventImageUrl(event)} name={event.name} />
       <View style={styles.body}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
           {event.name}
         </Text>
         <Text style={styles.line}>Date: {dateRange(event.startDate, event.endDate)}</Text>

@@ -4,6 +4,7 @@ import { ProductCard } from '@/components/ProductCard';
 import type { ProductListItem } from '@/models/ProductLine';
 import { FONT_PRIMARY } from '@/theme/palette';
 import { rem } from '@/theme/rem';
+import { headingLevel } from '@/components/headingLevel';
 
 export const FEATURED_HEADING = 'Featured products';
 
@@ -18,7 +19,7 @@ export function FeaturedProducts({
   if (items.length === 0) return null;
   return (
     <View style={styles.section} testID="featured-products">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" {...headingLevel(2)}>
         {FEATURED_HEADING}
       </Text>
       {items.map((item) => (

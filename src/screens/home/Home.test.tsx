@@ -9,77 +9,28 @@ import { createRef } from 'react';
 import { StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
 
 import { Home } from './Home';
+import {
+  SPONSORED_URL,
+  backEnd,
+  collection,
+  collectionRoute,
+  colourOf,
+  deckDots,
+  elapse,
+  product,
+  renderHome,
+  withHomeClock,
+} from './homeFixture';
 import { ODATA_URL } from '@/api/config';
 import { GetInitialCarouselItem } from '@/components/carousels/sizing';
 import { productCollectionListing, searchResultListing } from '@/navigation/screenIds';
-import { Answer, FakeFetch, installFakeFetch } from '@/test/fakeFetch';
+import { Answer } from '@/test/fakeFetch';
 import { screenViews } from '@/test/fakes/analytics';
 import { splash } from '@/test/fakes/splash';
 import { storedItems } from '@/test/fakes/storage';
-import { fakeStack, renderWithStore } from '@/test/render';
+import { renderWithStore } from '@/test/render';
 
-const SPONSORED_URL = `${ODATA_URL}/Products?$filter=SponsoredSKU%20eq%20true&$count=true&$top=18`;
-
-function product(sku: number) {
-  return {
-    SKU: `  ${sku}  `,
-    DisplaySKU: sku,
-    Name: `Product ${sku}`,
-    ConsumerCategory: 'Wine',
-    ConsumerType: 'Red Wine',
-    Region: 'Bordeaux',
-    Country: 'France',
-    SponsoredSKU: true,
-    MadeInDadader: false,
-  };
-}
-
-function collection(Id: number, fields: object = {}) {
-  return {
-    Id,
-    Active: true,
-    Name: `NAME ${Id}`,
-    Title: `Collection ${Id}`,
-    Description: `About ${Id}`,
-    ButtonText: `Open ${Id}`,
-    FeaturedProduct: { Name: `Drink ${Id}`, AgentName: `Agent ${Id}` },
-    ...fields,
-  };
-}
-
-const collectionRoute = (id: number) => new RegExp(`/Collections\\(${id}\\)`);
-
-/** A stand-in back end for Home; each test overrides the routes it is about. */
-function backEnd(sponsored: Answer = { json: { value: [product(1), product(2)] } }): FakeFetch {
-  const fake = installFakeFetch()
-    .on('/Manage/GetShoppingList', { status: 401, json: {} })
-    .on(/\/Products\?\$filter=SponsoredSKU/, sponsored);
-  for (const id of [2, 3, 4, 5, 6, 7]) fake.on(collectionRoute(id), { json: collection(id) });
-  return fake;
-}
-
-const flush = () => act(async () => {});
-
-async function renderHome() {
-  const stack = fakeStack('home');
-  disposeStack = stack.dispose;
-  const rendered = renderWithStore(<Home componentId="home" />);
-  // Requests, then the carousels' code after the first frame.
-  await flush();
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-  await flush();
-  return { stack, ...rendered };
-}
-
-const deckDots = (testID: string) =>
-  within(screen.getByTestId(testID)).queryAllByTestId('deck-dot');
-const colourOf = (element: { props: { style?: StyleProp<ViewStyle> } }) =>
-  StyleSheet.flatten(element.props.style)?.backgroundColor;
-
-let disposeStack = () => {};
-afterEach(() => disposeStack());
+withHomeClock();
 
 describe('Home', () => {
   it('starts the sponsored request, hides the splash and logs "HOME"', async () => {
@@ -174,20 +125,21 @@ describe('Home', () => {
       '/Collections(7)?$expand=FeaturedProduct',
     ]);
     expect(deckDots('collections-deck')).toHaveLength(2);
-    const five = screen.getByLabelText('Collection 5');
-    // Cards behind the front one are hidden from assistive technologies.
+    // Cards behind the front one are hidden from assistive technologies; which one is in front
+    // depends on the platform.
     const hidden = { includeHiddenElements: true };
+    const five = screen.getByLabelText('Collection 5', hidden);
     const seven = screen.getByLabelText('Collection 7', hidden);
     expect(colourOf(five)).toBe('#68235b');
-    expect(StyleSheet.flatten(within(five).getByText('Collection 5').props.style).color).toBe(
-      '#df6126',
-    );
+    expect(
+      StyleSheet.flatten(within(five).getByText('Collection 5', hidden).props.style).color,
+    ).toBe('#df6126');
     expect(colourOf(seven)).toBe('#067674');
     expect(
       StyleSheet.flatten(within(seven).getByText('Collection 7', hidden).props.style).color,
     ).toBe('#9cd9e3');
-    expect(within(five).getByText('Agent 5')).toBeTruthy();
-    expect(within(five).getByText('Drink 5')).toBeTruthy();
+    expect(within(five).getByText('Agent 5', hidden)).toBeTruthy();
+    expect(within(five).getByText('Drink 5', hidden)).toBeTruthy();
     // Without a featured product the strip stays empty.
     const strip = within(seven).getByTestId('featured-strip', hidden);
     expect(within(strip).getAllByText('', hidden)).toHaveLength(2);
@@ -203,16 +155,15 @@ describe('Home', () => {
   it('a collection card pushes the collection screen with its title', async () => {
     backEnd();
     const { stack } = await renderHome();
-    expect(screen.queryByLabelText('Collection 7')).toBeNull();
-    fireEvent.press(screen.getByRole('tab', { name: 'Card 3 of 3' }));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
-    });
-    fireEvent.press(screen.getByLabelText('Collection 7'));
+    // The middle card is behind the front one on either platform until its dot brings it forward.
+    expect(screen.queryByLabelText('Collection 6')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Card 2 of 3' }));
+    await elapse(400);
+    fireEvent.press(screen.getByLabelText('Collection 6'));
     expect(stack.pushes).toEqual([
       {
         screenId: productCollectionListing,
-        params: { id: 7, topBar: { visible: true, title: 'Collection 7', closeButton: false } },
+        params: { id: 6, topBar: { visible: true, title: 'Collection 6', closeButton: false } },
       },
     ]);
   });

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import { LAST_SHOWN_KEY, REVIEWED_KEY, showReviewPrompt } from './reviewPrompt';
 import { FakeFetch, installFakeFetch } from '@/test/fakeFetch';
 import { pressDialogButton, shown } from '@/test/fakes/alerts';
@@ -5,7 +7,12 @@ import { ratingPrompt } from '@/test/fakes/review';
 import { storedItems } from '@/test/fakes/storage';
 
 const NOW = new Date('2025-03-10T12:00:00.000Z');
-const daysBefore = (days: number) => new Date(NOW.getTime() - days * 86_400_000).toISOString();
+/**
+ * Days (and hours) before now by the device's calendar, as the prompt counts them: away from UTC
+ * the 90 days back from NOW cross a change of the clocks, so they are not 90 times 24 hours.
+ */
+const daysBefore = (days: number, hours = 0) =>
+  dayjs(NOW).subtract(days, 'day').add(hours, 'hour').toISOString();
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 let fake: FakeFetch;
@@ -27,7 +34,7 @@ describe('review prompt', () => {
 
   it.each([
     ['89 days', daysBefore(89), undefined, false],
-    ['89 days and 23 hours', daysBefore(89.99), undefined, false],
+    ['89 days and 23 hours', daysBefore(90, 1), undefined, false],
     ['90 days', daysBefore(90), undefined, true],
     ['400 days', daysBefore(400), 'false', true],
     ['400 days, reviewed', daysBefore(400), 'true', false],

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { CONFIG, EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/api/config';
+import { LinkPressable } from '@/components/LinkPressable';
 import type { Position } from '@/models/listStores';
 import { nearestOpenStore, nearestStoreText } from '@/models/nearestOpen';
 import type { Store } from '@/models/Store';
@@ -36,14 +37,13 @@ export function NearestOpenStore({ stores, position, componentId }: NearestOpenS
   }
   const open = () => push(componentId, storeDetails, { id: number }, topBarOptions());
   return (
-    <Pressable
+    <LinkPressable
       onPress={open}
-      accessibilityRole="link"
       accessibilityHint="Opens the store's details"
       testID="nearest-store"
     >
       <Text style={[styles.line, styles.link, colour]}>{text}</Text>
-    </Pressable>
+    </LinkPressable>
   );
 }
 

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Agent, agentRows } from '@/models/Agent';
 import { FONT_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
+import { headingLevel } from '@/components/headingLevel';
 
 const LABEL_WIDTH = 170;
 
@@ -15,7 +16,7 @@ interface AgentPanelProps {
 export function AgentPanel({ agent, supplier, showTable }: AgentPanelProps) {
   return (
     <View style={styles.panel} testID="agent-panel">
-      <Text style={styles.name} accessibilityRole="header">
+      <Text style={styles.name} accessibilityRole="header" {...headingLevel(2)}>
         {agent.name !== '' ? agent.name : (supplier ?? '')}
       </Text>
       {showTable ? (

@@ -5,6 +5,7 @@ import { AMENITY_OPTIONS } from './amenities';
 
 import { DefaultButton } from '@/components/DefaultButton';
 import { FilterCheckBox, modalCheckBoxLook } from '@/components/FilterCheckBox';
+import { useOpenDialog } from '@/components/pageLayers';
 import { STYLES } from '@/theme/styles';
 
 interface AmenityFilterModalProps {
@@ -25,6 +26,7 @@ export function AmenityFilterModal({
   onClose,
 }: AmenityFilterModalProps) {
   const insets = useSafeAreaInsets();
+  useOpenDialog(visible);
   return (
     <Modal
       transparent
@@ -40,12 +42,6 @@ export function AmenityFilterModal({
           { paddingTop: 20 + insets.top, paddingBottom: 20 + insets.bottom },
         ]}
       >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
-        />
         <View style={[STYLES.filterModal, styles.box]} accessibilityViewIsModal>
           <View style={STYLES.filterButtonRow}>
             <DefaultButton
@@ -73,6 +69,15 @@ export function AmenityFilterModal({
             ))}
           </ScrollView>
         </View>
+        {/* After the panel, so the dialog's own controls come first in the reading and Tab order. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          // Escape does the same from the keyboard.
+          focusable={false}
+        />
       </View>
     </Modal>
   );

@@ -2,11 +2,18 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { COLOR_PRIMARY, FONT_PRIMARY } from '@/theme/palette';
 
+interface LocationBannerProps {
+  onPress: () => void;
+  /** Reports the banner's height, so the map can keep its controls below it. */
+  onHeight?: (height: number) => void;
+}
+
 /** Lies over the top of the map while the location permission is refused. */
-export function LocationBanner({ onPress }: { onPress: () => void }) {
+export function LocationBanner({ onPress, onHeight }: LocationBannerProps) {
   return (
     <Pressable
       onPress={onPress}
+      onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}
       style={styles.banner}
       accessibilityRole="button"
       testID="location-banner"

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OpenNowLine } from './OpenNowLine';
 import {
@@ -16,6 +16,7 @@ import { Logger } from '@/api/Logger';
 import { Stores, openMap, openMapWithDirections } from '@/api/Stores';
 import { DefaultButton } from '@/components/DefaultButton';
 import { Error } from '@/components/Error';
+import { LinkPressable } from '@/components/LinkPressable';
 import { MaterialIcons } from '@/components/icons';
 import { Loading } from '@/components/Loading';
 import type { ScreenProps } from '@/navigation/types';
@@ -120,6 +121,12 @@ export function StoreDetails({ id }: StoreDetailsProps) {
   const paymentMethods = textField(storeData, 'PaymentMethods');
   const establishmentType = textField(storeData, 'EstablishmentType');
   const today = new Date().getDay();
+  const addressLines = (
+    <>
+      <Text style={styles.addressText}>{textField(storeData, 'StreetAddress')}</Text>
+      <Text style={styles.addressText}>{detailsCityLine(storeData)}</Text>
+    </>
+  );
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -128,17 +135,20 @@ export function StoreDetails({ id }: StoreDetailsProps) {
       </Text>
       <OpenNowLine hours={storeData} size={17} />
       <View style={styles.addressRow}>
-        <Pressable
-          style={styles.address}
-          onPress={directions}
-          disabled={!canHandOver}
-          accessibilityRole={canHandOver ? 'link' : undefined}
-          accessibilityLabel={canHandOver ? `Open ${name} in a map app` : undefined}
-          testID="store-address"
-        >
-          <Text style={styles.addressText}>{textField(storeData, 'StreetAddress')}</Text>
-          <Text style={styles.addressText}>{detailsCityLine(storeData)}</Text>
-        </Pressable>
+        {canHandOver ? (
+          <LinkPressable
+            style={styles.address}
+            onPress={directions}
+            accessibilityLabel={`Open ${name} in a map app`}
+            testID="store-address"
+          >
+            {addressLines}
+          </LinkPressable>
+        ) : (
+          <View style={styles.address} testID="store-address">
+            {addressLines}
+          </View>
+        )}
         {canHandOver ? (
           <DefaultButton
             title=""
@@ -150,9 +160,9 @@ export function StoreDetails({ id }: StoreDetailsProps) {
         ) : null}
       </View>
       {phone ? (
-        <Pressable onPress={call} accessibilityRole="link" accessibilityLabel={`Call ${phone}`}>
+        <LinkPressable onPress={call} accessibilityLabel={`Call ${phone}`}>
           <Text style={styles.phone}>{phone}</Text>
-        </Pressable>
+        </LinkPressable>
       ) : null}
       {paymentMethods ? (
         <View style={styles.section}>

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CoverageLine } from './CoverageLine';
 import { OpenNowLine } from './OpenNowLine';
 import { hasPosition, storeCityLine } from './storeTexts';
 
 import { DefaultButton } from '@/components/DefaultButton';
+import { LinkPressable } from '@/components/LinkPressable';
 import type { StoreCoverage } from '@/models/listStores';
 import type { Store } from '@/models/Store';
 import { MEDIUM_LIGHT_GRAY } from '@/theme/palette';
@@ -29,9 +30,9 @@ export const StoreListItem = memo(function StoreListItem({
   return (
     <View style={styles.item} testID="store-list-item">
       <View style={styles.texts}>
-        <Pressable accessibilityRole="link" onPress={() => onOpen(store)}>
+        <LinkPressable onPress={() => onOpen(store)}>
           <Text style={STYLES.storeTitle}>{store.name}</Text>
-        </Pressable>
+        </LinkPressable>
         <CoverageLine coverage={coverage} showMissing />
         <OpenNowLine hours={store.hours} />
         <Text style={STYLES.storeAddress}>{store.streetAddress}</Text>

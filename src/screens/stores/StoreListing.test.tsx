@@ -1,6 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { StoreListing } from './StoreListing';
+import {
+  ADDRESS_NOT_LOOKED_UP,
+  NO_STORE_CARRIES,
+  STORES_NOT_UPDATED,
+  noPlaceText,
+} from './StoreNotices';
 import { EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/api/config';
 import type { Store } from '@/models/Store';
 import { storeDetails } from '@/navigation/screenIds';
@@ -17,7 +23,7 @@ import {
   setPermissionAnswer,
 } from '@/test/fakes/location';
 import { shownLocations } from '@/test/fakes/mapLink';
-import { createdMaps, settleMapRegion } from '@/test/fakes/maps';
+import { createdMaps, mapControls, settleMapRegion } from '@/test/fakes/maps';
 import { fakeStack, renderWithStore } from '@/test/render';
 
 const STORES = 'AllWithinBounds';
@@ -123,6 +129,14 @@ describe('StoreListing in search mode', () => {
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(count()).toBe('Results: 2');
     expect(markers()).toHaveLength(2);
+    expect(screen.getByText(STORES_NOT_UPDATED)).toBeTruthy();
+
+    // "Try Again" asks for the same area again, and the line goes with the answer.
+    fake.on(STORES, { json: { value: [entry(3, 53.5, -113.5)] } });
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    expect(decoded(fake)[2]).toBe(decoded(fake)[1]);
+    expect(count()).toBe('Results: 1');
+    expect(screen.queryByText(STORES_NOT_UPDATED)).toBeNull();
   });
 
   it('drops the answer of an older request that arrives after a newer one', async () => {
@@ -184,6 +198,24 @@ describe('StoreListing in search mode', () => {
       failPosition(code);
       await flush();
       expect(screen.queryByTestId('location-banner') !== null).toBe(banner);
+    });
+
+    it("keeps the map's own controls below the banner while it shows", async () => {
+      servesStores();
+      renderListing();
+      failPosition(1);
+      await flush();
+      act(() => {
+        fireEvent(screen.getByTestId('location-banner'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 58 } },
+        });
+      });
+      expect(mapControls.topInset).toBe(58);
+      fireEvent.press(screen.getByTestId('location-banner'));
+      answerPosition({ latitude: 53.6, longitude: -113.6 });
+      await flush();
+      expect(screen.queryByTestId('location-banner')).toBeNull();
+      expect(mapControls.topInset).toBe(0);
     });
 
     it('a banner press asks for the position again and, where only settings can help, says so', async () => {
@@ -303,9 +335,9 @@ describe('StoreListing in search mode', () => {
     });
 
     it.each([
-      ['no match', undefined],
-      ['a failing geocoder', 'fail' as const],
-    ])('with %s loads the current region again', async (_case, answer) => {
+      ['no match', undefined, 'Atlantis'],
+      ['a failing geocoder', 'fail' as const, ADDRESS_NOT_LOOKED_UP],
+    ])('with %s loads the current region again and says why', async (_case, answer, told) => {
       const fake = servesStores(entry(1, 53.55, -113.5));
       if (answer) geocodeAnswers.set('Atlantis', answer);
       renderListing();
@@ -316,6 +348,37 @@ describe('StoreListing in search mode', () => {
       expect(storeRequests(fake)).toHaveLength(2);
       expect(decoded(fake)[1]).toContain('north=53.567741000000005');
       expect(count()).toBe('Results: 1');
+      expect(screen.getByText(told === 'Atlantis' ? noPlaceText('Atlantis') : told)).toBeTruthy();
+      expect(markers()).toHaveLength(1);
+    });
+
+    it('"Try Again" after a failed lookup looks the address up again and loads around it', async () => {
+      const fake = servesStores(entry(1, 53.55, -113.5));
+      geocodeAnswers.set('Whyte Avenue', 'fail');
+      renderListing();
+      await flush();
+      fireEvent.changeText(screen.getByLabelText('Enter an address...'), 'Whyte Avenue');
+      act(() => jest.advanceTimersByTime(1000));
+      await flush();
+      geocodeAnswers.set('Whyte Avenue', [{ latitude: 53.52, longitude: -113.5 }]);
+      await act(async () => fireEvent.press(screen.getByText('Try Again')));
+      expect(geocodedAddresses).toEqual(['Whyte Avenue', 'Whyte Avenue']);
+      expect(decoded(fake)[2]).toContain('north=53.545');
+      expect(screen.queryByText(ADDRESS_NOT_LOOKED_UP)).toBeNull();
+    });
+
+    it('a text emptied after a missed address drops the line', async () => {
+      servesStores(entry(1, 53.55, -113.5));
+      renderListing();
+      await flush();
+      fireEvent.changeText(screen.getByLabelText('Enter an address...'), 'Atlantis');
+      act(() => jest.advanceTimersByTime(1000));
+      await flush();
+      expect(screen.getByTestId('no-place')).toBeTruthy();
+      fireEvent.changeText(screen.getByLabelText('Enter an address...'), '');
+      act(() => jest.advanceTimersByTime(1000));
+      await flush();
+      expect(screen.queryByTestId('no-place')).toBeNull();
     });
   });
 
@@ -418,11 +481,14 @@ describe('StoreListing in view-only mode', () => {
     expect(count()).toBe('Results: 1');
   });
 
-  it('with an empty list shows 0 and an empty map', () => {
+  it('with an empty list says no store carries the product and to call ahead', () => {
     renderListing([]);
     expect(count()).toBe('Results: 0');
-    expect(screen.getByTestId('store-map')).toBeTruthy();
-    expect(markers()).toHaveLength(0);
+    expect(screen.getByText(NO_STORE_CARRIES)).toBeTruthy();
+    expect(screen.getByText(/Please call the retailer before you go\.$/)).toBeTruthy();
+    expect(screen.queryByTestId('store-map')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Go to list' }));
+    expect(screen.getByText(NO_STORE_CARRIES)).toBeTruthy();
   });
 });
 

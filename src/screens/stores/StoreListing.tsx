@@ -1,15 +1,17 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AmenityFilterModal } from './AmenityFilterModal';
 import { LocationBanner } from './LocationBanner';
+import { NoStoreCarries, STORES_NOT_FOUND, StoreNotices, storesErrorView } from './StoreNotices';
 import { StoreCallout } from './StoreCallout';
 import { StoreListItem } from './StoreListItem';
 import { hasPosition } from './storeTexts';
 import { useStoreListing } from './useStoreListing';
 
 import { DefaultButton } from '@/components/DefaultButton';
+import { Error } from '@/components/Error';
 import { Loading } from '@/components/Loading';
 import { ListCoverage, failedText, storeKey } from '@/models/listStores';
 import type { Store } from '@/models/Store';
@@ -35,6 +37,8 @@ const CALLOUT_WIDTH = 200;
 export function StoreListing({ componentId, storeList, listCoverage }: StoreListingProps) {
   useEffect(() => logScreenView('STORE LIST'), []);
   const listing = useStoreListing(storeList);
+  // The map keeps its own controls clear of the banner, so they stay pressable under it.
+  const [bannerHeight, setBannerHeight] = useState(0);
   const { directions, storeListing } = listing;
 
   const openStore = useCallback(
@@ -112,8 +116,13 @@ export function StoreListing({ componentId, storeList, listCoverage }: StoreList
           />
         </>
       )}
+      {listing.isLoading ? null : <StoreNotices listing={listing} />}
       {listing.isLoading ? (
         <Loading />
+      ) : storesErrorView(listing.stores) ? (
+        <Error msg={STORES_NOT_FOUND} reload={listing.retryStores} />
+      ) : listing.viewOnly && storeList?.length === 0 ? (
+        <NoStoreCarries />
       ) : listing.mapActive ? (
         <View style={styles.mapBox}>
           <MapView
@@ -122,10 +131,11 @@ export function StoreListing({ componentId, storeList, listCoverage }: StoreList
             onRegionChangeComplete={listing.handleOnRegionChange}
             showsUserLocation
             showsMyLocationButton
+            topInset={listing.showLocationBanner ? bannerHeight : 0}
             testID="store-map"
           />
           {listing.showLocationBanner ? (
-            <LocationBanner onPress={listing.getLocationPermission} />
+            <LocationBanner onPress={listing.getLocationPermission} onHeight={setBannerHeight} />
           ) : null}
         </View>
       ) : (

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { toggleAmenity } from './amenities';
 import { hasPosition } from './storeTexts';
 
+import { RequestFailure, jsonOf } from '@/api/answers';
 import { EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/api/config';
 import { Logger } from '@/api/Logger';
 import { Stores, openMap, openMapWithDirections } from '@/api/Stores';
@@ -10,8 +11,9 @@ import { fieldsOf } from '@/models/fields';
 import type { MapRegion } from '@/models/MapRegion';
 import { Store, parseStore } from '@/models/Store';
 import { useMounted } from '@/navigation/useMounted';
+import { useRequest } from '@/state/useRequest';
 import { alerts } from '@/platform/alerts';
-import { geocodeAsync } from '@/platform/geocoding';
+import { GeocodedLocation, geocodeAsync } from '@/platform/geocoding';
 import { onReturnToForeground } from '@/platform/lifecycle/foreground';
 import {
   PERMISSION_DENIED,
@@ -47,6 +49,8 @@ function strictlyInside(store: Store, region: MapRegion): boolean {
   );
 }
 
+const NO_STORES: StoreAnswer = { stores: [], count: 0 };
+
 /** A value held in state for drawing and in a ref for the callbacks that run later. */
 function useLatest<T>(initial: T | (() => T)) {
   const [value, setValue] = useState(initial);
@@ -58,6 +62,33 @@ function useLatest<T>(initial: T | (() => T)) {
   return [value, set, ref] as const;
 }
 
+/** One answer of the stores of an area (or the handed stores): the stores drawn and the count shown. */
+export interface StoreAnswer {
+  stores: Store[];
+  count: number;
+}
+
+/** One address lookup: the text looked up and its matches, best first. */
+interface AddressAnswer {
+  term: string;
+  matches: GeocodedLocation[];
+}
+
+async function loadStores(region: MapRegion, amenities: string[]): Promise<StoreAnswer> {
+  const value = fieldsOf(await jsonOf(await Stores.get(region, amenities))).value;
+  if (!Array.isArray(value)) throw new RequestFailure('unreadable', 'stores answer without a list');
+  return { stores: value.map(parseStore), count: value.length };
+}
+
+async function lookUp(term: string): Promise<AddressAnswer> {
+  return { term, matches: await geocodeAsync(term) };
+}
+
+const handed = (stores: readonly Store[], count = stores.length): StoreAnswer => ({
+  stores: stores.filter(hasPosition),
+  count,
+});
+
 /**
  * The store listing's state and behaviour. With `storeList` (even empty) it only shows those
  * stores; without it, it asks the server for the stores of the visible area.
@@ -67,13 +98,10 @@ export function useStoreListing(storeList: readonly Store[] | undefined) {
   const initialSpan = viewOnlyMode ? VIEW_ONLY_SPAN : SEARCH_MODE_SPAN;
   const mounted = useMounted();
 
-  // The first full load starts with the screen: a request in search mode, the handed stores otherwise.
-  const [isLoading, setIsLoading] = useState(!viewOnlyMode);
-  const [isSilentLoading, setIsSilentLoading] = useState(false);
-  const [storeListing, setStoreListing] = useState<Store[]>(() =>
-    (storeList ?? []).filter(hasPosition),
-  );
-  const [searchResultCount, setSearchResultCount] = useState(storeList?.length ?? 0);
+  const stores = useRequest(loadStores, {
+    initialData: storeList ? handed(storeList) : undefined,
+    isEmpty: (answer) => answer.count === 0,
+  });
   const [showLocationBanner, setShowLocationBanner] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
   const [mapActive, setMapActive] = useState(true);
@@ -83,61 +111,39 @@ export function useStoreListing(storeList: readonly Store[] | undefined) {
   // No position until one has arrived; directions then open the store alone.
   const isLocationError = useRef(true);
   const current = useRef({ latitude: EDMONTON_LATITUDE, longitude: EDMONTON_LONGITUDE });
-  const requestNumber = useRef(0);
-  const geocodeNumber = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  const endIndicators = useCallback(() => {
-    setIsLoading(false);
-    setIsSilentLoading(false);
-  }, []);
-
-  const requestStores = useCallback(() => {
-    const number = ++requestNumber.current;
-    // Only the answer of the newest request is applied; an older one arriving late is dropped.
-    const isCurrent = () => mounted.current && number === requestNumber.current;
-    Stores.get(regionRef.current, amenitiesRef.current)
-      .then(async (response) => {
-        if (!isCurrent()) return;
-        if (!response.ok) {
-          Logger.warn(`stores answered ${response.status}`);
-          endIndicators();
-          return;
-        }
-        const value = fieldsOf(await response.json()).value;
-        if (!isCurrent()) return;
-        if (!Array.isArray(value)) throw new Error('stores answer without a value list');
-        setStoreListing(value.map(parseStore));
-        setSearchResultCount(value.length);
-        endIndicators();
-      })
-      .catch((error: unknown) => {
-        // No answer or an unreadable body: the indicators end and what was shown stays.
-        Logger.warn(`stores request failed: ${String(error)}`);
-        if (isCurrent()) endIndicators();
-      });
-  }, [amenitiesRef, endIndicators, mounted, regionRef]);
+  const { run: runStores, runSilent: runStoresSilent, show: showStores } = stores;
 
   const fetchStoreListing = useCallback(() => {
-    if (storeList) {
-      setStoreListing(storeList.filter(hasPosition));
-      setSearchResultCount(storeList.length);
-      return;
-    }
-    setIsLoading(true);
-    requestStores();
-  }, [requestStores, storeList]);
+    if (storeList) showStores(handed(storeList));
+    else runStores(regionRef.current, amenitiesRef.current);
+  }, [amenitiesRef, regionRef, runStores, showStores, storeList]);
 
   const fetchStoreListingSilent = useCallback(() => {
     if (storeList) {
       const inside = storeList.filter((store) => strictlyInside(store, regionRef.current));
-      setStoreListing(inside.filter(hasPosition));
-      setSearchResultCount(inside.length);
+      showStores(handed(inside));
       return;
     }
-    setIsSilentLoading(true);
-    requestStores();
-  }, [regionRef, requestStores, storeList]);
+    runStoresSilent(regionRef.current, amenitiesRef.current);
+  }, [amenitiesRef, regionRef, runStoresSilent, showStores, storeList]);
+
+  const address = useRequest(lookUp, {
+    isEmpty: (answer) => answer.matches.length === 0,
+    onData: ({ matches: [first] }) => {
+      if (first) {
+        setMapRegion({
+          ...regionRef.current,
+          latitude: first.latitude,
+          longitude: first.longitude,
+        });
+      }
+      // No match: the stores of the area shown are loaded again, and the screen says why.
+      fetchStoreListing();
+    },
+    onFailure: () => fetchStoreListing(),
+  });
 
   const askPosition = useCallback(() => {
     getCurrentPosition().then(
@@ -158,7 +164,7 @@ export function useStoreListing(storeList: readonly Store[] | undefined) {
 
   useEffect(() => {
     askPosition();
-    if (!viewOnlyMode) requestStores();
+    if (!viewOnlyMode) fetchStoreListing();
     const stopListening = onReturnToForeground(() => {
       setMapRegion(edmontonRegion(initialSpan));
       askPosition();
@@ -173,39 +179,16 @@ export function useStoreListing(storeList: readonly Store[] | undefined) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const { run: runLookUp, show: showLookUp } = address;
   const geocoder = useCallback(() => {
-    setIsLoading(true);
     const term = searchTermRef.current;
     if (term === '') {
+      showLookUp({ term, matches: [] });
       fetchStoreListing();
       return;
     }
-    const number = ++geocodeNumber.current;
-    const isCurrent = () => mounted.current && number === geocodeNumber.current;
-    geocodeAsync(term).then(
-      (matches) => {
-        if (!isCurrent()) return;
-        const [first] = matches;
-        if (first) {
-          setMapRegion({
-            ...regionRef.current,
-            latitude: first.latitude,
-            longitude: first.longitude,
-          });
-          setIsLoading(true);
-        } else {
-          setIsLoading(false);
-        }
-        fetchStoreListing();
-      },
-      (error: unknown) => {
-        if (!isCurrent()) return;
-        Logger.warn(`address search failed: ${String(error)}`);
-        setIsLoading(false);
-        fetchStoreListing();
-      },
-    );
-  }, [fetchStoreListing, mounted, regionRef, searchTermRef, setMapRegion]);
+    runLookUp(term);
+  }, [fetchStoreListing, runLookUp, searchTermRef, showLookUp]);
 
   const onChangeText = useCallback(
     (text: string) => {
@@ -265,11 +248,28 @@ export function useStoreListing(storeList: readonly Store[] | undefined) {
     setModalVisible(false);
   }, [onChangeText, searchTermRef]);
 
+  const lookingUp = address.state.phase === 'loading';
+  const storesPhase = stores.state.phase;
+  const shown = stores.state.data ?? NO_STORES;
   return {
-    isLoading,
-    isSilentLoading,
-    storeListing,
-    searchResultCount,
+    // The first full load starts with the screen in search mode; an address lookup leads to one.
+    isLoading:
+      lookingUp ||
+      (!viewOnlyMode &&
+        (storesPhase === 'idle' || (storesPhase === 'loading' && !stores.state.silent))),
+    isSilentLoading: storesPhase === 'loading' && stores.state.silent,
+    storeListing: shown.stores,
+    searchResultCount: shown.count,
+    /** The stores request: a failure with nothing shown is an error view, one over stores a line. */
+    stores: stores.state,
+    retryStores: stores.retry,
+    /** The address looked up had no match (its text), or the lookup failed. */
+    noPlaceFor:
+      address.state.phase === 'empty' && address.state.data?.term
+        ? address.state.data.term
+        : undefined,
+    addressFailed: address.state.phase === 'failed',
+    retryAddress: address.retry,
     viewOnly: viewOnlyMode,
     showLocationBanner,
     modalVisible,

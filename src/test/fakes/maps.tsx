@@ -7,13 +7,21 @@ export type * from '@/platform/maps/types';
 
 /** The opening region of every map view created, in order. */
 export const createdMaps: MapRegion[] = [];
+/** Where the shown map keeps its own controls: below this many points from its top. */
+export const mapControls = { topInset: 0 };
 let settled: MapViewProps['onRegionChangeComplete'];
 
 /**
  * Draws markers as buttons labelled with their titles and their callouts below them, so a test
  * presses a callout by its text; `settleMapRegion` plays a move of the shown map.
  */
-export function MapView({ initialRegion, markers, onRegionChangeComplete, testID }: MapViewProps) {
+export function MapView({
+  initialRegion,
+  markers,
+  onRegionChangeComplete,
+  topInset = 0,
+  testID,
+}: MapViewProps) {
   useEffect(() => {
     createdMaps.push(initialRegion);
     // Opening region only: a map view reads it once, as the real ones do.
@@ -21,6 +29,7 @@ export function MapView({ initialRegion, markers, onRegionChangeComplete, testID
   }, []);
   useEffect(() => {
     settled = onRegionChangeComplete;
+    mapControls.topInset = topInset;
   });
   return (
     <View testID={testID ?? 'map'}>
@@ -43,4 +52,5 @@ export function settleMapRegion(region: MapRegion): void {
 export function resetMapsFake(): void {
   createdMaps.length = 0;
   settled = undefined;
+  mapControls.topInset = 0;
 }

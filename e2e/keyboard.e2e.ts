@@ -1,0 +1,223 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, seen, test } from './fixtures';
+
+/** What has the focus, as a reader would name it, and whether it lies inside `container`. */
+async function focusIn(page: Page, container: string): Promise<{ name: string; inside: boolean }> {
+  return page.evaluate((selector) => {
+    const active = document.activeElement;
+    const layer = document.querySelector(selector);
+    return {
+      name:
+        active?.getAttribute('aria-label') ??
+        active?.getAttribute('data-testid') ??
+        (active?.textContent ?? '').trim().slice(0, 40),
+      inside: !!active && !!layer && layer.contains(active) && active !== layer,
+    };
+  }, container);
+}
+
+/** Focusable elements that a reader or the Tab key can still reach outside `container`. */
+async function reachableOutside(page: Page, container: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const layer = document.querySelector(selector);
+    return Array.from(
+      document.querySelectorAll<HTMLElement>('[tabindex="0"], button, a[href], input, [role]'),
+    )
+      .filter((el) => !layer?.contains(el))
+      .filter((el) => !el.closest('[inert]') && !el.closest('[aria-hidden="true"]'))
+      .filter((el) => el.getClientRects().length > 0)
+      // A modal's empty focus guards only send the focus back into it.
+      .filter((el) => !(el.getAttribute('role') === 'presentation' && el.childElementCount === 0))
+      .map((el) => el.outerHTML.slice(0, 120));
+  }, container);
+}
+
+/** Presses Tab (or Shift+Tab) `times` times; the focus must stay inside `container` all along. */
+async function tabAround(page: Page, container: string, times: number, key = 'Tab') {
+  const names = new Set<string>();
+  for (let i = 0; i < times; i += 1) {
+    await page.keyboard.press(key);
+    const focus = await focusIn(page, container);
+    expect(focus.inside, `after ${i + 1} x ${key} the focus is on "${focus.name}"`).toBe(true);
+    names.add(focus.name);
+  }
+  return names;
+}
+
+async function pressWithKeyboard(target: Locator) {
+  await target.focus();
+  await target.press('Enter');
+}
+
+test('the side menu takes the focus, keeps it, hides the page behind and gives it back on Escape', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const more = page.getByTestId('tab-More');
+  await pressWithKeyboard(more);
+  const menu = page.getByTestId('side-menu');
+  await expect(menu).toBeVisible();
+  await expect.poll(async () => (await focusIn(page, '[data-testid="side-menu"]')).name).toBe(
+    'SIGN IN',
+  );
+
+  // Round the five entries and back: the focus never leaves the menu.
+  const forwards = await tabAround(page, '[data-testid="side-menu"]', 7);
+  expect(forwards).toEqual(
+    new Set(['SIGN IN', 'SOCIAL RESPONSIBILITY', 'PRIVACY POLICY', 'CONTACT', 'FAQ']),
+  );
+  await tabAround(page, '[data-testid="side-menu"]', 6, 'Shift+Tab');
+  // The tabs and Home behind the menu are out of the reader's and the keyboard's reach.
+  await expect(page.getByRole('tab', { name: /Home/ })).toHaveCount(0);
+  expect(await page.getByTestId('tab-Home').evaluate((el) => !!el.closest('[inert]'))).toBe(true);
+
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+  await expect(more).toBeFocused();
+  expect(await page.getByTestId('tab-Home').evaluate((el) => !!el.closest('[inert]'))).toBe(false);
+});
+
+interface Panel {
+  name: string;
+  address: string;
+  opener: RegExp;
+}
+
+const PANELS: Panel[] = [
+  { name: 'filter', address: '/products', opener: /^Filter \(\d+\)$/ },
+  { name: 'sort', address: '/products', opener: /^Sort$/ },
+  { name: 'amenities', address: '/stores', opener: /^Filter: \(\d+\)$/ },
+];
+
+for (const panel of PANELS) {
+  test(`the ${panel.name} panel keeps the focus, hides the page behind and closes on Escape`, async ({
+    page,
+  }) => {
+    await page.goto(panel.address);
+    const opener = page.getByRole('button', { name: panel.opener }).first();
+    await pressWithKeyboard(opener);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await expect.poll(async () => (await focusIn(page, '[role="dialog"]')).name).toBe('Close');
+
+    expect(await reachableOutside(page, '[role="dialog"]')).toEqual([]);
+    const names = await tabAround(page, '[role="dialog"]', 12);
+    expect(names).toContain('Clear All');
+    await tabAround(page, '[role="dialog"]', 4, 'Shift+Tab');
+
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(opener).toBeFocused();
+    expect((await reachableOutside(page, '[role="dialog"]')).length).toBeGreaterThan(5);
+  });
+}
+
+/** The headings of the screen the user sees, in page order, with their levels. */
+async function shownHeadings(page: Page): Promise<{ level: number; text: string }[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('h1, h2, h3, [role="heading"]'))
+      .filter((el) => !el.closest('[aria-hidden="true"]') && el.getClientRects().length > 0)
+      .map((el) => ({
+        level: Number(el.getAttribute('aria-level') ?? el.tagName.slice(1)),
+        text: (el.textContent ?? '').trim(),
+      })),
+  );
+}
+
+test.describe('pressable texts open what they name from the keyboard', () => {
+  for (const key of ['Enter', ' ']) {
+    const keyName = key === ' ' ? 'Space' : key;
+
+    test(`${keyName} on a result's title opens its details, whose first heading is the product`, async ({
+      page,
+    }) => {
+      await page.goto('/products');
+      const title = seen(page, 'product-card').first().getByRole('link');
+      const name = (await title.innerText()).trim();
+      await title.focus();
+      await page.keyboard.press(key);
+      await expect(page).toHaveURL(/productDetails/);
+      await expect(seen(page, 'product-details')).toBeVisible();
+      // No empty top bar heading before the product's own.
+      await expect.poll(async () => (await shownHeadings(page))[0]).toEqual({ level: 1, text: name });
+    });
+
+    test(`${keyName} on the front sponsored card's title opens its details`, async ({ page }) => {
+      await page.goto('/');
+      const deck = page.getByTestId('sponsored-deck');
+      const title = deck.locator(':not([aria-hidden="true"]) > *').getByRole('link').first();
+      await expect(title).toBeVisible();
+      await title.focus();
+      await page.keyboard.press(key);
+      await expect(page).toHaveURL(/productDetails/);
+    });
+
+    test(`${keyName} on a store's name in the list opens its details`, async ({ page }) => {
+      await page.goto('/stores');
+      await pressWithKeyboard(page.getByRole('button', { name: 'Go to list' }));
+      const name = page.getByTestId('store-list-item').first().getByRole('link');
+      const text = (await name.innerText()).trim();
+      await name.focus();
+      await page.keyboard.press(key);
+      await expect(page).toHaveURL(/storeDetails\?id=\d+/);
+      await expect.poll(async () => (await shownHeadings(page))[0]).toEqual({ level: 1, text });
+    });
+  }
+});
+
+test('event titles are headings under the screen heading', async ({ page }) => {
+  await page.goto('/events');
+  await expect(page.getByTestId('event-card').first()).toBeVisible();
+  const headings = await shownHeadings(page);
+  expect(headings[0]).toEqual({ level: 1, text: 'Upcoming Events' });
+  const titles = headings.slice(1);
+  expect(titles.length).toBeGreaterThan(0);
+  for (const heading of titles) expect(heading.level).toBe(2);
+});
+
+test('the range slider moves by the slider keys and tells its value', async ({ page }) => {
+  await page.goto('/products');
+  await pressWithKeyboard(page.getByRole('button', { name: /^Filter \(0\)$/ }).first());
+  const dialog = page.getByRole('dialog');
+  await pressWithKeyboard(dialog.getByRole('button', { name: /Alcohol Content/ }));
+  const low = dialog.getByRole('slider', { name: 'Alcohol Content minimum' });
+  const high = dialog.getByRole('slider', { name: 'Alcohol Content maximum' });
+  await expect(low).toBeVisible();
+  const last = Number(await high.getAttribute('aria-valuenow'));
+  expect(last).toBeGreaterThan(3);
+  await expect(low).toHaveAttribute('aria-valuenow', '0');
+  await expect(low).toHaveAttribute('aria-valuemin', '0');
+  await expect(low).toHaveAttribute('aria-valuemax', String(last));
+  await expect(low).toHaveAttribute('aria-valuetext', /\d/);
+
+  await low.focus();
+  const steps: [string, number][] = [
+    ['ArrowRight', 1],
+    ['ArrowUp', 2],
+    ['ArrowLeft', 1],
+    ['End', last],
+    ['Home', 0],
+    ['PageUp', Math.min(Math.max(1, Math.round((last + 1) / 10)), last)],
+    ['PageDown', 0],
+  ];
+  for (const [key, position] of steps) {
+    await page.keyboard.press(key);
+    await expect(low, `after ${key}`).toHaveAttribute('aria-valuenow', String(position));
+  }
+  // The low handle stops at the high one, which can then not go below it.
+  await page.keyboard.press('End');
+  await high.focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(high).toHaveAttribute('aria-valuenow', String(last));
+  await expect(high).toHaveAttribute('aria-valuemin', String(last));
+
+  await page.keyboard.press('Home');
+  await low.focus();
+  await page.keyboard.press('Home');
+  const lowText = await low.getAttribute('aria-valuetext');
+  await page.keyboard.press('Escape');
+  // A keyed range is a choice, as a released one is.
+  await expect(page.getByRole('button', { name: 'Filter (1)' }).first()).toBeVisible();
+  expect(lowText).not.toBe('');
+});

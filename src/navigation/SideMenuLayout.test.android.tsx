@@ -1,0 +1,22 @@
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { SideMenuLayout } from './SideMenuLayout';
+import { sideMenu } from './sideMenu';
+import { pressSystemBack } from '@/test/fakes/systemBack';
+
+describe('the side menu layout on Android', () => {
+  afterEach(() => act(() => sideMenu.setVisible(false)));
+
+  it('the back key closes the open menu and goes no further; with the menu closed it is the system’s', () => {
+    render(
+      <SideMenuLayout menu={<Text>SIGN IN</Text>}>
+        <Text>Home</Text>
+      </SideMenuLayout>,
+    );
+    act(() => sideMenu.setVisible(true));
+    expect(pressSystemBack()).toBe('app');
+    expect(sideMenu.isVisible()).toBe(false);
+    expect(pressSystemBack()).toBe('system');
+  });
+});
