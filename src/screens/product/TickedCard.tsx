@@ -25,7 +25,7 @@ export function TickedCard({ title, ticked, onToggle, children }: TickedCardProp
         <View style={[styles.box, ticked ? styles.boxTicked : undefined]}>
           {ticked ? <Text style={styles.mark}>✓</Text> : null}
         </View>
-        <Text style={styles.tickText}>{ticked ? 'In the basket' : 'Tick off'}</Text>
+        <Text style={styles.tickText}>In the basket</Text>
       </Pressable>
       <View style={ticked ? styles.done : undefined}>{children}</View>
     </View>
