@@ -21,15 +21,17 @@ async function focusIn(page: Page, container: string): Promise<{ name: string; i
 async function reachableOutside(page: Page, container: string): Promise<string[]> {
   return page.evaluate((selector) => {
     const layer = document.querySelector(selector);
-    return Array.from(
-      document.querySelectorAll<HTMLElement>('[tabindex="0"], button, a[href], input, [role]'),
-    )
-      .filter((el) => !layer?.contains(el))
-      .filter((el) => !el.closest('[inert]') && !el.closest('[aria-hidden="true"]'))
-      .filter((el) => el.getClientRects().length > 0)
-      // A modal's empty focus guards only send the focus back into it.
-      .filter((el) => !(el.getAttribute('role') === 'presentation' && el.childElementCount === 0))
-      .map((el) => el.outerHTML.slice(0, 120));
+    return (
+      Array.from(
+        document.querySelectorAll<HTMLElement>('[tabindex="0"], button, a[href], input, [role]'),
+      )
+        .filter((el) => !layer?.contains(el))
+        .filter((el) => !el.closest('[inert]') && !el.closest('[aria-hidden="true"]'))
+        .filter((el) => el.getClientRects().length > 0)
+        // A modal's empty focus guards only send the focus back into it.
+        .filter((el) => !(el.getAttribute('role') === 'presentation' && el.childElementCount === 0))
+        .map((el) => el.outerHTML.slice(0, 120))
+    );
   }, container);
 }
 
@@ -58,9 +60,9 @@ test('the side menu takes the focus, keeps it, hides the page behind and gives i
   await pressWithKeyboard(more);
   const menu = page.getByTestId('side-menu');
   await expect(menu).toBeVisible();
-  await expect.poll(async () => (await focusIn(page, '[data-testid="side-menu"]')).name).toBe(
-    'SIGN IN',
-  );
+  await expect
+    .poll(async () => (await focusIn(page, '[data-testid="side-menu"]')).name)
+    .toBe('SIGN IN');
 
   // Round the five entries and back: the focus never leaves the menu.
   const forwards = await tabAround(page, '[data-testid="side-menu"]', 7);
@@ -140,7 +142,9 @@ test.describe('pressable texts open what they name from the keyboard', () => {
       await expect(page).toHaveURL(/productDetails/);
       await expect(seen(page, 'product-details')).toBeVisible();
       // No empty top bar heading before the product's own.
-      await expect.poll(async () => (await shownHeadings(page))[0]).toEqual({ level: 1, text: name });
+      await expect
+        .poll(async () => (await shownHeadings(page))[0])
+        .toEqual({ level: 1, text: name });
     });
 
     test(`${keyName} on the front sponsored card's title opens its details`, async ({ page }) => {
@@ -221,3 +225,87 @@ test('the range slider moves by the slider keys and tells its value', async ({ p
   await expect(page.getByRole('button', { name: 'Filter (1)' }).first()).toBeVisible();
   expect(lowText).not.toBe('');
 });
+
+test("Home's Tab order stops only on what the user can see, one stop per row of dots", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('news-deck')).toBeVisible();
+  await expect(page.getByTestId('sponsored-deck').getByRole('link').first()).toBeVisible();
+  await page.locator('body').focus();
+  const stops: { what: string; shown: boolean; dot: boolean }[] = [];
+  for (let i = 0; i < 60; i += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return { what: 'body', shown: false, dot: false };
+      const box = el.getBoundingClientRect();
+      let faded = false;
+      for (let node: HTMLElement | null = el; node; node = node.parentElement) {
+        if (Number(getComputedStyle(node).opacity) < 0.1) faded = true;
+      }
+      const shown =
+        box.width > 0 &&
+        box.height > 0 &&
+        box.left >= -1 &&
+        box.right <= window.innerWidth + 1 &&
+        !faded &&
+        !el.closest('[aria-hidden="true"], [inert]');
+      return {
+        what: `${el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30)}`,
+        shown,
+        dot: el.getAttribute('data-testid') === 'deck-dot',
+      };
+    });
+    // The walk has come round the whole page and left it.
+    if (stop.what === 'body') break;
+    stops.push(stop);
+  }
+  expect(stops.length).toBeGreaterThan(10);
+  expect(stops.filter((stop) => !stop.shown).map((stop) => stop.what)).toEqual([]);
+  // Three decks: at most one dot stop each, however many cards they hold.
+  expect(stops.filter((stop) => stop.dot).length).toBeLessThanOrEqual(3);
+});
+
+test('the dots of a deck move between cards by the arrow keys', async ({ page }) => {
+  await page.goto('/');
+  const deck = page.getByTestId('news-deck');
+  const dots = deck.getByRole('tab');
+  await expect(dots.first()).toBeVisible();
+  const count = await dots.count();
+  test.skip(count < 2, 'the news deck shows one card');
+  const selected = deck.getByRole('tab', { selected: true });
+  const start = await selected.getAttribute('aria-label');
+  await selected.focus();
+  await page.keyboard.press('Home');
+  await expect(deck.getByRole('tab', { selected: true })).toHaveAttribute(
+    'aria-label',
+    `Card 1 of ${count}`,
+  );
+  await expect(deck.getByRole('tab', { selected: true })).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(deck.getByRole('tab', { selected: true })).toHaveAttribute(
+    'aria-label',
+    `Card 2 of ${count}`,
+  );
+  await expect(deck.getByRole('tab', { selected: true })).toBeFocused();
+  expect(start).toMatch(/^Card \d+ of \d+$/);
+});
+
+for (const [where, address, box, field] of [
+  ['Home', '/', 'hero-search-box', 'hero-search'],
+  ['Products', '/products', 'search-field-box', 'search-field'],
+] as const) {
+  test(`${where}'s search field shows a focus ring`, async ({ page }) => {
+    await page.goto(address);
+    const ring = () =>
+      seen(page, box).evaluate((el) => {
+        const style = getComputedStyle(el);
+        return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+      });
+    await expect(seen(page, field)).toBeVisible();
+    expect(await ring()).toBe(false);
+    await seen(page, field).focus();
+    await expect.poll(ring).toBe(true);
+  });
+}

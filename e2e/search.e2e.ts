@@ -330,3 +330,28 @@ test('a slider over a single value can be grabbed, and its value is searched for
   expect(searches.at(-1)).toMatchObject({ percAlcMin: alcohol, percAlcMax: alcohol });
   await expect(countText(page)).toHaveText('1 Results');
 });
+
+test('a word with no match in "DADADER MADE" leads in one press to all products', async ({
+  page,
+}) => {
+  await openProducts(page);
+  const wideCount = page.waitForResponse(
+    (r) =>
+      isSearch(r.request()) &&
+      r.ok() &&
+      (r.request().postDataJSON() as SearchBody).filter === '' &&
+      (r.request().postDataJSON() as SearchBody).top === 1,
+  );
+  await page.getByPlaceholder('Search products').locator('visible=true').fill('merlot');
+  const found = ((await (await wideCount).json()) as { Count: number }).Count;
+  expect(found).toBeGreaterThan(0);
+  const panel = page.getByTestId('no-products-match').locator('visible=true');
+  await expect(panel).toContainText('No products match "merlot" in DADADER MADE.');
+  await expect(page.getByText('0 Results').locator('visible=true')).toBeVisible();
+  await panel.getByRole('button', { name: `Search all products (${found} found)` }).click();
+  await expect(page.getByText(`${found} Results`).locator('visible=true')).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(
+    page.getByRole('tab', { name: 'DADADER MADE' }).locator('visible=true'),
+  ).toHaveAttribute('aria-selected', 'false');
+});

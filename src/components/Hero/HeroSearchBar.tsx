@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { FontAwesome } from '@/components/icons';
 import { WITHOUT_FOCUS_RING } from '@/components/fieldFocus';
+import { FIELD_FOCUS_RING } from '@/components/focusRing';
 import { WHITE } from '@/theme/palette';
 
 const PLACEHOLDER_COLOR = 'rgba(255, 255, 255, 0.7)';
@@ -14,8 +16,9 @@ interface HeroSearchBarProps {
 
 /** The search box over the hero's picture: white on a dark glass, with a clear control. */
 export function HeroSearchBar({ value, onChangeText, onSubmit }: HeroSearchBarProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, focused && FIELD_FOCUS_RING]} testID="hero-search-box">
       {/* The glyph's box is fixed, so the field does not move when the icon font arrives. */}
       <View style={styles.icon}>
         <FontAwesome name="search" size={16} color={PLACEHOLDER_COLOR} />
@@ -24,6 +27,8 @@ export function HeroSearchBar({ value, onChangeText, onSubmit }: HeroSearchBarPr
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder="Search..."
         placeholderTextColor={PLACEHOLDER_COLOR}
         returnKeyType="search"

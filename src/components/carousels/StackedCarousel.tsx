@@ -1,11 +1,20 @@
 import { ReactNode, memo, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewProps,
+} from 'react-native';
 
 import { AutoplayControl } from './AutoplayControl';
 import { useNoClickAfterSwipe } from './clickAfterSwipe';
 import { DOTS_HEIGHT } from './layout';
 import { useAutoplay } from './useAutoplay';
 import { COLOR_PRIMARY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
+import { coveredProps } from '@/components/coveredProps';
 
 export interface StackedCarouselProps<T> {
   data: readonly T[];
@@ -169,6 +178,15 @@ export function StackedCarousel<T>({
     }),
   );
 
+  // The dots are one Tab stop, the current one; the arrow keys, Home and End move between them.
+  const dotViews = useRef<(View | null)[]>([]);
+  const focusDot = useRef(false);
+  useEffect(() => {
+    if (!focusDot.current) return;
+    focusDot.current = false;
+    dotViews.current[wrap(active, count)]?.focus?.();
+  }, [active, count]);
+
   if (count === 0) return null;
 
   // The front card is centred; the ones behind it show on its right, the next ones wait there.
@@ -184,13 +202,34 @@ export function StackedCarousel<T>({
   for (let virtual = first; virtual <= last; virtual += 1) cards.push(virtual);
 
   const current = wrap(active, count);
+  const dotKeys = (e: { key: string; preventDefault: () => void }) => {
+    const target =
+      e.key === 'ArrowRight'
+        ? current + 1
+        : e.key === 'ArrowLeft'
+          ? current - 1
+          : e.key === 'Home'
+            ? 0
+            : e.key === 'End'
+              ? count - 1
+              : null;
+    if (target === null) return;
+    e.preventDefault();
+    focusDot.current = true;
+    settle(active + wrap(target, count) - current);
+  };
   // A dot per card shows where the deck stands, and takes the user straight to a card.
   const dots = (
     <View style={styles.dots} accessibilityRole="tablist">
       {data.map((item, index) => (
         <Pressable
           key={keyOf(item, index)}
+          ref={(view) => {
+            dotViews.current[index] = view;
+          }}
           onPress={() => settle(active + index - current)}
+          tabIndex={index === current ? 0 : -1}
+          {...({ onKeyDown: dotKeys } as ViewProps)}
           accessibilityRole="tab"
           accessibilityLabel={`Card ${index + 1} of ${count}`}
           accessibilityState={{ selected: index === current }}
@@ -245,9 +284,8 @@ export function StackedCarousel<T>({
             <Animated.View
               key={`${virtual}-${keyOf(data[index], index)}`}
               pointerEvents={depth === 0 ? 'auto' : 'none'}
-              accessibilityElementsHidden={depth !== 0}
-              importantForAccessibility={depth === 0 ? 'auto' : 'no-hide-descendants'}
-              aria-hidden={depth !== 0}
+              // The cards behind and the one dealt off are out of the reader's and the Tab key's reach.
+              {...coveredProps(depth !== 0)}
               style={[
                 styles.card,
                 {

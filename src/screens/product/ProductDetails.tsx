@@ -48,10 +48,14 @@ const RELATED_AREA_HEIGHT = 150;
 const SLIDE_SHARE = 0.85;
 
 interface ProductDetailsParams {
-  displaySku: DisplaySku;
+  /** An address may leave it out; the product request then fails and the error view shows. */
+  displaySku?: DisplaySku;
 }
 
-export function ProductDetails({ displaySku, componentId }: ScreenProps<ProductDetailsParams>) {
+export function ProductDetails({
+  displaySku = '',
+  componentId,
+}: ScreenProps<ProductDetailsParams>) {
   const [product, setProduct] = useState<ProductLine>(EMPTY_PRODUCT);
   const [supplyingStores, setSupplyingStores] = useState<Store[]>([]);
   const [relatedProducts, setRelatedProducts] = useState<RelatedItem[]>([]);
@@ -115,7 +119,13 @@ export function ProductDetails({ displaySku, componentId }: ScreenProps<ProductD
   if (isLoading) return <Loading />;
 
   const openStores = () =>
-    push(componentId, storeListing, { storeList: supplyingStores }, topBarOptions(product.name));
+    push(
+      componentId,
+      storeListing,
+      // The SKU goes into the address: opened from it, the listing asks for the stores again.
+      { storeList: supplyingStores, sku: displaySku },
+      topBarOptions(product.name),
+    );
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="product-details">

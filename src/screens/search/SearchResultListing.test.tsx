@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { TRY_OTHER_WORDS } from './NoProductsMatch';
 import { SearchResultListing, SearchResultListingParams } from './SearchResultListing';
 import { FETCH_AGENT_URL } from '@/api/config';
 import { prepareScreenOf } from '@/navigation/prepareScreen';
@@ -544,6 +545,71 @@ describe('SearchResultListing paging and answers', () => {
     expect(screen.getByText('1 Results')).toBeTruthy();
     fireEvent.press(screen.getByText('Product 1'));
     expect(stack.pushes[0]).toMatchObject({ params: { displaySku: '1' } });
+  });
+});
+
+describe('SearchResultListing without matches', () => {
+  /** No match under "DADADER MADE"; 31 in every product (a wide search has no filter). */
+  function merlot(everywhere: Reply | 'network-error' = { json: { Products: [], Count: 31 } }) {
+    fake.on(isSearch, (request) => {
+      const body = JSON.parse(request.body as string);
+      if (body.filter === '' && body.top === 1) {
+        return everywhere === 'network-error' ? { status: 503, json: {} } : everywhere;
+      }
+      return body.filter === '' ? pages(31)(request) : { json: { Products: [], Count: 0 } };
+    });
+  }
+
+  it('says what found nothing, and offers the same words in every product with their count', async () => {
+    merlot();
+    await openScreen({ defaultCategory: 'dadader', searchTerm: 'merlot' });
+    await settle();
+    expect(screen.getByText('No products match "merlot" in DADADER MADE.')).toBeTruthy();
+    expect(searches()[1]).toMatchObject({
+      searchText: 'merlot',
+      filter: '',
+      ConsumerCategory: '',
+      top: 1,
+      includeFacets: false,
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Search all products (31 found)' }));
+    await settle();
+    expect(searches()[2]).toMatchObject({
+      searchText: 'merlot',
+      filter: '',
+      ConsumerCategory: '',
+      skip: 0,
+      top: 24,
+      includeFacets: true,
+    });
+    expect(screen.getByText('31 Results')).toBeTruthy();
+    expect(titles()[0]).toBe('Product 1');
+    expect(highlighted('DADADER MADE')).toBe(false);
+    expect(screen.queryByTestId('no-products-match')).toBeNull();
+  });
+
+  it('offers the wider search without a count when the count cannot be had', async () => {
+    merlot('network-error');
+    await openScreen({ defaultCategory: 'dadader', searchTerm: 'merlot' });
+    await settle();
+    expect(screen.getByRole('button', { name: 'Search all products' })).toBeTruthy();
+  });
+
+  it('says that nothing matches anywhere when the wide count is 0', async () => {
+    merlot({ json: { Products: [], Count: 0 } });
+    await openScreen({ defaultCategory: 'dadader', searchTerm: 'merlot' });
+    await settle();
+    expect(screen.getByText(/^No other product matches either\./)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Search all products/ })).toBeNull();
+  });
+
+  it('in supplier mode says so without a wider search', async () => {
+    fake.on(isSearch, { json: { Products: [], Count: 0 } });
+    await openScreen({ supplier: 'Acme' });
+    expect(screen.getByText('No products match these choices.')).toBeTruthy();
+    expect(screen.getByText(TRY_OTHER_WORDS)).toBeTruthy();
+    expect(searches()).toHaveLength(1);
   });
 });
 

@@ -1,16 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AgentPanel } from './AgentPanel';
 import { CategoryCarousel } from './CategoryCarousel';
+import { NoProductsMatch } from './NoProductsMatch';
+import { categoryLabel, isNarrowed } from './searchModel';
 import { SearchResultsList } from './SearchResultsList';
 import { SearchRow } from './SearchRow';
 import { useProductSearch } from './useProductSearch';
 import { FETCH_AGENT_URL } from '@/api/config';
-import { Logger } from '@/api/Logger';
-import { Networking } from '@/api/Networking';
+import { Networking, withinTimeout } from '@/api/Networking';
 import { Error } from '@/components/Error';
 import { FilterModal } from '@/components/FilterModal';
 import { Loading } from '@/components/Loading';
@@ -18,8 +19,8 @@ import { SortModal, SortModalHandle, defaultSortOptions } from '@/components/Sor
 import { Agent, emptyAgent, parseAgent } from '@/models/Agent';
 import { STYLES } from '@/theme/styles';
 import type { ScreenProps } from '@/navigation/types';
-import { useMounted } from '@/navigation/useMounted';
 import { logScreenView } from '@/platform/analytics';
+import { useRequest } from '@/state/useRequest';
 
 export interface SearchResultListingParams {
   defaultCategory?: string;
@@ -31,6 +32,14 @@ export interface SearchResultListingParams {
 /** Pages are asked for three visible list heights before the end. */
 const END_THRESHOLD = 3;
 export const SEARCH_FAILED_MESSAGE = 'There was an Error while trying to search for products.';
+
+const EMPTY_AGENT: Agent = emptyAgent();
+
+/** The agent's details; its body is read whatever the status (an error body leaves the fields empty). */
+async function loadAgent(agentId: number): Promise<Agent> {
+  const response = await Networking.send(`${FETCH_AGENT_URL}(${agentId})`);
+  return parseAgent(await withinTimeout(response.json() as Promise<unknown>, response.url));
+}
 
 /** An agent id arrives as a number, or as its decimal text from a browser address. */
 function agentIdOf(value: number | string | undefined): number | undefined {
@@ -49,9 +58,9 @@ export function SearchResultListing({
   const agentId = agentIdOf(agentParam);
   const sort = useRef<SortModalHandle>(null);
   const search = useProductSearch({ agentId, supplier, sort });
-  const [agentDetail, setAgentDetail] = useState<Agent>(emptyAgent);
+  const agent = useRequest(loadAgent);
+  const agentDetail = agent.state.data ?? EMPTY_AGENT;
   const started = useRef(false);
-  const alive = useMounted();
 
   const searchMode = agentId === undefined && supplier === undefined;
   const { view } = search;
@@ -62,12 +71,7 @@ export function SearchResultListing({
       logScreenView('PRODUCT SEARCH RESULTS');
       if (agentId !== undefined && agentId > 0) {
         search.runSearch();
-        Networking.send(`${FETCH_AGENT_URL}(${agentId})`)
-          .then((response) => response.json())
-          .then((body: unknown) => {
-            if (alive.current) setAgentDetail(parseAgent(body));
-          })
-          .catch((error: unknown) => Logger.warn(String(error)));
+        agent.run(agentId);
       }
       if (supplier !== undefined) search.runSearch();
       // A text given at the opening is searched at once; a category given too searches with it.
@@ -137,6 +141,19 @@ export function SearchResultListing({
         footer={
           view.searchFailed ? (
             <Error msg={SEARCH_FAILED_MESSAGE} reload={search.retry} />
+          ) : view.noMatches ? (
+            <NoProductsMatch
+              text={view.searchParams.searchText}
+              category={searchMode ? categoryLabel(view) : undefined}
+              onSearchEverywhere={
+                searchMode && isNarrowed(view.searchParams) ? search.searchEverywhere : undefined
+              }
+              everywhereCount={
+                search.everywhereCount?.list === view.listGeneration
+                  ? search.everywhereCount.count
+                  : undefined
+              }
+            />
           ) : (
             <Loading hide={!view.isLoadingSearchResults} small={view.searchResults.length > 0} />
           )

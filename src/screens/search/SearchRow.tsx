@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { WITHOUT_FOCUS_RING } from '@/components/fieldFocus';
+import { FIELD_FOCUS_RING } from '@/components/focusRing';
 import { HomeButton } from '@/components/HomeButton';
 import { MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';
@@ -26,7 +27,7 @@ export function SearchRow({
   return (
     <View style={STYLES.searchBar}>
       <HomeButton componentId={componentId} />
-      <View style={[STYLES.searchBarInner, focused && styles.focused]}>
+      <View style={[STYLES.searchBarInner, focused && FIELD_FOCUS_RING]} testID="search-field-box">
         <FontAwesome name="search" size={16} color={MEDIUM_LIGHT_GRAY} />
         <TextInput
           value={text}
@@ -60,7 +61,6 @@ export function SearchRow({
 }
 
 const styles = StyleSheet.create({
-  focused: { borderColor: 'rgba(255, 255, 255, 0.6)' },
   // A target of at least 24 x 24 (hitSlop does not reach the web); the negative margin keeps the glyph in place.
   clear: { padding: 6, margin: -6 },
 });

@@ -1,6 +1,6 @@
 import type { FacetMap, SearchParams } from '@/api/Products';
 import { getDefaultSearchParams } from '@/api/Products';
-import { CheckedFilters, getResetFilters } from '@/components/search/filters';
+import { CheckedFilters, getFilters, getResetFilters } from '@/components/search/filters';
 import type { ProductLine } from '@/models/ProductLine';
 import { MADE_IN_DADADER } from '@/navigation/routes';
 
@@ -18,6 +18,8 @@ export interface SearchState {
   listGeneration: number;
   /** The first page of the current list could not be had: nothing is known to match or not. */
   searchFailed: boolean;
+  /** The first page of the current list was answered, and nothing matched. */
+  noMatches: boolean;
 }
 
 export function initialSearchState(): SearchState {
@@ -32,6 +34,7 @@ export function initialSearchState(): SearchState {
     madeInDadader: false,
     listGeneration: 0,
     searchFailed: false,
+    noMatches: false,
   };
 }
 
@@ -97,4 +100,25 @@ export function appendPage(listed: ProductLine[], page: ProductLine[]): ProductL
 
 function identity(product: ProductLine): string {
   return String(product.displaySku);
+}
+
+/** The same search in every product: no category, no filter choices. */
+export function everywhere(params: SearchParams): SearchParams {
+  return { ...params, ...getFilters(getResetFilters()), filter: '', skip: 0 };
+}
+
+/** Whether a category or a filter choice narrows the search. */
+export function isNarrowed(params: SearchParams): boolean {
+  const wide = everywhere(params);
+  return (Object.keys(wide) as (keyof SearchParams)[]).some(
+    (key) => key !== 'skip' && wide[key] !== params[key],
+  );
+}
+
+/** The label of the category a search is narrowed to, when it is one of the carousel's. */
+export function categoryLabel(state: Pick<SearchState, 'madeInDadader' | 'checkedFilters'>) {
+  const key = state.madeInDadader
+    ? MADE_IN_DADADER
+    : state.checkedFilters.Category[0]?.toLowerCase();
+  return CATEGORIES.find((category) => category.key === key)?.label;
 }

@@ -1,15 +1,30 @@
 import { RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
+import { jsonOf } from '@/api/answers';
 import { PAGE_SIZE, Products, SPONSORED_FIRST, parseSearchAnswer } from '@/api/Products';
 import { Logger } from '@/api/Logger';
 import type { SortModalHandle } from '@/components/SortModal';
 import { CheckedFilters, getFilters, getResetFilters } from '@/components/search/filters';
 import { useMounted } from '@/navigation/useMounted';
+import { useRequest } from '@/state/useRequest';
 
-import { SearchState, appendPage, applyCategory, initialSearchState } from './searchModel';
+import {
+  SearchState,
+  appendPage,
+  applyCategory,
+  everywhere,
+  initialSearchState,
+  isNarrowed,
+} from './searchModel';
 import type { SearchParams } from '@/api/Products';
 
 export const TYPING_PAUSE_MS = 1000;
+
+/** How many products the same search finds in every product, for the list it was asked for. */
+export interface EverywhereCount {
+  list: number;
+  count: number;
+}
 const RELEVANCY = 'search.score()+desc';
 
 interface SearchOwner {
@@ -74,6 +89,16 @@ export function useProductSearch({ agentId, supplier, sort }: SearchOwner) {
 
   useEffect(() => () => clearTimeout(typingTimer.current), []);
 
+  // Only the search screen's own searches can be widened; an agent's or supplier's list cannot.
+  const searchesEverything = agentId === undefined && supplier === undefined;
+  const countEverywhere = useRequest(
+    async (list: number, params: SearchParams): Promise<EverywhereCount> => {
+      const wide = { ...everywhere(params), top: 1, includeFacets: false };
+      return { list, count: parseSearchAnswer(await jsonOf(await Products.search(wide))).count };
+    },
+    { isEmpty: () => false },
+  );
+
   const update = useCallback(
     (change: Partial<SearchState>) => {
       model.current = { ...model.current, ...change };
@@ -92,6 +117,7 @@ export function useProductSearch({ agentId, supplier, sort }: SearchOwner) {
       searchResults: [],
       isLoadingSearchResults: false,
       searchFailed: false,
+      noMatches: false,
       listGeneration: model.current.listGeneration + 1,
     });
   };
@@ -125,11 +151,17 @@ export function useProductSearch({ agentId, supplier, sort }: SearchOwner) {
         if (!current()) return;
         const stale = model.current.isFiltersStale;
         answeredList.current = list;
+        const searchResults = appendPage(model.current.searchResults, answer.products);
+        const noMatches = params.skip === 0 && searchResults.length === 0;
         settle({
           ...(stale ? { filterFacets: answer.facets, isFiltersStale: false } : {}),
-          searchResults: appendPage(model.current.searchResults, answer.products),
+          searchResults,
           searchResultCount: answer.count,
+          noMatches,
         });
+        // Nothing here: how many the same words find in every product, one small request.
+        if (noMatches && searchesEverything && isNarrowed(params))
+          countEverywhere.run(list, params);
       })
       .catch((error: unknown) => {
         Logger.warn(String(error));
@@ -202,6 +234,18 @@ export function useProductSearch({ agentId, supplier, sort }: SearchOwner) {
     nextPage();
   };
 
+  /** The same words in every product, at once (from the "no products match" panel). */
+  const searchEverywhere = () => {
+    const m = model.current;
+    startNewList({
+      madeInDadader: false,
+      checkedFilters: getResetFilters(),
+      searchParams: everywhere(m.searchParams),
+      isFiltersStale: true,
+    });
+    runSearch();
+  };
+
   const applyChoices = () => {
     const m = model.current;
     if (!m.isFiltersStale) return;
@@ -217,6 +261,12 @@ export function useProductSearch({ agentId, supplier, sort }: SearchOwner) {
     nextPage,
     scrolledNearEnd,
     retry,
+    searchEverywhere,
+    /** The count of the same search in every product, once known, for the list it was asked for. */
+    everywhereCount:
+      countEverywhere.state.phase === 'ready' || countEverywhere.state.phase === 'empty'
+        ? countEverywhere.state.data
+        : undefined,
     applyChoices,
     setFiltersStale,
     setCheckedFilters,

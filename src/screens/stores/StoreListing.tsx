@@ -42,7 +42,7 @@ export function StoreListing({ componentId, storeList, listCoverage }: StoreList
   const { directions, storeListing } = listing;
 
   const openStore = useCallback(
-    (store: Store) => push(componentId, storeDetails, { id: store.number }, topBarOptions()),
+    (store: Store) => push(componentId, storeDetails, { id: store.number ?? undefined }, topBarOptions()),
     [componentId],
   );
 
