@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, seen, signInWithFacebook, test } from './fixtures';
 
@@ -73,4 +73,251 @@ test('a screen whose code fails to download shows "Try Again", and the tab bar s
   await tryAgain.click();
   await expect(seen(page, 'event-listing').getByText('Upcoming Events')).toBeVisible();
   await expect(tryAgain).toHaveCount(0);
+});
+
+/** Records of the seeded catalogue the addresses below name. */
+interface Seed {
+  product: { sku: number; name: string; stores: number };
+  second: { sku: number; name: string; stores: number };
+  storeNumber: number;
+  storeName: string;
+  eventId: number;
+  eventName: string;
+  agentId: number;
+}
+
+async function seedOf(request: APIRequestContext): Promise<Seed> {
+  const answer = await request.get(
+    '/odata/Products?$top=40&$expand=Suppliers&$select=DisplaySKU,Name,AgentId&$filter=MadeInDadader eq true',
+  );
+  const products = (
+    (await answer.json()) as {
+      value: {
+        DisplaySKU: number;
+        Name: string;
+        AgentId: number | null;
+        Suppliers: { Number: number; Name: string }[];
+      }[];
+    }
+  ).value.filter((p) => p.Suppliers.length > 0);
+  const [first, second] = products;
+  const events = (await (await request.get('/odata/Events?$top=1')).json()) as {
+    value: { Id: number; Name: string }[];
+  };
+  const agent = products.find((p) => (p.AgentId ?? 0) > 0);
+  const card = (p: (typeof products)[number]) => ({
+    sku: p.DisplaySKU,
+    name: p.Name.trim(),
+    stores: p.Suppliers.length,
+  });
+  return {
+    product: card(first),
+    second: card(second),
+    storeNumber: first.Suppliers[0].Number,
+    storeName: first.Suppliers[0].Name.trim(),
+    eventId: events.value[0].Id,
+    eventName: events.value[0].Name.trim(),
+    agentId: agent?.AgentId ?? 0,
+  };
+}
+
+type WayOut = 'back' | 'close';
+
+interface Entry {
+  name: string;
+  address: (seed: Seed) => string;
+  /** What shows that the right screen opened, with the right data. */
+  shows: (page: Page, seed: Seed, signedIn: boolean) => Promise<void>;
+  /** The top bar's title, when the screen has one. */
+  title?: (seed: Seed) => string;
+  /** The controls that lead back to a tab, in order. */
+  wayOut: WayOut[];
+  /** The tab shown once the way out was taken. */
+  thenTab: string;
+}
+
+const visibleText = (page: Page, text: string) =>
+  page
+    .getByText(text, { exact: true })
+    .and(page.locator(':not([aria-hidden="true"] *)'))
+    .locator('visible=true');
+
+const ENTRIES: Entry[] = [
+  {
+    name: 'Home',
+    address: () => '/',
+    shows: (page) => expect(seen(page, 'home-screen')).toBeVisible(),
+    wayOut: [],
+    thenTab: 'Home',
+  },
+  {
+    name: 'the Products tab',
+    address: () => '/products',
+    shows: (page) => expect(seen(page, 'search-field')).toBeVisible(),
+    wayOut: [],
+    thenTab: 'Products',
+  },
+  {
+    name: 'the Stores tab',
+    address: () => '/stores',
+    shows: (page) => expect(page.getByPlaceholder('Enter an address...')).toBeVisible(),
+    wayOut: [],
+    thenTab: 'Stores',
+  },
+  {
+    name: 'the Events tab',
+    address: () => '/events',
+    shows: (page) => expect(seen(page, 'event-listing').getByText('Upcoming Events')).toBeVisible(),
+    wayOut: [],
+    thenTab: 'Events',
+  },
+  {
+    name: "a product's details",
+    address: (seed) => `/products/productDetails?displaySku=${seed.product.sku}`,
+    shows: async (page, seed, signedIn) => {
+      const details = seen(page, 'product-details');
+      await expect(details.getByText(seed.product.name, { exact: true })).toBeVisible();
+      await expect(details.getByText(signedIn ? 'Remove' : 'Add to List')).toBeVisible();
+    },
+    wayOut: ['back'],
+    thenTab: 'Products',
+  },
+  {
+    name: "one product's stores",
+    address: (seed) =>
+      `/products/storeListing?sku=${seed.product.sku}&title=${encodeURIComponent(seed.product.name)}`,
+    shows: async (page, seed) => {
+      await expect(seen(page, 'store-result-count')).toHaveText(`Results: ${seed.product.stores}`);
+      await expect(page.getByPlaceholder('Enter an address...')).not.toBeVisible();
+    },
+    title: (seed) => seed.product.name,
+    wayOut: ['back'],
+    thenTab: 'Products',
+  },
+  {
+    name: "a store's details",
+    address: (seed) => `/stores/storeDetails?id=${seed.storeNumber}`,
+    shows: (page, seed) => expect(visibleText(page, seed.storeName).first()).toBeVisible(),
+    wayOut: ['back'],
+    thenTab: 'Stores',
+  },
+  {
+    name: "an event's details",
+    address: (seed) => `/events/EventDetailScreen?eventId=${seed.eventId}`,
+    shows: (page, seed) =>
+      expect(seen(page, 'event-details').getByText(seed.eventName).first()).toBeVisible(),
+    wayOut: ['back'],
+    thenTab: 'Events',
+  },
+  {
+    name: "an agent's products",
+    address: (seed) =>
+      `/products/searchResultListing?agentId=${seed.agentId}&title=Agent%20Details`,
+    shows: (page) => expect(seen(page, 'agent-panel')).toBeVisible(),
+    title: () => 'Agent Details',
+    wayOut: ['back'],
+    thenTab: 'Products',
+  },
+  {
+    name: 'a collection',
+    address: () => '/home/productCollectionListing?id=2&title=Featured',
+    shows: (page) => expect(seen(page, 'search-results')).toBeVisible(),
+    title: () => 'Featured',
+    wayOut: ['back'],
+    thenTab: 'Home',
+  },
+  {
+    name: 'the shopping list',
+    address: () => '/modal/shoppingList',
+    shows: async (page, _seed, signedIn) =>
+      expect(seen(page, 'shopping-list').getByTestId('product-card')).toHaveCount(signedIn ? 2 : 0),
+    title: () => 'My Shopping List',
+    wayOut: ['close'],
+    thenTab: 'Home',
+  },
+  {
+    name: 'the stores for my list',
+    address: (seed) =>
+      `/modal/shoppingList/storeListing?skus=${seed.product.sku}%2C${seed.second.sku}&title=Stores%20for%20my%20list`,
+    shows: async (page) => {
+      await seen(page, 'store-result-count').waitFor();
+      await page.getByRole('button', { name: 'Go to list' }).last().click();
+      await expect(seen(page, 'store-coverage').first()).toBeVisible();
+    },
+    title: () => 'Stores for my list',
+    wayOut: ['back', 'close'],
+    thenTab: 'Home',
+  },
+  {
+    name: 'the FAQ',
+    address: () => '/modal/faq',
+    shows: (page) => expect(seen(page, 'faq')).toBeVisible(),
+    title: () => 'FAQ',
+    wayOut: ['close'],
+    thenTab: 'Home',
+  },
+  {
+    name: 'Contact',
+    address: () => '/modal/contact',
+    shows: (page) => expect(seen(page, 'contact')).toBeVisible(),
+    title: () => 'Contact Us',
+    wayOut: ['close'],
+    thenTab: 'Home',
+  },
+  {
+    name: 'Social Responsibility',
+    address: () => '/modal/socialResponsibility',
+    shows: (page) => expect(seen(page, 'social-responsibility')).toBeVisible(),
+    title: () => 'Social Responsibility',
+    wayOut: ['close'],
+    thenTab: 'Home',
+  },
+];
+
+for (const signedIn of [false, true]) {
+  test.describe(`every address opened fresh, ${signedIn ? 'signed in' : 'signed out'}`, () => {
+    for (const entry of ENTRIES) {
+      test(entry.name, async ({ page }) => {
+        const seed = await seedOf(page.request);
+        if (signedIn) await signInWithList(page, [seed.product.sku, seed.second.sku]);
+        await page.goto(entry.address(seed));
+        await entry.shows(page, seed, signedIn);
+        if (entry.title) {
+          await expect(
+            page.getByRole('heading', { name: entry.title(seed), exact: true }).last(),
+          ).toBeVisible();
+        }
+        for (const step of entry.wayOut) {
+          const control =
+            step === 'back'
+              ? // The top bar's back control, named after the screen below it when that has a title.
+                page.getByLabel(/^(Go back|.+, back)$/)
+              : page.getByRole('button', { name: 'Close', exact: true });
+          await control.locator('visible=true').last().click();
+        }
+        await expect(page.getByTestId(`tab-${entry.thenTab}`)).toHaveAttribute(
+          'aria-selected',
+          'true',
+        );
+        // The session came back with the app, whichever screen it opened on.
+        await page.getByTestId('tab-More').click();
+        await expect(
+          page
+            .getByTestId('side-menu')
+            .getByText(signedIn ? 'SIGN OUT' : 'SIGN IN', { exact: true }),
+        ).toBeInViewport();
+      });
+    }
+  });
+}
+
+test('/more opens the side menu over Home', async ({ page }) => {
+  await page.goto('/more');
+  await expect(
+    page.getByTestId('side-menu').getByText('SIGN IN', { exact: true }),
+  ).toBeInViewport();
+  await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
+  // The backdrop's middle lies under the panel: press its uncovered strip on the left.
+  await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 20, y: 400 } });
+  await expect(seen(page, 'home-screen')).toBeVisible();
 });

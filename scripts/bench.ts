@@ -6,12 +6,14 @@ import { measureLighthouse } from './bench/lighthouse';
 import { printRows } from './bench/report';
 import { measureSearch } from './bench/search';
 import { ensureWebBuild, startServer } from './bench/server';
+import { measureSlowStart } from './bench/slow';
 import { measureStartup } from './bench/startup';
 import { measureStores } from './bench/stores';
 import type { BenchRow } from './bench/types';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8395);
-// BENCH_ONLY=browser skips the back-end timings; BENCH_ONLY=lighthouse runs Lighthouse alone.
+// BENCH_ONLY=browser skips the back-end timings; BENCH_ONLY=lighthouse runs Lighthouse alone;
+// BENCH_ONLY=slow runs the slow profile alone.
 const ONLY = process.env.BENCH_ONLY;
 
 async function main(): Promise<void> {
@@ -24,15 +26,18 @@ async function main(): Promise<void> {
   process.once('SIGINT', interrupted);
   process.once('SIGTERM', interrupted);
   try {
-    if (ONLY !== 'lighthouse') {
+    if (ONLY !== 'lighthouse' && ONLY !== 'slow') {
       rows.push(...(await measureStartup(server)));
       rows.push(...(await measureHome(server)));
       rows.push(...(await measureSearch(server)));
       rows.push(...(await measureStores(server)));
     }
-    const lighthouse = await measureLighthouse(server);
-    rows.push(...lighthouse.rows);
-    audits = lighthouse.audits;
+    if (ONLY !== 'lighthouse') rows.push(...(await measureSlowStart(server)));
+    if (ONLY !== 'slow') {
+      const lighthouse = await measureLighthouse(server);
+      rows.push(...lighthouse.rows);
+      audits = lighthouse.audits;
+    }
   } finally {
     await stop();
     process.off('SIGINT', interrupted);
@@ -43,8 +48,10 @@ async function main(): Promise<void> {
     rows.push(...(await measureLoad()));
   }
   printRows(rows);
-  console.log('\nLighthouse audits below 0.9 (lowest first, median run):');
-  for (const line of audits) console.log(`  ${line}`);
+  if (audits.length > 0) {
+    console.log('\nLighthouse audits below 0.9 (lowest first, median run):');
+    for (const line of audits) console.log(`  ${line}`);
+  }
   if (rows.some((r) => r.ok === false)) process.exitCode = 1;
 }
 

@@ -6,7 +6,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { buildWebApp } from './webBuild';
 import { chromiumPath } from '../e2e/chromium';
+
+const root = path.resolve(__dirname, '..');
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): number {
   const result = spawnSync(command, args, { stdio: 'inherit', env });
@@ -26,20 +29,11 @@ const FAULTS_REQUEST_TIMEOUT_MS = '4000';
 
 if (!process.env.E2E_SKIP_BUILD) {
   if (run('npm', ['run', 'build']) !== 0) process.exit(1);
-  const faultsBuild = run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist-faults'],
-    {
-      ...process.env,
-      // The same bundler settings as `npm run build`, so both builds are the app users get.
-      EXPO_OFFLINE: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: FAULTS_REQUEST_TIMEOUT_MS,
-    },
-  );
-  if (faultsBuild !== 0) process.exit(1);
-  if (run('npx', ['tsx', 'backend/src/precompress.ts', 'dist-faults']) !== 0) process.exit(1);
+  const faultsBuilt = buildWebApp(root, path.join(root, 'dist-faults'), {
+    clear: true,
+    settings: { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: FAULTS_REQUEST_TIMEOUT_MS },
+  });
+  if (!faultsBuilt) process.exit(1);
 }
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'brimwell-e2e-'));

@@ -1,36 +1,101 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { webBuildIsStale } from '../../scripts/start';
+import {
+  STAMP_FILE,
+  type Settings,
+  buildInputs,
+  staleBecause,
+  writeBuildStamp,
+} from '../../scripts/buildInputs';
 import { tempDir } from './testServer';
 
-describe('npm start', () => {
+describe('npm start rebuilds the web app when anything it is made from changed', () => {
   const root = tempDir('brimwell-start-');
   const dist = path.join(root, 'dist');
-  const built = new Date('2025-01-02T00:00:00Z');
-  const touch = (file: string, at: Date) => {
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, 'x');
-    fs.utimesSync(file, at, at);
+  const write = (file: string, text: string) => {
+    fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    fs.writeFileSync(path.join(root, file), text);
   };
+  const settings = {
+    EXPO_PUBLIC_LOGGING: 'false',
+    BRIMWELL_IOS_BUNDLE_ID: 'com.example',
+    PATH: '/bin',
+  };
+
   beforeEach(() => {
     fs.rmSync(root, { recursive: true, force: true });
-    touch(path.join(root, 'src', 'App.tsx'), new Date('2025-01-01T00:00:00Z'));
-    touch(path.join(root, 'public', 'oauth-callback.html'), new Date('2025-01-01T00:00:00Z'));
+    write('src/App.tsx', 'export const App = 1;');
+    write('public/oauth-callback.html', '<p>back</p>');
+    write('package.json', '{"name":"app"}');
+    write('package-lock.json', '{"lockfileVersion":3}');
+    write('tsconfig.json', '{}');
+    write('app.json', '{"expo":{}}');
+    write('dist/index.html', '<html></html>');
+    writeBuildStamp(dist, buildInputs(root, settings));
   });
   afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
 
-  it('builds when there is no build yet', () => {
-    expect(webBuildIsStale(root, dist)).toBe(true);
+  it('keeps a build whose inputs and settings are as they were', () => {
+    expect(staleBecause(root, dist, settings)).toBeUndefined();
+    // Settings the build never reads change nothing.
+    expect(
+      staleBecause(root, dist, { ...settings, PATH: '/usr/bin', HOME: '/root' }),
+    ).toBeUndefined();
   });
 
-  it.each([
-    ['nothing changed since', null, false],
-    ['a source changed since', path.join('src', 'App.tsx'), true],
-    ['a page copied from public/ changed since', path.join('public', 'oauth-callback.html'), true],
-  ])('with a build and %s', (_name, changed, stale) => {
-    touch(path.join(dist, 'index.html'), built);
-    if (changed) touch(path.join(root, changed), new Date('2025-01-03T00:00:00Z'));
-    expect(webBuildIsStale(root, dist)).toBe(stale);
+  it.each<[string, () => void, string]>([
+    ['a source edited', () => write('src/App.tsx', 'export const App = 2;'), 'src'],
+    ['a source added', () => write('src/screens/New.tsx', ''), 'src'],
+    ['a source removed', () => fs.rmSync(path.join(root, 'src/App.tsx')), 'src'],
+    ['a page of public/ edited', () => write('public/oauth-callback.html', '<p>b</p>'), 'public'],
+    ['package.json', () => write('package.json', '{"name":"app","version":"2"}'), 'package.json'],
+    [
+      'the lock file',
+      () => write('package-lock.json', '{"lockfileVersion":4}'),
+      'package-lock.json',
+    ],
+    ['tsconfig.json', () => write('tsconfig.json', '{"compilerOptions":{}}'), 'tsconfig.json'],
+    [
+      'a Babel config added',
+      () => write('babel.config.js', 'module.exports = {};'),
+      'babel.config.js',
+    ],
+    ['the app config', () => write('app.json', '{"expo":{"name":"B"}}'), 'app.json'],
+    ['an .env file added', () => write('.env.local', 'EXPO_PUBLIC_LOGGING=true'), '.env.local'],
+  ])('%s', (_name, change, input) => {
+    change();
+    expect(staleBecause(root, dist, settings)).toBe(`changed since the last build: ${input}`);
+  });
+
+  it.each<[string, Settings]>([
+    ['an EXPO_PUBLIC_ setting changed', { ...settings, EXPO_PUBLIC_LOGGING: 'true' }],
+    ['an EXPO_PUBLIC_ setting added', { ...settings, EXPO_PUBLIC_MAP_TILE_URL: 'https://t/' }],
+    ['an app config setting removed', { EXPO_PUBLIC_LOGGING: 'false', PATH: '/bin' }],
+  ])('%s', (_name, env) => {
+    expect(staleBecause(root, dist, env)).toBe('changed since the last build: build settings');
+  });
+
+  it.each<[string, () => void, string]>([
+    ['no build', () => fs.rmSync(dist, { recursive: true }), 'there is no web build yet'],
+    [
+      'a build made without a stamp',
+      () => fs.rmSync(path.join(dist, STAMP_FILE)),
+      'the web build does not say what it was built from',
+    ],
+    [
+      'a stamp that is not a record',
+      () => fs.writeFileSync(path.join(dist, STAMP_FILE), '["src"]'),
+      'the web build does not say what it was built from',
+    ],
+  ])('builds with %s', (_name, change, reason) => {
+    change();
+    expect(staleBecause(root, dist, settings)).toBe(reason);
+  });
+
+  it('keeps no setting in the clear', () => {
+    const secret = 'client-token-0123456789';
+    writeBuildStamp(dist, buildInputs(root, { BRIMWELL_FACEBOOK_CLIENT_TOKEN: secret }));
+    expect(fs.readFileSync(path.join(dist, STAMP_FILE), 'utf8')).not.toContain(secret);
   });
 });

@@ -396,6 +396,9 @@ const FAMILIES: Family[] = [
       await expect(
         page.getByTestId('side-menu').getByText('SIGN IN', { exact: true }),
       ).toBeVisible();
+      // The open menu hides the page behind it.
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('side-menu')).toBeHidden();
       await expect(visible(page, 'product-details').getByText('Add to List')).toBeVisible();
     },
   },

@@ -157,7 +157,7 @@ function useWhereToBuy(componentId: string, sku: DisplaySku, title: string, acti
   const alive = useMounted();
 
   const show = (list: Store[]) =>
-    push(componentId, storeListing, { storeList: list }, topBarOptions(title));
+    push(componentId, storeListing, { storeList: list, sku }, topBarOptions(title));
 
   const stopWaiting = () => {
     if (!waitingRef.current) return;

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
 import { stackOf } from './registry';
+import type { ModalScreen, ParamsOf, PushableScreen } from './routeMap';
 import { MODAL_STACK, TABS } from './routes';
 import { HOME_SCREEN, signInScreen } from './screenIds';
 import { sideMenu } from './sideMenu';
@@ -9,10 +10,10 @@ import { TopBar, modalTopBarOptions, topBarOptions } from './topBar';
 export const navigationRef = createNavigationContainerRef();
 
 /** Pushes a screen on the stack that holds the screen with this component id. */
-export function push(
+export function push<S extends PushableScreen>(
   componentId: string,
-  screenId: string,
-  params: object = {},
+  screenId: S,
+  params: ParamsOf<S> = {},
   topBar: TopBar = topBarOptions(),
 ): void {
   stackOf(componentId)?.push(screenId, { ...params, topBar });
@@ -49,7 +50,7 @@ export function closeSideMenu(): void {
 }
 
 /** Shows a new modal stack holding only this screen, with a close cross in its top bar. */
-export function showModal(screenId: string, title?: string): void {
+export function showModal(screenId: ModalScreen, title?: string): void {
   rootHandles.rootStack?.push(MODAL_STACK, { screenId, topBar: modalTopBarOptions(title) });
 }
 

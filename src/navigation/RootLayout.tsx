@@ -7,12 +7,21 @@ import { Pressable, PressableProps } from 'react-native';
 import { headerOptions } from './headerOptions';
 import { linking } from './linking';
 import { navigationRef, openSideMenu, popHomeToRoot, rootHandles, selectTab } from './Navigation';
+import { removeAppShell } from '@/platform/pageStart';
 import { LOGIN_BACKDROP, WHITE } from '@/theme/palette';
 import { screenComponent } from './registry';
-import { MODAL_STACK, MORE_TAB_INDEX, ROOT_TABS, STACK_ROOT, TABS, TabDefinition } from './routes';
+import {
+  HOME_TAB_INDEX,
+  MODAL_STACK,
+  MORE_TAB_INDEX,
+  ROOT_TABS,
+  STACK_ROOT,
+  TABS,
+  TabDefinition,
+} from './routes';
+import { PUSHABLE_SCREENS, modalTitleOf } from './routeMap';
 import {
   HOME_SCREEN,
-  PUSHABLE_SCREENS,
   rightSideMenu,
   rightSideMenuBackdrop,
   signInScreen,
@@ -21,7 +30,7 @@ import { ScreenHost } from './ScreenHost';
 import { SideMenuLayout } from './SideMenuLayout';
 import { TabIcon, tabColor } from './TabIcon';
 import { onTabSelected } from './tabRule';
-import { TopBar, hiddenTopBarOptions, topBarOptions } from './topBar';
+import { TopBar, hiddenTopBarOptions, modalTopBarOptions, topBarOptions } from './topBar';
 import type { NavigationParams } from './types';
 
 const RootStack = createNativeStackNavigator();
@@ -110,7 +119,19 @@ function tabStack(tab: TabDefinition): ComponentType {
   return component;
 }
 
-function MoreTabPage() {
+/**
+ * More's press never selects it, so only an address (`/more`) shows this page: it opens the side
+ * menu over Home, as selecting More from Home does.
+ */
+function MoreTabPage({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  useEffect(() => {
+    const overHome = () => {
+      openSideMenu();
+      navigation.navigate(TABS[HOME_TAB_INDEX].route);
+    };
+    if (navigation.isFocused()) overHome();
+    return navigation.addListener('focus', overHome);
+  }, [navigation]);
   const Backdrop = screenComponent(rightSideMenuBackdrop);
   return Backdrop ? createElement(Backdrop, { componentId: rightSideMenuBackdrop }) : null;
 }
@@ -187,7 +208,9 @@ function BottomTabs({ navigation }: StackScreenProps) {
 function ModalStack({ route }: StackScreenProps) {
   const params = (route.params ?? {}) as { screenId?: string; topBar?: TopBar };
   if (!params.screenId) return null;
-  return <ScreenStack rootScreenId={params.screenId} rootParams={{ topBar: params.topBar }} />;
+  // Opened from its address, a modal has only its screen id: its title and cross come from the map.
+  const topBar = params.topBar ?? modalTopBarOptions(modalTitleOf(params.screenId));
+  return <ScreenStack rootScreenId={params.screenId} rootParams={{ topBar }} />;
 }
 
 function SignInModal({ navigation, route }: StackScreenProps) {
@@ -231,7 +254,13 @@ function SideMenu() {
 /** The side menu on the right, around the root stack that holds the tabs and the modals. */
 export function RootLayout() {
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ enabled: false }}
+      // The tab bar and the first screen are drawn: the page's shell of them can go.
+      onReady={removeAppShell}
+    >
       <SideMenuLayout menu={<SideMenu />}>
         <RootScreens />
       </SideMenuLayout>

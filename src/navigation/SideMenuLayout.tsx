@@ -29,16 +29,17 @@ export function SideMenuLayout({ menu, children }: SideMenuLayoutProps) {
   const panel = useRef<View>(null);
   const giveFocusBack = useRef<(() => void) | null>(null);
 
-  useEffect(
-    () =>
-      sideMenu.subscribe((next) => {
-        // Taken before the content behind is covered, which would drop the focus.
-        if (next) giveFocusBack.current = captureFocus();
-        if (next) setMounted(true);
-        setVisible(next);
-      }),
-    [],
-  );
+  useEffect(() => {
+    const follow = (next: boolean) => {
+      // Taken before the content behind is covered, which would drop the focus.
+      if (next) giveFocusBack.current = captureFocus();
+      if (next) setMounted(true);
+      setVisible(next);
+    };
+    // An address can open the menu before this layout listens (`/more`, from a screen below).
+    if (sideMenu.isVisible()) follow(true);
+    return sideMenu.subscribe(follow);
+  }, []);
 
   useEffect(() => {
     if (visible) return;

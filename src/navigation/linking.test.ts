@@ -1,6 +1,16 @@
 import { linking } from './linking';
-import { productCollectionListing, storeListing } from './screenIds';
-import { hiddenTopBarOptions, topBarOptions } from './topBar';
+import {
+  EVENT_DETAIL_SCREEN,
+  contact,
+  faq,
+  productCollectionListing,
+  productDetails,
+  searchResultListing,
+  shoppingList,
+  storeDetails,
+  storeListing,
+} from './screenIds';
+import { hiddenTopBarOptions, modalTopBarOptions, topBarOptions } from './topBar';
 
 type LooseState = { routes: { name: string; params?: object; state?: LooseState }[] };
 
@@ -53,5 +63,84 @@ describe('addresses of pushed screens', () => {
     const route = deepest(toState('/home/productCollectionListing?id=5'));
     expect(route?.name).toBe(productCollectionListing);
     expect(route?.params).toEqual({ id: '5' });
+  });
+});
+
+describe('the route map and the addresses built from it', () => {
+  const store = { id: 1, name: 'A store' };
+  it.each<[string, string, object, string, object]>([
+    [
+      'a product by its SKU',
+      productDetails,
+      { displaySku: 101 },
+      '/home/productDetails?displaySku=101',
+      { displaySku: '101' },
+    ],
+    [
+      "one product's stores by its SKU, their records left out",
+      storeListing,
+      { storeList: [store], sku: 101 },
+      '/home/storeListing?sku=101',
+      { sku: '101' },
+    ],
+    [
+      "the list's stores by its SKUs, the coverage left out",
+      storeListing,
+      { storeList: [store], listCoverage: { total: 2 }, skus: [101, 202] },
+      '/home/storeListing?skus=101%2C202',
+      { skus: [101, 202] },
+    ],
+    [
+      'an event by its id, without the record or the device position',
+      EVENT_DETAIL_SCREEN,
+      { event: { id: 9 }, eventId: 9, currentLatitude: 53.5, currentLongitude: -113.5 },
+      '/home/EventDetailScreen?eventId=9',
+      { eventId: '9' },
+    ],
+    [
+      'an agent search',
+      searchResultListing,
+      { agentId: 12 },
+      '/home/searchResultListing?agentId=12',
+      { agentId: '12' },
+    ],
+  ])('%s', (_case, name, params, path, back) => {
+    expect(toPath(pushedOnHome(name, params))).toBe(path);
+    expect(deepest(toState(path))).toMatchObject({ name, params: back });
+    expect(deepest(toState(path))?.params).toEqual(back);
+  });
+
+  it.each([
+    ['/home/productDetails?displaySku=1)%3F%24expand%3DSuppliers', productDetails, {}],
+    ['/home/storeListing?skus=1%2Cx%2C%2C3', storeListing, { skus: [1, 3] }],
+    ['/home/storeDetails?id=12&extra=1', storeDetails, { id: '12' }],
+  ])('%s keeps only what fits each parameter', (path, name, params) => {
+    expect(deepest(toState(path))?.name).toBe(name);
+    expect(deepest(toState(path))?.params).toEqual(params);
+  });
+
+  it.each([
+    [shoppingList, '/modal/shoppingList', 'My Shopping List'],
+    [faq, '/modal/faq', 'FAQ'],
+    [contact, '/modal/contact', 'Contact Us'],
+  ])(
+    'a modal (%s) has its own address, and opens over the tabs with its title and cross',
+    (screenId, path, title) => {
+      const state = {
+        index: 1,
+        routes: [
+          { name: 'tabs' },
+          { name: 'modal', params: { screenId, topBar: modalTopBarOptions(title) } },
+        ],
+      };
+      expect(toPath(state)).toBe(path);
+      const opened = toState(path);
+      expect(opened.routes.map((route) => route.name)).toEqual(['tabs', 'modal']);
+      expect(opened.routes[1].params).toEqual({ screenId, topBar: modalTopBarOptions(title) });
+    },
+  );
+
+  it('an unknown modal address opens no screen', () => {
+    expect(toState('/modal/nothing').routes[1].params).toEqual({});
   });
 });

@@ -1,28 +1,18 @@
 const PREFIX = 'com.brimwell.consumerapp.';
 
-export const HOME_SCREEN = `${PREFIX}HomeScreen`;
-export const EVENT_LISTING_SCREEN = `${PREFIX}EventListingScreen`;
-export const EVENT_DETAIL_SCREEN = `${PREFIX}EventDetailScreen`;
-export const signInScreen = `${PREFIX}SignInScreen`;
-export const searchResultListing = `${PREFIX}searchResultListing`;
-export const productDetails = `${PREFIX}productDetails`;
-export const rightSideMenu = `${PREFIX}rightSideMenu`;
-export const productCollectionListing = `${PREFIX}productCollectionListing`;
-export const shoppingList = `${PREFIX}shoppingList`;
-export const storeListing = `${PREFIX}storeListing`;
-export const rightSideMenuBackdrop = `${PREFIX}rightSideMenuBackdrop`;
-export const socialResponsibility = `${PREFIX}socialResponsibility`;
-export const faq = `${PREFIX}faq`;
-export const headerIcon = `${PREFIX}headerIcon`;
-export const contact = `${PREFIX}contact`;
-export const storeDetails = `${PREFIX}storeDetails`;
-
-/** Screens that can be pushed on any stack (a tab's or a modal's). */
-export const PUSHABLE_SCREENS = [
-  productDetails,
-  storeListing,
-  storeDetails,
-  searchResultListing,
-  productCollectionListing,
-  EVENT_DETAIL_SCREEN,
-] as const;
+export const HOME_SCREEN = `${PREFIX}HomeScreen` as const;
+export const EVENT_LISTING_SCREEN = `${PREFIX}EventListingScreen` as const;
+export const EVENT_DETAIL_SCREEN = `${PREFIX}EventDetailScreen` as const;
+export const signInScreen = `${PREFIX}SignInScreen` as const;
+export const searchResultListing = `${PREFIX}searchResultListing` as const;
+export const productDetails = `${PREFIX}productDetails` as const;
+export const rightSideMenu = `${PREFIX}rightSideMenu` as const;
+export const productCollectionListing = `${PREFIX}productCollectionListing` as const;
+export const shoppingList = `${PREFIX}shoppingList` as const;
+export const storeListing = `${PREFIX}storeListing` as const;
+export const rightSideMenuBackdrop = `${PREFIX}rightSideMenuBackdrop` as const;
+export const socialResponsibility = `${PREFIX}socialResponsibility` as const;
+export const faq = `${PREFIX}faq` as const;
+export const headerIcon = `${PREFIX}headerIcon` as const;
+export const contact = `${PREFIX}contact` as const;
+export const storeDetails = `${PREFIX}storeDetails` as const;

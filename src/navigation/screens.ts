@@ -4,7 +4,7 @@ import { RightSideMenu } from '@/screens/info/RightSideMenu';
 import { RightSideMenuBackdrop } from '@/screens/info/RightSideMenuBackdrop';
 
 import { lazyScreen } from './lazyScreen';
-import { AnyScreen, registerScreen } from './registry';
+import { RegisteredScreen, registerScreen, screenEntry, widgetEntry } from './registry';
 import {
   EVENT_DETAIL_SCREEN,
   EVENT_LISTING_SCREEN,
@@ -25,21 +25,21 @@ import {
 } from './screenIds';
 
 /** Every screen id with its component, in registration order; all but the start-up ones load on first use. */
-export const SCREEN_TABLE: [string, AnyScreen][] = [
-  [HOME_SCREEN, Home],
-  [
+export const SCREEN_TABLE: [string, RegisteredScreen][] = [
+  screenEntry(HOME_SCREEN, Home),
+  screenEntry(
     EVENT_LISTING_SCREEN,
     lazyScreen(() =>
       import('@/screens/events/EventListingScreen').then((m) => m.EventListingScreen),
     ),
-  ],
-  [
+  ),
+  screenEntry(
     EVENT_DETAIL_SCREEN,
     lazyScreen(() =>
       import('@/screens/events/EventDetailsScreen').then((m) => m.EventDetailsScreen),
     ),
-  ],
-  [
+  ),
+  screenEntry(
     signInScreen,
     // Every sign-in begins on this screen: its code brings the sign-in services and sets them up.
     lazyScreen(() =>
@@ -48,38 +48,50 @@ export const SCREEN_TABLE: [string, AnyScreen][] = [
         return m.SignIn;
       }),
     ),
-  ],
-  [
+  ),
+  screenEntry(
     searchResultListing,
     lazyScreen(() =>
       import('@/screens/search/SearchResultListing').then((m) => m.SearchResultListing),
     ),
-  ],
-  [
+  ),
+  screenEntry(
     productDetails,
     lazyScreen(() => import('@/screens/product/ProductDetails').then((m) => m.ProductDetails)),
-  ],
-  [rightSideMenu, RightSideMenu],
-  [
+  ),
+  screenEntry(rightSideMenu, RightSideMenu),
+  screenEntry(
     productCollectionListing,
     lazyScreen(() => import('@/screens/search/ProductCollection').then((m) => m.ProductCollection)),
-  ],
-  [
+  ),
+  screenEntry(
     shoppingList,
     lazyScreen(() => import('@/screens/product/ShoppingList').then((m) => m.ShoppingList)),
-  ],
-  [storeListing, lazyScreen(() => import('@/screens/stores').then((m) => m.StoreListing))],
-  [rightSideMenuBackdrop, RightSideMenuBackdrop],
-  [
+  ),
+  screenEntry(
+    storeListing,
+    lazyScreen(() => import('@/screens/stores').then((m) => m.StoreListingRoute)),
+  ),
+  screenEntry(rightSideMenuBackdrop, RightSideMenuBackdrop),
+  screenEntry(
     socialResponsibility,
     lazyScreen(() =>
       import('@/screens/info/SocialResponsibility').then((m) => m.SocialResponsibility),
     ),
-  ],
-  [faq, lazyScreen(() => import('@/screens/info/FAQ').then((m) => m.FAQ))],
-  [headerIcon, HeaderIcon],
-  [contact, lazyScreen(() => import('@/screens/info/Contact').then((m) => m.Contact))],
-  [storeDetails, lazyScreen(() => import('@/screens/stores').then((m) => m.StoreDetails))],
+  ),
+  screenEntry(
+    faq,
+    lazyScreen(() => import('@/screens/info/FAQ').then((m) => m.FAQ)),
+  ),
+  widgetEntry(headerIcon, HeaderIcon),
+  screenEntry(
+    contact,
+    lazyScreen(() => import('@/screens/info/Contact').then((m) => m.Contact)),
+  ),
+  screenEntry(
+    storeDetails,
+    lazyScreen(() => import('@/screens/stores').then((m) => m.StoreDetails)),
+  ),
 ];
 
 /** The store reaches every screen through the provider around the whole layout. */

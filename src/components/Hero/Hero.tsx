@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { HeroScrim } from './HeroScrim';
 import { HeroSearchBar } from './HeroSearchBar';
 import { Collection } from '@/api/Collection';
-import { Logger } from '@/api/Logger';
 import { DefaultButton } from '@/components/DefaultButton';
 import { Loading } from '@/components/Loading';
 import { Picture } from '@/components/Picture';
@@ -12,7 +11,7 @@ import { CollectionRecord, EMPTY_COLLECTION, collectionImageUrl } from '@/models
 import { push } from '@/navigation/Navigation';
 import { productCollectionListing, searchResultListing } from '@/navigation/screenIds';
 import { hiddenTopBarOptions, topBarOptions } from '@/navigation/topBar';
-import { useMounted } from '@/navigation/useMounted';
+import { useRequest } from '@/state/useRequest';
 import { MEDIUM_DARK_GRAY, WHITE } from '@/theme/palette';
 import { minWidth } from '@/theme/rem';
 
@@ -30,19 +29,15 @@ interface HeroProps {
  */
 export function Hero({ componentId, id }: HeroProps) {
   const [search, setSearch] = useState('');
-  const [selectedCollection, setSelectedCollection] = useState<CollectionRecord>(EMPTY_COLLECTION);
-  const [requestEnded, setRequestEnded] = useState(false);
-  const mounted = useMounted();
+  const collection = useRequest(Collection.getCollection);
+  // Drawn at once when the page already has the collection, so the app shell's picture stays put.
+  const [known] = useState(() => Collection.known(id));
+  const selectedCollection = collection.state.data ?? known ?? EMPTY_COLLECTION;
+  const requestEnded = collection.state.phase !== 'idle' && collection.state.phase !== 'loading';
+  const { run } = collection;
 
   useEffect(() => {
-    Collection.getCollection(id)
-      .then((collection) => {
-        if (mounted.current) setSelectedCollection(collection);
-      })
-      .catch((error: unknown) => Logger.warn(`featured collection: ${String(error)}`))
-      .finally(() => {
-        if (mounted.current) setRequestEnded(true);
-      });
+    run(id);
     // Fetched once, when Home is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,11 +1,12 @@
-import { lazy, useEffect, useState } from 'react';
+import { lazy, useEffect } from 'react';
 
 import { fetchNewsItems } from './collectionRequests';
 import { DeferredSection } from './DeferredSection';
 import { NEWS_CAROUSEL_HEIGHT } from './layout';
-import { Logger } from '@/api/Logger';
 import type { CollectionRecord } from '@/models/Collection';
-import { useMounted } from '@/navigation/useMounted';
+import { useRequest } from '@/state/useRequest';
+
+const NONE: CollectionRecord[] = [];
 
 const NewsCarouselView = lazy(() =>
   import('./carouselViews').then((views) => ({ default: views.NewsCarouselView })),
@@ -13,23 +14,12 @@ const NewsCarouselView = lazy(() =>
 
 /** Collections 3 and 4 as picture cards: both or none. */
 export function NewsCarousel({ componentId }: { componentId: string }) {
-  const [newsItems, setNewsItems] = useState<CollectionRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const mounted = useMounted();
+  const { state, run } = useRequest(fetchNewsItems);
+  useEffect(() => run(), [run]);
 
-  useEffect(() => {
-    fetchNewsItems()
-      .then((items) => {
-        if (mounted.current) setNewsItems(items);
-      })
-      .catch((error: unknown) => Logger.warn(String(error)))
-      .finally(() => {
-        if (mounted.current) setLoading(false);
-      });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const shown = newsItems.filter((item) => item.Active);
+  // A failed request leaves the section out, as a news list without active items does.
+  const loading = state.phase === 'idle' || state.phase === 'loading';
+  const shown = (state.data ?? NONE).filter((item) => item.Active);
   if (!loading && shown.length === 0) return null;
   return (
     <DeferredSection height={NEWS_CAROUSEL_HEIGHT} ready={!loading} testID="news-carousel">

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
+import { jsonOf } from '@/api/answers';
 import { Events } from '@/api/Events';
-import { Logger } from '@/api/Logger';
 import { Event, parseEvent } from '@/models/Event';
-import { useMounted } from '@/navigation/useMounted';
+import { useRequest } from '@/state/useRequest';
 
 export type EventLookup =
   | { status: 'ready'; event: Event }
@@ -17,50 +17,36 @@ export function eventIdOf(value: unknown): number | undefined {
   return /^\d{1,15}$/.test(text.trim()) ? Number(text.trim()) : undefined;
 }
 
+/** The event of an id; null for an id the server does not know. */
+async function loadEvent(id: number): Promise<Event | null> {
+  const response = await Events.getById(id);
+  if (response.status === 404) return null;
+  return parseEvent(await jsonOf(response));
+}
+
 /**
  * The event handed by the listing, or, for a screen opened from its address alone, the event
  * fetched by its id. An unknown id is "missing"; no answer or a server fault is "failed".
  */
 export function useEventById(given: Event | undefined, eventId: unknown) {
   const id = given ? undefined : eventIdOf(eventId);
-  const [lookup, setLookup] = useState<EventLookup>(
-    given
-      ? { status: 'ready', event: given }
-      : id === undefined
-        ? { status: 'missing' }
-        : { status: 'loading' },
-  );
-  const live = useMounted();
-
-  // The first state already says "loading"; only "Try Again" sets it anew.
-  const request = useCallback(() => {
-    if (id === undefined) return;
-    Events.getById(id)
-      .then(async (response) => {
-        if (response.status === 404) {
-          if (live.current) setLookup({ status: 'missing' });
-          return;
-        }
-        if (!response.ok) throw new Error(`event ${id} answered ${response.status}`);
-        const event = parseEvent(await response.json());
-        if (live.current) setLookup({ status: 'ready', event });
-      })
-      .catch((error: unknown) => {
-        Logger.warn(String(error));
-        if (live.current) setLookup({ status: 'failed' });
-      });
-  }, [id, live]);
-
-  const retry = useCallback(() => {
-    setLookup({ status: 'loading' });
-    request();
-  }, [request]);
+  const request = useRequest(loadEvent, { isEmpty: (event) => event === null });
+  const { run, state } = request;
 
   useEffect(() => {
-    request();
+    if (id !== undefined) run(id);
     // Once, when the screen is created; "Try Again" loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { lookup, retry };
+  const lookup: EventLookup = given
+    ? { status: 'ready', event: given }
+    : id === undefined || state.phase === 'empty'
+      ? { status: 'missing' }
+      : state.phase === 'failed'
+        ? { status: 'failed' }
+        : state.phase === 'ready' && state.data
+          ? { status: 'ready', event: state.data }
+          : { status: 'loading' };
+  return { lookup, retry: request.retry };
 }

@@ -136,7 +136,7 @@ describe('ProductDetails', () => {
     expect(stack.pushes).toEqual([
       {
         screenId: storeListing,
-        params: { storeList: [], topBar: topBarOptions('Prairie Gold Lager') },
+        params: { storeList: [], sku: 101, topBar: topBarOptions('Prairie Gold Lager') },
       },
     ]);
     expect(fake.requests).toHaveLength(3);

@@ -1,42 +1,22 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { Logger } from '@/api/Logger';
-import { mapWithLimit } from '@/api/mapWithLimit';
-import { fetchCarryingStores } from '@/api/ProductDetailsRequests';
-import { Position, ProductCheck, rankListStores } from '@/models/listStores';
 import type { ProductListItem } from '@/models/ProductLine';
 import { push } from '@/navigation/Navigation';
 import { storeListing } from '@/navigation/screenIds';
 import { topBarOptions } from '@/navigation/topBar';
 import { useMounted } from '@/navigation/useMounted';
-import { getCurrentPosition } from '@/platform/location';
+import { LIST_STORES_TITLE, findListStores } from '@/screens/stores/findListStores';
 
-/** Supplier requests in flight at once, so a list of 20 does not crowd the connection. */
-export const PARALLEL_CHECKS = 4;
-/** A position that has not come by then is not waited for: the ranking goes by counts alone. */
-export const POSITION_WAIT_MS = 5000;
-export const LIST_STORES_TITLE = 'Stores for my list';
-
-function positionWithin(ms: number): Promise<Position | undefined> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(undefined), ms);
-    getCurrentPosition().then(
-      (position) => {
-        clearTimeout(timer);
-        resolve(position);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(undefined);
-      },
-    );
-  });
+/** Whole-number SKUs only: they are what the listing's address carries to check the list again. */
+function skusOf(products: readonly ProductListItem[]): number[] {
+  return products
+    .map((product) => Number(product.displaySku))
+    .filter((sku) => Number.isSafeInteger(sku));
 }
 
 /**
- * "Find stores for my list": asks each listed product's stores with the product card's supplier
- * request, at most four at a time, then opens the store listing with the stores ranked by how
- * much of the list they carry.
+ * "Find stores for my list": checks each listed product's stores, then opens the store listing
+ * with the stores ranked by how much of the list they carry.
  */
 export function useFindListStores(componentId: string) {
   const [progress, setProgress] = useState<{ done: number; total: number } | null>(null);
@@ -49,28 +29,15 @@ export function useFindListStores(componentId: string) {
       running.current = true;
       const total = products.length;
       setProgress({ done: 0, total });
-      const position = positionWithin(POSITION_WAIT_MS);
-      mapWithLimit(
-        products,
-        PARALLEL_CHECKS,
-        (product) => fetchCarryingStores(product.displaySku),
-        (done) => {
-          if (live.current) setProgress({ done, total });
-        },
-      )
-        .then(async (answers) => {
-          const checks: ProductCheck[] = answers.map((answer, index) => {
-            const { displaySku, title } = products[index];
-            if (Array.isArray(answer)) return { displaySku, name: title, stores: answer };
-            Logger.warn(`stores of ${displaySku}: ${String(answer.error)}`);
-            return { displaySku, name: title, failed: true };
-          });
-          const ranked = rankListStores(checks, await position);
+      findListStores(products, (done) => {
+        if (live.current) setProgress({ done, total });
+      })
+        .then((ranked) => {
           if (!live.current) return;
           push(
             componentId,
             storeListing,
-            { storeList: ranked.stores, listCoverage: ranked.coverage },
+            { storeList: ranked.stores, listCoverage: ranked.coverage, skus: skusOf(products) },
             topBarOptions(LIST_STORES_TITLE),
           );
         })

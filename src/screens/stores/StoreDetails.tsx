@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OpenNowLine } from './OpenNowLine';
@@ -12,6 +12,7 @@ import {
   trimStoreData,
 } from './storeData';
 
+import { RequestFailure, jsonOf } from '@/api/answers';
 import { Logger } from '@/api/Logger';
 import { Stores, openMap, openMapWithDirections } from '@/api/Stores';
 import { DefaultButton } from '@/components/DefaultButton';
@@ -20,10 +21,10 @@ import { LinkPressable } from '@/components/LinkPressable';
 import { MaterialIcons } from '@/components/icons';
 import { Loading } from '@/components/Loading';
 import type { ScreenProps } from '@/navigation/types';
-import { useMounted } from '@/navigation/useMounted';
 import { logScreenView } from '@/platform/analytics';
 import { canOpenURL, openURL } from '@/platform/linking';
 import { getCurrentPosition } from '@/platform/location';
+import { useRequest } from '@/state/useRequest';
 import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 20000, maximumAge: 1000 };
@@ -37,45 +38,24 @@ function storeNumberOf(id: number | string | undefined): number | undefined {
   return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
 }
 
+/** The store of a number, as the server keeps it; a body that is not a record is unreadable. */
+async function loadStore(id: StoreDetailsProps['id']): Promise<StoreData> {
+  const number = storeNumberOf(id);
+  if (number === undefined)
+    throw new RequestFailure('status', `store ${String(id)}: no store number`);
+  const body = await jsonOf(await Stores.getStore(number));
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new RequestFailure('unreadable', 'store answer is not a record');
+  }
+  return trimStoreData(body);
+}
+
 /** One store: address and directions, phone, payment methods, type and the week's hours. */
 export function StoreDetails({ id }: StoreDetailsProps) {
-  const mounted = useMounted();
-  const [storeData, setStoreData] = useState<StoreData>({});
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
+  const store = useRequest(loadStore);
+  const { run } = store;
   // Until a position has arrived, directions open the store alone, as after a failure.
   const position = useRef<{ latitude: number; longitude: number } | null>(null);
-
-  const loadStore = () => {
-    const number = storeNumberOf(id);
-    const fail = (reason: string) => {
-      Logger.warn(`store ${String(id)}: ${reason}`);
-      if (!mounted.current) return;
-      setLoading(false);
-      setError(true);
-    };
-    if (number === undefined) {
-      fail('no store number');
-      return;
-    }
-    Stores.getStore(number)
-      .then(async (response) => {
-        if (!response.ok) {
-          if (!mounted.current) return;
-          setLoading(false);
-          setError(true);
-          return;
-        }
-        const body: unknown = await response.json();
-        if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-          throw new TypeError('store answer is not a record');
-        }
-        if (!mounted.current) return;
-        setStoreData(trimStoreData(body));
-        setLoading(false);
-      })
-      .catch((reason: unknown) => fail(String(reason)));
-  };
 
   useEffect(() => {
     logScreenView('STORE DETAIL');
@@ -87,19 +67,14 @@ export function StoreDetails({ id }: StoreDetailsProps) {
         position.current = null;
       },
     );
-    loadStore();
+    run(id);
     // Once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const tryAgain = () => {
-    setLoading(true);
-    setError(false);
-    loadStore();
-  };
-
-  if (loading) return <Loading />;
-  if (error) return <Error msg={STORE_ERROR} reload={tryAgain} />;
+  if (store.state.phase === 'idle' || store.state.phase === 'loading') return <Loading />;
+  if (store.state.phase === 'failed') return <Error msg={STORE_ERROR} reload={store.retry} />;
+  const storeData = store.state.data ?? {};
 
   const name = textField(storeData, 'Name');
   const latitude = numberField(storeData, 'Latitude');

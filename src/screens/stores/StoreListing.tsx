@@ -44,7 +44,7 @@ export function StoreListing({ componentId, storeList, listCoverage }: StoreList
   const sideBySide = useWindowDimensions().width >= SIDE_BY_SIDE_WIDTH;
 
   const openStore = useCallback(
-    (store: Store) => push(componentId, storeDetails, { id: store.number }, topBarOptions()),
+    (store: Store) => push(componentId, storeDetails, { id: store.number ?? undefined }, topBarOptions()),
     [componentId],
   );
 
