@@ -20,6 +20,7 @@ import { ProductCard } from '@/components/ProductCard';
 import { ShareButton } from '@/components/ShareButton';
 import { DisplaySku, ProductLine } from '@/models/ProductLine';
 import type { Store } from '@/models/Store';
+import { usePageName } from '@/navigation/pageTitle';
 import { push } from '@/navigation/Navigation';
 import { productSharePayload } from '@/navigation/shareLinks';
 import { COLOR_PRIMARY, FONT_PRIMARY, WHITE } from '@/theme/palette';
@@ -57,6 +58,7 @@ export function ProductDetails({
   componentId,
 }: ScreenProps<ProductDetailsParams>) {
   const [product, setProduct] = useState<ProductLine>(EMPTY_PRODUCT);
+  usePageName(product.name);
   const [supplyingStores, setSupplyingStores] = useState<Store[]>([]);
   const [relatedProducts, setRelatedProducts] = useState<RelatedItem[]>([]);
   // Loading from the first frame: both requests start as the screen is created.
