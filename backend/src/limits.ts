@@ -41,7 +41,8 @@ export const DEFAULT_LIMITS: ServerLimits = {
   maxConnectionsPerClient: 256,
   pictureWorkers: Math.max(1, Math.min(4, os.availableParallelism() - 1)),
   pictureQueue: 64,
-  odataQueue: 16,
+  // Enough for 50 clients searching at once; a flood beyond it gets 503s without slowing other requests.
+  odataQueue: 64,
   signInsPerClient: 100,
   signInsPerAccount: 20,
   reviewPromptsPerClient: 10,

@@ -61,8 +61,10 @@ export async function measureLoad(seedSize = 5000): Promise<BenchRow[]> {
   const dataDir = tempDir('brimwell-load-');
   const server = await startChildServer(dataDir, {
     SEED_SIZE: String(seedSize),
-    // Every client signs in from the one loopback address.
+    // Every client signs in from the one loopback address, and all their connections come from it
+    // (with those a round before kept alive beside the next round's).
     SIGN_IN_LIMIT_PER_CLIENT: '100000',
+    MAX_CONNECTIONS_PER_CLIENT: '1000',
   });
   try {
     const browsers = await signedInBrowsers(server, Math.max(...CLIENT_COUNTS));
