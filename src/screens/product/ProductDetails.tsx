@@ -19,11 +19,13 @@ import { ProductCard } from '@/components/ProductCard';
 import { ShareButton } from '@/components/ShareButton';
 import { DisplaySku, ProductLine } from '@/models/ProductLine';
 import type { Store } from '@/models/Store';
+import { usePageName } from '@/navigation/pageTitle';
 import { push } from '@/navigation/Navigation';
 import { productSharePayload } from '@/navigation/shareLinks';
 import { COLOR_PRIMARY, FONT_PRIMARY, WHITE } from '@/theme/palette';
 import { rem } from '@/theme/rem';
-import { READABLE_WIDTH } from '@/theme/wideLayout';
+import { PHONE_CARD_WIDTH, READABLE_WIDTH } from '@/theme/wideLayout';
+import { HorizontalList } from '@/components/HorizontalList';
 import { storeListing } from '@/navigation/screenIds';
 import { topBarOptions } from '@/navigation/topBar';
 import type { ScreenProps } from '@/navigation/types';
@@ -82,6 +84,7 @@ export function ProductDetails({
     [related.state.data],
   );
   const supplyingStores = suppliers.state.data ?? NO_STORES;
+  usePageName(shownProduct.name);
   const productPending = product.state.phase === 'idle' || product.state.phase === 'loading';
   const suppliersArrived = suppliers.state.phase === 'ready' || suppliers.state.phase === 'empty';
   // The first page shows as soon as the product or the supplier list is there; after "Try Again",
@@ -197,16 +200,19 @@ function RelatedProducts({ items, componentId }: { items: RelatedItem[]; compone
       </View>
     );
   }
-  const slideWidth = Math.round(width * SLIDE_SHARE);
+  // A card as wide as on a phone, so a wide window shows several side by side.
+  const slideWidth = Math.round(Math.min(width, PHONE_CARD_WIDTH) * SLIDE_SHARE);
   return (
-    <ScrollView
-      horizontal
+    <HorizontalList
+      label="related products"
+      step={slideWidth}
       // Phones snap by the slide width; the web snaps each slide's start (CSS scroll snapping).
-      pagingEnabled
-      snapToInterval={slideWidth}
-      snapToAlignment="start"
-      decelerationRate="fast"
-      showsHorizontalScrollIndicator={false}
+      snapping={{
+        pagingEnabled: true,
+        snapToInterval: slideWidth,
+        snapToAlignment: 'start',
+        decelerationRate: 'fast',
+      }}
       style={[styles.carousel, { width }]}
       testID="related-products"
     >
@@ -227,7 +233,7 @@ function RelatedProducts({ items, componentId }: { items: RelatedItem[]; compone
           />
         </View>
       ))}
-    </ScrollView>
+    </HorizontalList>
   );
 }
 
