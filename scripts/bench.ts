@@ -1,20 +1,34 @@
 // Measures the figures that have budgets and prints each beside its budget.
 import { benchBackend } from './bench-backend';
 import { measureHome } from './bench/home';
+import { measureHostile } from './bench/hostile';
 import { measureLoad } from './bench/load';
 import { measureLighthouse } from './bench/lighthouse';
 import { printRows } from './bench/report';
 import { measureSearch } from './bench/search';
 import { ensureWebBuild, startServer } from './bench/server';
+import { measureSlowStart } from './bench/slow';
 import { measureStartup } from './bench/startup';
 import { measureStores } from './bench/stores';
 import type { BenchRow } from './bench/types';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8395);
-// BENCH_ONLY=browser skips the back-end timings; BENCH_ONLY=lighthouse runs Lighthouse alone.
+// BENCH_ONLY=browser skips the back-end timings; BENCH_ONLY=lighthouse runs Lighthouse alone;
+// BENCH_ONLY=slow runs the slow profile alone; BENCH_ONLY=backend runs the back-end figures alone (search,
+// load, hostile traffic), with no web build.
 const ONLY = process.env.BENCH_ONLY;
 
+async function backendRows(): Promise<BenchRow[]> {
+  return [...(await benchBackend()), ...(await measureLoad()), ...(await measureHostile())];
+}
+
 async function main(): Promise<void> {
+  if (ONLY === 'backend') {
+    const rows = await backendRows();
+    printRows(rows);
+    if (rows.some((r) => r.ok === false)) process.exitCode = 1;
+    return;
+  }
   ensureWebBuild();
   const rows: BenchRow[] = [];
   let audits: string[] = [];
@@ -24,27 +38,29 @@ async function main(): Promise<void> {
   process.once('SIGINT', interrupted);
   process.once('SIGTERM', interrupted);
   try {
-    if (ONLY !== 'lighthouse') {
+    if (ONLY !== 'lighthouse' && ONLY !== 'slow') {
       rows.push(...(await measureStartup(server)));
       rows.push(...(await measureHome(server)));
       rows.push(...(await measureSearch(server)));
       rows.push(...(await measureStores(server)));
     }
-    const lighthouse = await measureLighthouse(server);
-    rows.push(...lighthouse.rows);
-    audits = lighthouse.audits;
+    if (ONLY !== 'lighthouse') rows.push(...(await measureSlowStart(server)));
+    if (ONLY !== 'slow') {
+      const lighthouse = await measureLighthouse(server);
+      rows.push(...lighthouse.rows);
+      audits = lighthouse.audits;
+    }
   } finally {
     await stop();
     process.off('SIGINT', interrupted);
     process.off('SIGTERM', interrupted);
   }
-  if (!ONLY) {
-    rows.push(...(await benchBackend()));
-    rows.push(...(await measureLoad()));
-  }
+  if (!ONLY) rows.push(...(await backendRows()));
   printRows(rows);
-  console.log('\nLighthouse audits below 0.9 (lowest first, median run):');
-  for (const line of audits) console.log(`  ${line}`);
+  if (audits.length > 0) {
+    console.log('\nLighthouse audits below 0.9 (lowest first, median run):');
+    for (const line of audits) console.log(`  ${line}`);
+  }
   if (rows.some((r) => r.ok === false)) process.exitCode = 1;
 }
 

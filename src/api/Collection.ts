@@ -3,17 +3,22 @@ import { fetchJson } from './fetchJson';
 import { Networking } from './Networking';
 import { startEarly, takeEarly } from './earlyRequests';
 import { CollectionRecord, parseCollection } from '@/models/Collection';
+import { startedBody } from '@/platform/pageStart';
 
 function collectionKey(id: number | string, withFeaturedProduct: boolean): string {
   return `collection:${String(id)}:${withFeaturedProduct}`;
+}
+
+function collectionUrl(id: number | string, withFeaturedProduct: boolean): string {
+  const expand = withFeaturedProduct ? '?$expand=FeaturedProduct' : '';
+  return `${ODATA_URL}/Collections(${id})${expand}`;
 }
 
 async function askCollection(
   id: number | string,
   withFeaturedProduct: boolean,
 ): Promise<CollectionRecord> {
-  const expand = withFeaturedProduct ? '?$expand=FeaturedProduct' : '';
-  return parseCollection(await fetchJson(`${ODATA_URL}/Collections(${id})${expand}`));
+  return parseCollection(await fetchJson(collectionUrl(id, withFeaturedProduct)));
 }
 
 /** Collections of products. */
@@ -25,6 +30,12 @@ export class Collection {
   ): Promise<CollectionRecord> {
     const early = takeEarly<CollectionRecord>(collectionKey(id, withFeaturedProduct));
     return early ?? askCollection(id, withFeaturedProduct);
+  }
+
+  /** The collection as the page received it before the app ran, so a screen can draw it at once. */
+  static known(id: number | string, withFeaturedProduct = false): CollectionRecord | undefined {
+    const body = startedBody(collectionUrl(id, withFeaturedProduct));
+    return body === undefined ? undefined : parseCollection(body);
   }
 
   /** Asks for a collection the first screen will show before that screen is drawn. */

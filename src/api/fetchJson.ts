@@ -1,10 +1,13 @@
 import { jsonOf } from './answers';
-import { Networking } from './Networking';
+import { Networking, withinTimeout } from './Networking';
+import { takeStartedAnswer } from '@/platform/pageStart';
 
 /**
  * A plain GET through the request layer's time-out, without log lines or headers: the JSON body, or
  * a failure for a status outside 2xx, a failed transport, no answer in time or a body that is not JSON.
  */
 export async function fetchJson(url: string): Promise<unknown> {
-  return jsonOf(await Networking.send(url));
+  // The page may have asked already, before the app ran.
+  const started = takeStartedAnswer(url);
+  return jsonOf(await (started ? withinTimeout(started, url) : Networking.send(url)));
 }

@@ -27,7 +27,8 @@ export function Picture({
         onError={onError}
         fetchPriority={priority ? 'high' : 'auto'}
         loading={priority ? 'eager' : 'lazy'}
-        decoding="async"
+        // The first picture is drawn with its frame, not a frame later.
+        decoding={priority ? 'sync' : 'async'}
         draggable={false}
         style={fit === 'cover' ? COVER : CONTAIN}
       />

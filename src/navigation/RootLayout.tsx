@@ -7,6 +7,7 @@ import { Pressable, PressableProps } from 'react-native';
 import { headerOptions } from './headerOptions';
 import { linking } from './linking';
 import { navigationRef, openSideMenu, popHomeToRoot, rootHandles, selectTab } from './Navigation';
+import { removeAppShell } from '@/platform/pageStart';
 import { LOGIN_BACKDROP, WHITE } from '@/theme/palette';
 import { screenComponent } from './registry';
 import {
@@ -253,7 +254,13 @@ function SideMenu() {
 /** The side menu on the right, around the root stack that holds the tabs and the modals. */
 export function RootLayout() {
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ enabled: false }}
+      // The tab bar and the first screen are drawn: the page's shell of them can go.
+      onReady={removeAppShell}
+    >
       <SideMenuLayout menu={<SideMenu />}>
         <RootScreens />
       </SideMenuLayout>

@@ -4,23 +4,22 @@ import { StyleSheet, Text, View } from 'react-native';
 import { forgetScreen, rememberScreen, screenComponent, StackHandle } from './registry';
 import {
   EVENT_DETAIL_SCREEN,
-  EVENT_LISTING_SCREEN,
   contact,
   faq,
   productDetails,
   socialResponsibility,
   storeDetails,
-  storeListing,
 } from './screenIds';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { READABLE_COLUMN } from '@/theme/wideLayout';
 
-/** Screens of text and buttons: on a wide window they keep a centred column of readable width. */
+/**
+ * Screens of text and buttons: on a wide window they keep a centred column of readable width. The
+ * store and event listings use the whole width, for their map beside their list.
+ */
 const COLUMN_SCREENS = new Set<string>([
   productDetails,
-  storeListing,
   storeDetails,
-  EVENT_LISTING_SCREEN,
   EVENT_DETAIL_SCREEN,
   socialResponsibility,
   faq,

@@ -6,7 +6,13 @@ import { sideMenu } from './sideMenu';
 import { pressSystemBack } from '@/test/fakes/systemBack';
 
 describe('the side menu layout on Android', () => {
-  afterEach(() => act(() => sideMenu.setVisible(false)));
+  // The menu slides in and out on the test's clock: the slide's end is drawn inside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => sideMenu.setVisible(false));
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
 
   it('the back key closes the open menu and goes no further; with the menu closed it is the system’s', async () => {
     render(

@@ -5,7 +5,13 @@ import { SideMenuLayout } from './SideMenuLayout';
 import { sideMenu } from './sideMenu';
 
 describe('the side menu layout', () => {
-  afterEach(() => act(() => sideMenu.setVisible(false)));
+  // The menu slides in and out on the test's clock: the slide's end is drawn inside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => sideMenu.setVisible(false));
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
 
   it('closes the open menu from its backdrop, a button named "Close menu"', () => {
     render(

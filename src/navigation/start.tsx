@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
 
+import { keepAppOffline } from '@/platform/offlineApp';
 import { pagePath } from '@/platform/origin';
 import { lockPortrait } from '@/platform/orientation';
 import { keepSplashScreen } from '@/platform/splash';
@@ -46,4 +47,5 @@ export function start(): void {
     return <App store={store} />;
   };
   registerRootComponent(Root);
+  keepAppOffline();
 }

@@ -1,4 +1,5 @@
-import { Store, legacy_createStore } from 'redux';
+import { configureStore } from '@reduxjs/toolkit';
+import type { Store } from 'redux';
 import { TypedUseSelectorHook, useDispatch, useSelector } from 'react-redux';
 
 import type { AppAction } from './actions';
@@ -8,21 +9,19 @@ export type AppStore = Store<AppState, AppAction>;
 export type AppDispatch = AppStore['dispatch'];
 
 /**
- * Development builds and tests get Redux Toolkit's store, whose checks catch a state changed in
- * place; a release build has none of those checks, so it uses the plain store and ships without
- * the toolkit's code.
+ * The one store of every build, with the toolkit's middleware. Its checks (a state changed in
+ * place, a value that cannot be serialised) and the devtools hook run in development only, so a
+ * release build runs the very middleware the tests run, less the checks.
  */
 export function createAppStore(preloaded: AppState = initialState): AppStore {
-  if (__DEV__) {
-    // Required here so that a release build drops the module with this branch.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { configureStore } = require('@reduxjs/toolkit') as typeof import('@reduxjs/toolkit');
-    return configureStore<AppState, AppAction>({
-      reducer: reducer as (state: AppState | undefined, action: AppAction) => AppState,
-      preloadedState: preloaded,
-    });
-  }
-  return legacy_createStore(reducer, preloaded);
+  const development = __DEV__;
+  return configureStore<AppState, AppAction>({
+    reducer: reducer as (state: AppState | undefined, action: AppAction) => AppState,
+    preloadedState: preloaded,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ immutableCheck: development, serializableCheck: development }),
+    devTools: development,
+  });
 }
 
 export const useAppSelector: TypedUseSelectorHook<AppState> = useSelector;

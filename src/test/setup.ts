@@ -17,6 +17,7 @@ import { splash } from './fakes/splash';
 import { storedItems } from './fakes/storage';
 import { resetShareFake } from './fakes/share';
 import { resetIdentityFake } from '@/platform/identity/fake';
+import { resetSavedListForTests } from '@/state/savedList';
 
 // Platform ports are replaced by recorders in every test; see src/test/fakes.
 jest.mock('@/platform/alerts', () => jest.requireActual('@/test/fakes/alerts'));
@@ -47,6 +48,7 @@ beforeEach(() => {
   shownLocations.length = 0;
   resetIdentityFake();
   storedItems.clear();
+  resetSavedListForTests();
   resetRatingPrompt();
   splash.kept = 0;
   splash.hidden = 0;

@@ -114,3 +114,52 @@ describe('Hero', () => {
     ]);
   });
 });
+
+describe('Hero texts', () => {
+  it.each([
+    ['MADE AT HOME'],
+    ['Dadader Craft Favourites'],
+    ['Beer, spirits and ciders made right here in Dadader.'],
+  ])('%p keeps its size whatever the system font scale', async (text) => {
+    await renderHero();
+    expect(screen.getByText(text).props.allowFontScaling).toBe(false);
+  });
+
+  // The window is read once per start, so each width gets a fresh copy of the app's modules;
+  // React Native's own modules load on first use, so the whole test runs inside that copy.
+  it.each([
+    [399, 35, 14],
+    [400, 48, 16],
+  ])(
+    'on a window %p points wide the title is %p points, the description %p',
+    async (width, title, description) => {
+      const autoCleanup = process.env.RNTL_SKIP_AUTO_CLEANUP;
+      process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+      await jest.isolateModulesAsync(async () => {
+        /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy needs require */
+        const native = require('react-native') as typeof import('react-native');
+        jest
+          .spyOn(native.Dimensions, 'get')
+          .mockReturnValue({ width, height: 844, scale: 3, fontScale: 1 });
+        const rntl =
+          require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+        const fresh = {
+          renderWithStore: require('@/test/render').renderWithStore as typeof renderWithStore,
+          Hero: require('./Hero').Hero as typeof Hero,
+        };
+        /* eslint-enable @typescript-eslint/no-require-imports */
+        process.env.RNTL_SKIP_AUTO_CLEANUP = autoCleanup;
+        installFakeFetch().on('/Collections(2)', { json: FEATURED });
+        try {
+          fresh.renderWithStore(<fresh.Hero componentId="home" id="2" />);
+          await rntl.act(async () => {});
+          const size = (text: string) =>
+            native.StyleSheet.flatten(rntl.screen.getByText(text).props.style).fontSize;
+          expect([size(FEATURED.Title), size(FEATURED.Description)]).toEqual([title, description]);
+        } finally {
+          rntl.cleanup();
+        }
+      });
+    },
+  );
+});

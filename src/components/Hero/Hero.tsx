@@ -30,7 +30,9 @@ interface HeroProps {
 export function Hero({ componentId, id }: HeroProps) {
   const [search, setSearch] = useState('');
   const collection = useRequest(Collection.getCollection);
-  const selectedCollection = collection.state.data ?? EMPTY_COLLECTION;
+  // Drawn at once when the page already has the collection, so the app shell's picture stays put.
+  const [known] = useState(() => Collection.known(id));
+  const selectedCollection = collection.state.data ?? known ?? EMPTY_COLLECTION;
   const requestEnded = collection.state.phase !== 'idle' && collection.state.phase !== 'loading';
   const { run } = collection;
 

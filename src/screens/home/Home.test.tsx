@@ -17,7 +17,9 @@ import {
   colourOf,
   deckDots,
   elapse,
+  frontCard,
   product,
+  products,
   renderHome,
   withHomeClock,
 } from './homeFixture';
@@ -181,6 +183,54 @@ describe('Home', () => {
         },
       },
     ]);
+  });
+});
+
+describe('Home decks', () => {
+  it('news: collections 3 and 4 take the colours of their places, "#00aba9" then "#630e3f"', async () => {
+    backEnd();
+    await renderHome();
+    const hidden = { includeHiddenElements: true };
+    const colours = [3, 4].map((id) => {
+      const card = screen.getByLabelText(`Collection ${id}`, hidden);
+      const texts = within(card).getByText(`Collection ${id}`, hidden).parent?.parent;
+      return colourOf(texts as { props: { style?: StyleProp<ViewStyle> } });
+    });
+    expect(colours).toEqual(['#00aba9', '#630e3f']);
+  });
+
+  it("a collection card's strip shows the featured product's agent, then its name", async () => {
+    backEnd();
+    await renderHome();
+    const hidden = { includeHiddenElements: true };
+    const card = screen.getByLabelText('Collection 6', hidden);
+    const strip = within(card).getByTestId('featured-strip', hidden);
+    expect(
+      within(strip)
+        .getAllByText(/./, hidden)
+        .map((t) => t.props.children),
+    ).toEqual(['Agent 6', 'Drink 6']);
+  });
+
+  it('the sponsored deck deals its next card every 3 s by itself, round the end; the others stay', async () => {
+    backEnd({ json: { value: products(3) } });
+    await renderHome();
+    const next = (front: string) => {
+      const [, at, of] = /Card (\d+) of (\d+)/.exec(front) ?? [];
+      return `Card ${(Number(at) % Number(of)) + 1} of ${of}`;
+    };
+    const news = frontCard('news-deck');
+    const collections = frontCard('collections-deck');
+    // The first card is dealt 3 ms and 3 s after the deck appears, then one every 3 s.
+    let front = frontCard('sponsored-deck');
+    for (const wait of [2900, 2800, 2800]) {
+      await elapse(wait);
+      expect(frontCard('sponsored-deck')).toBe(front);
+      await elapse(200);
+      expect(frontCard('sponsored-deck')).toBe(next(front));
+      front = next(front);
+    }
+    expect([frontCard('news-deck'), frontCard('collections-deck')]).toEqual([news, collections]);
   });
 });
 

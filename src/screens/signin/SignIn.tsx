@@ -6,6 +6,7 @@ import { Loading } from '@/components/Loading';
 import { dismissAllModals } from '@/navigation/Navigation';
 import { CARD_BORDER_RADIUS, WHITE } from '@/theme/palette';
 import { maxWidth } from '@/theme/rem';
+import { DIALOG_WIDTH } from '@/theme/wideLayout';
 import type { ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
 import { selectSigningIn } from '@/state/reducer';
@@ -65,13 +66,12 @@ export function SignIn(_props: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'transparent' },
+  // 50 points in from every edge; a wide window centres a panel of a dialog's width.
+  screen: { flex: 1, backgroundColor: 'transparent', padding: 50, alignItems: 'center' },
   panel: {
-    position: 'absolute',
-    top: 50,
-    right: 50,
-    bottom: 50,
-    left: 50,
+    flex: 1,
+    width: '100%',
+    maxWidth: DIALOG_WIDTH,
     backgroundColor: WHITE,
     borderRadius: CARD_BORDER_RADIUS,
     shadowColor: '#000000',

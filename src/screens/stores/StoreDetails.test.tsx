@@ -121,6 +121,28 @@ describe('StoreDetails', () => {
     expect(otherStyle.fontWeight).toBeUndefined();
   });
 
+  // 03:00 UTC on a Tuesday is Monday evening in Edmonton: the phone's zone decides, not UTC.
+  const TODAY_BY_ZONE: Record<string, string> = { UTC: 'Tuesday', 'America/Edmonton': 'Monday' };
+
+  it("bolds today's row by the device's zone", async () => {
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    expect(Object.keys(TODAY_BY_ZONE)).toContain(zone);
+    jest.setSystemTime(new Date('2026-12-22T03:00:00Z'));
+    installFakeFetch().on('GetByNumber', { json: supplier() });
+    renderDetails();
+    await flush();
+    const bold = [
+      'Sunday',
+      'Monday',
+      'Tuesday',
+      'Wednesday',
+      'Thursday',
+      'Friday',
+      'Saturday',
+    ].filter((day) => StyleSheet.flatten(screen.getByText(day).props.style).fontWeight === '700');
+    expect(bold).toEqual([TODAY_BY_ZONE[zone]]);
+  });
+
   it('shows "??? - ???" on every row of a store without hours', async () => {
     const noHours = Object.fromEntries(Object.keys(HOURS).map((key) => [key, undefined]));
     installFakeFetch().on('GetByNumber', { json: supplier(noHours) });

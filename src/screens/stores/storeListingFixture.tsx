@@ -23,9 +23,25 @@ export function store(id: number, latitude: number, longitude: number): Store {
 
 export const flush = () => act(async () => {});
 
-/** Search mode without `storeList`, view-only mode with it; the server has no stores. */
-export function renderListing(storeList?: Store[]) {
-  const fake = installFakeFetch().on('AllWithinBounds', { json: { value: [] } });
+/** A store as the server sends it; blanks and nulls as they come. */
+export function entry(id: number, latitude: number | null, longitude: number | null) {
+  return {
+    Id: id,
+    Number: 1000 + id,
+    Name: `Store ${id}  `,
+    StreetAddress: `${id} Jasper Ave NW `,
+    City: 'Edmonton ',
+    Province: 'DD',
+    PostalCode: 'T5J 0K7',
+    Phone: `780-555-01${id}`,
+    Latitude: latitude,
+    Longitude: longitude,
+  };
+}
+
+/** Search mode without `storeList` (the server answers `entries`), view-only mode with it. */
+export function renderListing(storeList?: Store[], entries: object[] = []) {
+  const fake = installFakeFetch().on('AllWithinBounds', { json: { value: entries } });
   renderWithStore(<StoreListing componentId="stores" storeList={storeList} />);
   return fake;
 }

@@ -1,0 +1,14 @@
+// Phones start every request from the app itself and draw no shell of the app before it runs.
+
+/** The answer to a request the page started before the app ran, taken once; none here. */
+export function takeStartedAnswer(_url: string): Promise<Response> | undefined {
+  return undefined;
+}
+
+/** The JSON body of such a request, once it has arrived (it stays to be taken); none here. */
+export function startedBody(_url: string): unknown {
+  return undefined;
+}
+
+/** Removes the page's own drawing of the app, once the app has drawn itself; phones have none. */
+export function removeAppShell(): void {}
