@@ -36,6 +36,9 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
+    // The web build's service worker would answer requests that tests route themselves; the
+    // offline walks allow it.
+    serviceWorkers: 'block',
   },
   projects: [
     {

@@ -89,7 +89,9 @@ test('"Add to List" signed out opens the sign-in panel over the details', async 
 }) => {
   const product = await catalogueProduct(request);
   await openDetails(page, product.DisplaySKU);
-  await details(page).getByRole('button', { name: /^Add to List: / }).click();
+  await details(page)
+    .getByRole('button', { name: /^Add to List: / })
+    .click();
   await expect(page.getByTestId('sign-in-panel')).toBeVisible();
   await page.getByTestId('sign-in-panel').getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('sign-in-panel')).toHaveCount(0);

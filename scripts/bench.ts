@@ -1,6 +1,7 @@
 // Measures the figures that have budgets and prints each beside its budget.
 import { benchBackend } from './bench-backend';
 import { measureHome } from './bench/home';
+import { measureHostile } from './bench/hostile';
 import { measureLoad } from './bench/load';
 import { measureLighthouse } from './bench/lighthouse';
 import { printRows } from './bench/report';
@@ -13,10 +14,21 @@ import type { BenchRow } from './bench/types';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8395);
 // BENCH_ONLY=browser skips the back-end timings; BENCH_ONLY=lighthouse runs Lighthouse alone;
-// BENCH_ONLY=slow runs the slow profile alone.
+// BENCH_ONLY=slow runs the slow profile alone; BENCH_ONLY=backend runs the back-end figures alone (search,
+// load, hostile traffic), with no web build.
 const ONLY = process.env.BENCH_ONLY;
 
+async function backendRows(): Promise<BenchRow[]> {
+  return [...(await benchBackend()), ...(await measureLoad()), ...(await measureHostile())];
+}
+
 async function main(): Promise<void> {
+  if (ONLY === 'backend') {
+    const rows = await backendRows();
+    printRows(rows);
+    if (rows.some((r) => r.ok === false)) process.exitCode = 1;
+    return;
+  }
   ensureWebBuild();
   const rows: BenchRow[] = [];
   let audits: string[] = [];
@@ -43,10 +55,7 @@ async function main(): Promise<void> {
     process.off('SIGINT', interrupted);
     process.off('SIGTERM', interrupted);
   }
-  if (!ONLY) {
-    rows.push(...(await benchBackend()));
-    rows.push(...(await measureLoad()));
-  }
+  if (!ONLY) rows.push(...(await backendRows()));
   printRows(rows);
   if (audits.length > 0) {
     console.log('\nLighthouse audits below 0.9 (lowest first, median run):');

@@ -8,6 +8,8 @@ import path from 'node:path';
 const INPUTS = [
   'src',
   'public',
+  // The service worker's code, written into the build.
+  'scripts/offline',
   'index.ts',
   'app.json',
   'app.config.js',

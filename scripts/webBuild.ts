@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { type Settings, buildInputs, writeBuildStamp } from './buildInputs';
+import { writeServiceWorker } from './offline/build';
 import { precompressWebBuild } from '../backend/src/precompress';
 
 /** Offline, and with unused exports left out of the bundle. */
@@ -40,6 +41,8 @@ export function buildWebApp(root: string, webRoot: string, options: BuildOptions
     env: { ...env, ...WEB_BUILD_ENV },
   });
   if (result.status !== 0) return false;
+  // The worker lists the build's files as they are, before their compressed copies exist.
+  writeServiceWorker(webRoot);
   precompressWebBuild(webRoot);
   writeBuildStamp(webRoot, inputs);
   return true;

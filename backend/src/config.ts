@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import type { ServerConfig } from './context';
 import { parseFaults } from './faults';
+import { parseTrustProxy, readLimits } from './limits';
 import { parsePublicOrigins } from './origin';
 
 /** Reads the server settings from the environment; throws on a setting that cannot be used. */
@@ -16,6 +17,8 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     webRoot: path.resolve(env.WEB_ROOT?.trim() || 'dist'),
     publicOrigins: parsePublicOrigins(env.PUBLIC_ORIGIN),
     faults: parseFaults(env.FAULTS ?? ''),
+    trustProxy: parseTrustProxy(env.TRUST_PROXY),
+    limits: readLimits(env),
   };
 }
 

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import type { FaultSettings } from './faults';
+import type { ServerLimits, TrustProxy } from './limits';
 import type { PublicOrigins } from './origin';
 
 /** Settings of the stand-in server, read once from the environment at start. */
@@ -20,6 +21,10 @@ export interface ServerConfig {
   publicOrigins?: string[];
   /** Share of misbehaving answers for reliability tests; off when absent. */
   faults?: FaultSettings | null;
+  /** TRUST_PROXY: which peers may name the client's address and protocol; off when absent. */
+  trustProxy?: TrustProxy;
+  /** Time-outs, connection caps and request budgets; each one left out keeps its default. */
+  limits?: Partial<ServerLimits>;
 }
 
 /** What every part of the server is handed when it registers its routes. */
@@ -28,4 +33,6 @@ export interface ServerContext {
   config: ServerConfig;
   /** The server's own origins, for addresses in answers and for telling same-site requests. */
   origins: PublicOrigins;
+  /** The limits in force: the settings over the defaults. */
+  limits: ServerLimits;
 }

@@ -14,8 +14,16 @@ export const DATABASE_FILE = 'brimwell.sqlite';
  * Later starts keep every row; only event dates move along with the calendar.
  */
 export function openDatabase(config: ServerConfig): Database.Database {
-  fs.mkdirSync(config.dataDir, { recursive: true });
-  const db = new Database(path.join(config.dataDir, DATABASE_FILE));
+  fs.mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
+  const file = path.join(config.dataDir, DATABASE_FILE);
+  // E-mail addresses and session hashes: readable by the server's own user only. SQLite gives its
+  // -wal and -shm files the mode of the database file. A file made by an older start is mended too.
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  fs.chmodSync(file, 0o600);
+  for (const companion of [`${file}-wal`, `${file}-shm`]) {
+    if (fs.existsSync(companion)) fs.chmodSync(companion, 0o600);
+  }
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   // FULL: an acknowledged write (a shopping list, a sign-in) survives a power cut, not only a
   // killed process. Writes are rare and small here; FULL costs them well under a millisecond each.

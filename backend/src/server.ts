@@ -12,6 +12,9 @@ import { registerFaults } from './faults';
 import { registerGeocoder } from './geocode';
 import { registerDevIdentity } from './identity';
 import { registerImageStore } from './images';
+import { resolveLimits, type TrustProxy } from './limits';
+import { capConnections, closeAfterEarlyAnswers } from './connections';
+import { registerSecurityHeaders } from './securityHeaders';
 import { registerOData } from './odata';
 import { publicOrigins } from './origin';
 import { registerWebBuild } from './static';
@@ -35,10 +38,20 @@ function frameworkError(error: FastifyError, _request: FastifyRequest, reply: Fa
     error.code === 'FST_ERR_BAD_URL'
       ? 'The address is not correctly percent-encoded'
       : 'The request cannot be read';
+  // Sent before any hook runs, so the headers every answer carries are set here too.
   reply
     .code(400)
+    .header('x-content-type-options', 'nosniff')
     .type('application/json; charset=utf-8')
     .send({ error: { code: 'BadRequest', message } });
+}
+
+/** A number of hops becomes a test of the hop's place: the nearest `hops` peers are the proxies. */
+function proxyTrust(
+  trust: TrustProxy,
+): boolean | string[] | ((address: string, hop: number) => boolean) {
+  if (typeof trust === 'number') return (_address, hop) => hop < trust;
+  return trust;
 }
 
 /** Builds the whole stand-in server on the configured data folder; the caller decides whether to listen. */
@@ -46,11 +59,27 @@ export async function buildServer(
   config: ServerConfig,
 ): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const db = openDatabase(config);
+  const limits = resolveLimits(config.limits);
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
     frameworkErrors: frameworkError,
     rewriteUrl: (req) => collapseSlashes(req.url ?? '/'),
+    // Only the proxies named are believed about the client's address and protocol.
+    trustProxy: proxyTrust(config.trustProxy ?? false),
+    // A client that opens a connection and then sends slowly or nothing must not hold it for ever.
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      // Node checks the request and header time-outs at this pace (30 s unless told).
+      connectionsCheckingInterval: Math.max(250, Math.floor(limits.headersTimeoutMs / 4)),
+    },
+  });
+  capConnections(app.server, {
+    total: limits.maxConnections,
+    perClient: config.trustProxy ? undefined : limits.maxConnectionsPerClient,
   });
   const origins = publicOrigins(config.publicOrigins ?? [], config.host ?? '127.0.0.1', () => {
     const bound = app.server.address();
@@ -58,7 +87,7 @@ export async function buildServer(
       ? { port: bound.port, bound: true }
       : { port: config.port, bound: false };
   });
-  const ctx: ServerContext = { db, config, origins };
+  const ctx: ServerContext = { db, config, origins, limits };
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -74,6 +103,8 @@ export async function buildServer(
     reply.code(status).type('application/json; charset=utf-8').send({ error: { code, message } });
   });
 
+  registerSecurityHeaders(app, origins);
+  closeAfterEarlyAnswers(app);
   await registerCompression(app);
   registerFaults(app, config.faults, config.production);
   await registerOData(app, ctx);

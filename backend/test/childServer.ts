@@ -9,6 +9,8 @@ const ROOT = path.resolve(__dirname, '..', '..');
 export interface ChildServer {
   origin: string;
   returnTo: string;
+  /** The server's process id. */
+  pid: number;
   send(
     method: string,
     url: string,
@@ -22,17 +24,20 @@ export interface ChildServer {
 export function startChildServer(
   dataDir: string,
   env: Record<string, string> = {},
+  options: { fileLimit?: number } = {},
 ): Promise<ChildServer> {
-  const child: ChildProcess = spawn(
-    process.execPath,
-    // tsx as a loader, not its CLI: the CLI runs the server in a grandchild that a kill would miss.
-    ['--import', 'tsx', 'backend/src/main.ts'],
-    {
-      cwd: ROOT,
-      env: { ...process.env, PORT: '0', DATA_DIR: dataDir, SEED_SIZE: '200', ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
+  // tsx as a loader, not its CLI: the CLI runs the server in a grandchild that a kill would miss.
+  const command = [process.execPath, '--import', 'tsx', 'backend/src/main.ts'];
+  // A file limit goes through a shell that then becomes the server itself (exec), so the pid stays its own.
+  const [file, ...args] =
+    options.fileLimit === undefined
+      ? command
+      : ['/bin/sh', '-c', `ulimit -n ${options.fileLimit} && exec "$0" "$@"`, ...command];
+  const child: ChildProcess = spawn(file, args, {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, SEED_SIZE: '200', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   return new Promise((resolve, reject) => {
     let printed = '';
@@ -49,6 +54,7 @@ export function startChildServer(
       resolve({
         origin,
         returnTo: `${origin}/dev-identity/callback`,
+        pid: child.pid ?? 0,
         send: sendTo(origin),
         kill: (signal) => {
           if (child.exitCode === null && child.signalCode === null) child.kill(signal);

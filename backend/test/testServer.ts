@@ -79,6 +79,8 @@ export async function startTestServer(
     webRoot?: string;
     faults?: FaultSettings | null;
     production?: boolean;
+    /** Further settings, e.g. limits or trusted proxies. */
+    config?: Partial<ServerConfig>;
   } = {},
 ): Promise<TestServer> {
   const config: ServerConfig = {
@@ -88,6 +90,7 @@ export async function startTestServer(
     seedSize: options.seedSize ?? TEST_SEED_SIZE,
     webRoot: options.webRoot ?? path.join(os.tmpdir(), 'brimwell-no-web-build'),
     faults: options.faults ?? null,
+    ...options.config,
   };
   const { app, ctx } = await buildServer(config);
   await app.listen({ port: 0, host: '127.0.0.1' });

@@ -6,7 +6,7 @@ import { generateKeyPair } from 'jose';
 import { issueDevFacebookToken } from '../src/identity/devTokens';
 import { Accounts } from '../src/web/accounts';
 import { ClientBudget } from '../src/web/clientBudget';
-import { REVIEW_RECORDS_PER_CLIENT } from '../src/web/manageRoutes';
+import { DEFAULT_LIMITS } from '../src/limits';
 
 import {
   APPLE_ISSUER,
@@ -539,7 +539,7 @@ describe('review prompt records are bounded', () => {
     try {
       const rows = () =>
         own.ctx.db.prepare('SELECT count(*) FROM web_review_prompts').pluck().get() as number;
-      for (let i = 0; i < REVIEW_RECORDS_PER_CLIENT; i++) {
+      for (let i = 0; i < DEFAULT_LIMITS.reviewPromptsPerClient; i++) {
         expect(await postFrom(own, '127.0.0.1', JSON.stringify(record))).toBe(200);
       }
       const before = rows();

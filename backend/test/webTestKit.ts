@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { importJWK, SignJWT, type JWK, type JWTPayload, type KeyLike } from 'jose';
 
+import type { ServerConfig } from '../src/context';
 import { KEY_FILE_NAME } from '../src/identity/keys';
 import {
   type Answer,
@@ -35,7 +36,7 @@ export function tempDataDir(): string {
 
 /** Starts the whole server, listening on a free port, on a data folder (a fresh one unless given). */
 export async function startServer(
-  options: { dataDir?: string; production?: boolean } = {},
+  options: { dataDir?: string; production?: boolean; config?: Partial<ServerConfig> } = {},
 ): Promise<TestServer> {
   const server = await startTestServer(options);
   const skus = (

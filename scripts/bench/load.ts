@@ -59,7 +59,13 @@ async function signedInBrowsers(server: ChildServer, count: number): Promise<Bro
 /** Throughput, p50/p99 and errors for search and list traffic at 10, 50 and 200 clients. */
 export async function measureLoad(seedSize = 5000): Promise<BenchRow[]> {
   const dataDir = tempDir('brimwell-load-');
-  const server = await startChildServer(dataDir, { SEED_SIZE: String(seedSize) });
+  const server = await startChildServer(dataDir, {
+    SEED_SIZE: String(seedSize),
+    // Every client signs in from the one loopback address, and all their connections come from it
+    // (with those a round before kept alive beside the next round's).
+    SIGN_IN_LIMIT_PER_CLIENT: '100000',
+    MAX_CONNECTIONS_PER_CLIENT: '1000',
+  });
   try {
     const browsers = await signedInBrowsers(server, Math.max(...CLIENT_COUNTS));
     const skus = [101, 102, 103, 104, 105, 106, 107, 108];

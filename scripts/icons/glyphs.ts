@@ -25,6 +25,7 @@ const FAMILIES = [
       'apple',
       'check-square-o',
       'chevron-down',
+      'chevron-left',
       'chevron-right',
       'facebook-official',
       'search',

@@ -65,7 +65,7 @@ export function CustomModal({
           { paddingTop: 20 + insets.top, paddingBottom: 20 + insets.bottom },
         ]}
       >
-        <View style={STYLES.filterModal}>
+        <View style={STYLES.filterModal} testID="panel">
           <View style={STYLES.filterButtonRow}>
             <DefaultButton
               title="Close"

@@ -148,7 +148,10 @@ export function openState(
     const next = dayAt(offset);
     if (next.kind === 'unknown') break;
     if (next.kind === 'open') {
-      return { open: false, opens: { day: WEEKDAYS[(clock.day + offset) % 7], minutes: next.open } };
+      return {
+        open: false,
+        opens: { day: WEEKDAYS[(clock.day + offset) % 7], minutes: next.open },
+      };
     }
   }
   return { open: false };

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useState } from 'react';
 
+import { keepAppOffline } from '@/platform/offlineApp';
 import { pagePath } from '@/platform/origin';
 import { lockPortrait } from '@/platform/orientation';
 import { keepSplashScreen } from '@/platform/splash';
@@ -51,4 +52,5 @@ export function start(): void {
     return drawn ? <App store={store} /> : null;
   };
   registerRootComponent(Root);
+  keepAppOffline();
 }

@@ -11,5 +11,18 @@ const started = new WeakSet<AppStore>();
 export function runStartUpWork(store: AppStore): Promise<void> {
   if (started.has(store)) return Promise.resolve();
   started.add(store);
+  forgetListOnSignOut(store);
   return getShoppingList(store.dispatch);
+}
+
+/** A sign-out leaves no copy of the user's list or ticks on the device. */
+function forgetListOnSignOut(store: AppStore): void {
+  let signedIn = store.getState().authenticated;
+  store.subscribe(() => {
+    const now = store.getState().authenticated;
+    if (signedIn && !now) {
+      void import('@/state/savedList').then(({ forgetSavedList }) => forgetSavedList());
+    }
+    signedIn = now;
+  });
 }

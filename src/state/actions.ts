@@ -4,10 +4,6 @@ export const TOGGLE_LOGIN = 'TOGGLE_LOGIN';
 export const GET_LIST = 'GET_LIST';
 export const INCREMENT_LIST = 'INCREMENT_LIST';
 export const DECREMENT_LIST = 'DECREMENT_LIST';
-export const INCREMENT_FAVORITE = 'INCREMENT_FAVORITE';
-export const DECREMENT_FAVORITE = 'DECREMENT_FAVORITE';
-export const GET_FAVORITE = 'GET_FAVORITE';
-export const TOGGLE_LOADING = 'TOGGLE_LOADING';
 export const LIST_UNCONFIRMED = 'LIST_UNCONFIRMED';
 
 export type AuthenticationProvider = 'google' | 'facebook' | 'apple';
@@ -19,10 +15,6 @@ export type AppAction =
   | { type: typeof GET_LIST; slist: string | null | undefined }
   | { type: typeof INCREMENT_LIST; liquor: number }
   | { type: typeof DECREMENT_LIST; liquor: number }
-  | { type: typeof INCREMENT_FAVORITE; store: number }
-  | { type: typeof DECREMENT_FAVORITE; store: number }
-  | { type: typeof GET_FAVORITE; flist: string | null | undefined }
-  | { type: typeof TOGGLE_LOADING }
   | { type: typeof LIST_UNCONFIRMED };
 
 export const AuthenticatedWithGoogle = (): AppAction => ({
@@ -52,23 +44,6 @@ export const GetList = (slist: string | null | undefined): AppAction => ({ type:
 export const IncrementList = (liquor: number): AppAction => ({ type: INCREMENT_LIST, liquor });
 
 export const DecrementList = (liquor: number): AppAction => ({ type: DECREMENT_LIST, liquor });
-
-export const IncrementFavorite = (store: number): AppAction => ({
-  type: INCREMENT_FAVORITE,
-  store,
-});
-
-export const DecrementFavorite = (store: number): AppAction => ({
-  type: DECREMENT_FAVORITE,
-  store,
-});
-
-export const GetFavorite = (flist: string | null | undefined): AppAction => ({
-  type: GET_FAVORITE,
-  flist,
-});
-
-export const ToggleLoading = (): AppAction => ({ type: TOGGLE_LOADING });
 
 /** The app's copy of the list may no longer be the server's (a write went unanswered). */
 export const ListUnconfirmed = (): AppAction => ({ type: LIST_UNCONFIRMED });

@@ -3,15 +3,11 @@ import {
   AuthenticatedWithApple,
   AuthenticatedWithFacebook,
   AuthenticatedWithGoogle,
-  DecrementFavorite,
   DecrementList,
-  GetFavorite,
   GetList,
-  IncrementFavorite,
   IncrementList,
   ListUnconfirmed,
   Logout,
-  ToggleLoading,
   ToggleLogin,
 } from './actions';
 import {
@@ -80,14 +76,6 @@ describe('reducer', () => {
       { shoppingList: [3, 4] },
     ],
     ['DECREMENT_LIST of an absent SKU', signedIn, DecrementList(9), { shoppingList: [101, 202] }],
-    ['INCREMENT_FAVORITE', signedIn, IncrementFavorite(8), { favoriteStores: [7, 8] }],
-    [
-      'DECREMENT_FAVORITE',
-      { ...initialState, favoriteStores: [7, 8, 7] },
-      DecrementFavorite(7),
-      { favoriteStores: [8] },
-    ],
-    ['TOGGLE_LOADING inverts', initialState, ToggleLoading(), { mapLoading: true }],
   ])('%s', (_name, before, action, expected) => {
     const frozen = Object.freeze({
       ...before,
@@ -119,10 +107,6 @@ describe('reducer', () => {
       signInModal: false,
       mapLoading: false,
     });
-  });
-
-  it('reads favourites without dropping pieces', () => {
-    expect(reducer(initialState, GetFavorite('3,x,5')).favoriteStores).toEqual([3, NaN, 5]);
   });
 });
 

@@ -1,15 +1,11 @@
 import {
   AppAction,
-  DECREMENT_FAVORITE,
   DECREMENT_LIST,
-  GET_FAVORITE,
   GET_LIST,
-  INCREMENT_FAVORITE,
   INCREMENT_LIST,
   LOGIN,
   LIST_UNCONFIRMED,
   LOGOUT,
-  TOGGLE_LOADING,
   TOGGLE_LOGIN,
 } from './actions';
 
@@ -55,14 +51,6 @@ export function parseShoppingList(slist: string | null | undefined): number[] {
   return skus;
 }
 
-/** Favourites keep every piece, unreadable ones included (as NaN), unlike the shopping list. */
-function parseFavorites(flist: string | null | undefined): number[] {
-  if (flist === null || flist === undefined) return [];
-  return String(flist)
-    .split(',')
-    .map((piece) => leadingInteger(piece) ?? NaN);
-}
-
 export function reducer(state: AppState = initialState, action: AppAction): AppState {
   switch (action.type) {
     case LOGIN:
@@ -91,17 +79,6 @@ export function reducer(state: AppState = initialState, action: AppAction): AppS
       return { ...state, shoppingList: [...state.shoppingList, action.liquor] };
     case DECREMENT_LIST:
       return { ...state, shoppingList: state.shoppingList.filter((sku) => sku !== action.liquor) };
-    case INCREMENT_FAVORITE:
-      return { ...state, favoriteStores: [...state.favoriteStores, action.store] };
-    case DECREMENT_FAVORITE:
-      return {
-        ...state,
-        favoriteStores: state.favoriteStores.filter((store) => store !== action.store),
-      };
-    case GET_FAVORITE:
-      return { ...state, favoriteStores: parseFavorites(action.flist) };
-    case TOGGLE_LOADING:
-      return { ...state, mapLoading: !state.mapLoading };
     default:
       return state;
   }

@@ -1,4 +1,4 @@
-import { Store, legacy_createStore } from 'redux';
+import { Middleware, Store, applyMiddleware, legacy_createStore } from 'redux';
 import { TypedUseSelectorHook, useDispatch, useSelector } from 'react-redux';
 
 import type { AppAction } from './actions';
@@ -8,21 +8,23 @@ export type AppStore = Store<AppState, AppAction>;
 export type AppDispatch = AppStore['dispatch'];
 
 /**
- * Development builds and tests get Redux Toolkit's store, whose checks catch a state changed in
- * place; a release build has none of those checks, so it uses the plain store and ships without
- * the toolkit's code.
+ * The toolkit's checks (a state changed in place, a value that cannot be serialised), for
+ * development builds and tests. Required here so that a release build drops the toolkit with this
+ * branch.
  */
+function developmentChecks(): Middleware[] {
+  if (!__DEV__) return [];
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const toolkit = require('@reduxjs/toolkit') as typeof import('@reduxjs/toolkit');
+  return [
+    toolkit.createImmutableStateInvariantMiddleware(),
+    toolkit.createSerializableStateInvariantMiddleware(),
+  ];
+}
+
+/** One store for every build: the same store and middleware, with the checks in development. */
 export function createAppStore(preloaded: AppState = initialState): AppStore {
-  if (__DEV__) {
-    // Required here so that a release build drops the module with this branch.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { configureStore } = require('@reduxjs/toolkit') as typeof import('@reduxjs/toolkit');
-    return configureStore<AppState, AppAction>({
-      reducer: reducer as (state: AppState | undefined, action: AppAction) => AppState,
-      preloadedState: preloaded,
-    });
-  }
-  return legacy_createStore(reducer, preloaded);
+  return legacy_createStore(reducer, preloaded, applyMiddleware(...developmentChecks()));
 }
 
 export const useAppSelector: TypedUseSelectorHook<AppState> = useSelector;

@@ -13,10 +13,12 @@ import { shownLocations } from './fakes/mapLink';
 import { resetMapsFake } from './fakes/maps';
 import { resetMotionFake } from './fakes/motion';
 import { resetRatingPrompt } from './fakes/review';
+import { pageTitles } from './fakes/pageTitle';
 import { splash } from './fakes/splash';
 import { storedItems } from './fakes/storage';
 import { resetShareFake } from './fakes/share';
 import { resetIdentityFake } from '@/platform/identity/fake';
+import { resetSavedListForTests } from '@/state/savedList';
 
 // Platform ports are replaced by recorders in every test; see src/test/fakes.
 jest.mock('@/platform/alerts', () => jest.requireActual('@/test/fakes/alerts'));
@@ -33,8 +35,10 @@ jest.mock('@/platform/lifecycle/foreground', () => jest.requireActual('@/test/fa
 jest.mock('@/platform/storage', () => jest.requireActual('@/test/fakes/storage'));
 jest.mock('@/platform/review', () => jest.requireActual('@/test/fakes/review'));
 jest.mock('@/platform/splash', () => jest.requireActual('@/test/fakes/splash'));
+jest.mock('@/platform/pageTitle', () => jest.requireActual('@/test/fakes/pageTitle'));
 
 beforeEach(() => {
+  pageTitles.length = 0;
   resetAlerts();
   screenViews.length = 0;
   openedUrls.length = 0;
@@ -47,6 +51,7 @@ beforeEach(() => {
   shownLocations.length = 0;
   resetIdentityFake();
   storedItems.clear();
+  resetSavedListForTests();
   resetRatingPrompt();
   splash.kept = 0;
   splash.hidden = 0;

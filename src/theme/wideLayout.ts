@@ -4,6 +4,10 @@ import { useWindowDimensions } from 'react-native';
 export const PHONE_CARD_WIDTH = 390;
 /** The widest a column of text and buttons grows (details, stores, events, information). */
 export const READABLE_WIDTH = 760;
+/** From this window width a map and its list stand side by side (stores, events). */
+export const SIDE_BY_SIDE_WIDTH = 1024;
+/** The list beside a map. */
+export const LIST_PANE_WIDTH = 420;
 /** The widest a dialog or panel over the page grows (sign-in, filter, sort, amenities). */
 export const DIALOG_WIDTH = 560;
 

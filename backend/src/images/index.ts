@@ -2,29 +2,49 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { eventHasPicture } from '../seed/events';
-import { collectionPicture, eventPicture, productPicture } from './pictures';
+import type { PictureJob } from './jobs';
+import { PicturePool, PoolBusyError } from './pool';
 
 /** Pictures kept in memory; each is a few tens of kilobytes. */
 const CACHE_LIMIT = 600;
 
+/** The newest pictures drawn, and the drawings under way, so that one picture is drawn once at a time. */
 class PictureCache {
   private readonly entries = new Map<string, Buffer>();
+  private readonly drawing = new Map<string, Promise<Buffer>>();
 
-  get(key: string, make: () => Buffer): Buffer {
+  constructor(private readonly pool: PicturePool) {}
+
+  get(key: string, job: () => PictureJob): Promise<Buffer> {
     const hit = this.entries.get(key);
     if (hit) {
       this.entries.delete(key);
       this.entries.set(key, hit);
-      return hit;
+      return Promise.resolve(hit);
     }
-    const picture = make();
-    this.entries.set(key, picture);
-    if (this.entries.size > CACHE_LIMIT) {
-      const oldest = this.entries.keys().next().value;
-      if (oldest !== undefined) this.entries.delete(oldest);
-    }
-    return picture;
+    const under = this.drawing.get(key);
+    if (under) return under;
+    const made = this.pool.draw(job()).then((picture) => {
+      this.entries.set(key, picture);
+      if (this.entries.size > CACHE_LIMIT) {
+        const oldest = this.entries.keys().next().value;
+        if (oldest !== undefined) this.entries.delete(oldest);
+      }
+      return picture;
+    });
+    this.drawing.set(key, made);
+    const done = () => this.drawing.delete(key);
+    made.then(done, done);
+    return made;
   }
+}
+
+function busy(reply: FastifyReply): FastifyReply {
+  return reply
+    .code(503)
+    .header('retry-after', '1')
+    .type('application/json; charset=utf-8')
+    .send({ error: { code: 'ServiceUnavailable', message: 'Too many pictures are being drawn' } });
 }
 
 function missing(reply: FastifyReply): FastifyReply {
@@ -34,12 +54,19 @@ function missing(reply: FastifyReply): FastifyReply {
     .send({ error: { code: 'NotFound', message: 'No such picture' } });
 }
 
-function sendJpeg(reply: FastifyReply, picture: Buffer): FastifyReply {
+async function sendJpeg(reply: FastifyReply, picture: Promise<Buffer>): Promise<FastifyReply> {
+  let jpeg: Buffer;
+  try {
+    jpeg = await picture;
+  } catch (error) {
+    if (error instanceof PoolBusyError) return busy(reply);
+    throw error;
+  }
   return reply
     .code(200)
     .type('image/jpeg')
     .header('Cache-Control', 'public, max-age=3600')
-    .send(picture);
+    .send(jpeg);
 }
 
 /** "<key>.jpg" with a key of letters, digits, "-" or "_"; anything else names no picture. */
@@ -50,7 +77,10 @@ function keyOf(file: string): string | null {
 
 /** The image store: generated JPEG pictures of products (by SKU), events and collections (by id). */
 export async function registerImageStore(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const cache = new PictureCache();
+  // Drawing a picture takes tens of milliseconds of JPEG encoding: never on the event loop.
+  const pool = new PicturePool(ctx.limits.pictureWorkers, ctx.limits.pictureQueue);
+  app.addHook('onClose', () => pool.close());
+  const cache = new PictureCache(pool);
   const productBySku = ctx.db.prepare(
     'SELECT SKU, Name, ConsumerCategory, Container, HasImage FROM products WHERE n_sku = ?',
   );
@@ -70,14 +100,15 @@ export async function registerImageStore(app: FastifyInstance, ctx: ServerContex
         }
       | undefined;
     if (!row || !row.HasImage) return missing(reply);
-    const picture = cache.get(`p:${key.toLowerCase()}`, () =>
-      productPicture({
+    const picture = cache.get(`p:${key.toLowerCase()}`, () => ({
+      kind: 'product',
+      input: {
         name: row.Name ?? '',
         category: row.ConsumerCategory ?? '',
         container: row.Container ?? 'Bottle',
         sku: row.SKU,
-      }),
-    );
+      },
+    }));
     return sendJpeg(reply, picture);
   });
 
@@ -88,7 +119,7 @@ export async function registerImageStore(app: FastifyInstance, ctx: ServerContex
     if (!row || !eventHasPicture(row.Id)) return missing(reply);
     return sendJpeg(
       reply,
-      cache.get(`e:${row.Id}`, () => eventPicture(row.Id, row.Name ?? '')),
+      cache.get(`e:${row.Id}`, () => ({ kind: 'event', id: row.Id, name: row.Name ?? '' })),
     );
   });
 
@@ -101,7 +132,7 @@ export async function registerImageStore(app: FastifyInstance, ctx: ServerContex
     if (!row) return missing(reply);
     return sendJpeg(
       reply,
-      cache.get(`c:${row.Id}`, () => collectionPicture(row.Id)),
+      cache.get(`c:${row.Id}`, () => ({ kind: 'collection', id: row.Id })),
     );
   });
 }

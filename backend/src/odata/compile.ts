@@ -38,7 +38,7 @@ function compileCompare(
   node: Extract<FilterNode, { kind: 'compare' }>,
 ): SqlFragment {
   const prop = set.byName.get(node.property);
-  if (!prop) throw badRequest(`Unknown property "${node.property}" of ${set.name}`);
+  if (!prop) throw badRequest(`$filter names an unknown property of ${set.name}`);
   const column =
     prop.type === 'string' ? `rtrim(${alias}.${prop.column})` : `${alias}.${prop.column}`;
   if (node.value.type === 'null') {
@@ -69,7 +69,7 @@ export function compileFilter(set: EntitySet, alias: string, node: FilterNode): 
     case 'any': {
       const lambda = set.lambdas.get(node.navigation);
       if (!lambda || alias !== 't')
-        throw badRequest(`"${node.navigation}" cannot be filtered with any() on ${set.name}`);
+        throw badRequest(`any() follows no navigation property of ${set.name}`);
       const body = compileFilter(ENTITY_SETS[lambda.target], lambda.alias, node.body);
       return { sql: `EXISTS (SELECT 1 FROM ${lambda.from} AND ${body.sql})`, params: body.params };
     }

@@ -87,11 +87,10 @@ class FilterParser {
     let property: string;
     if (variable !== null) {
       if (path.length !== 2 || path[0] !== variable)
-        throw badRequest(`Expected "${variable}/<property>" inside the lambda`);
+        throw badRequest('Expected the lambda variable and a property inside the lambda');
       property = path[1];
     } else {
-      if (path.length !== 1)
-        throw badRequest(`Property paths such as "${path.join('/')}" are not supported`);
+      if (path.length !== 1) throw badRequest('Property paths are not supported');
       property = first;
     }
     const opToken = this.s.next();

@@ -29,13 +29,13 @@ function parseDateTime(match: RegExpExecArray): number {
   const fields = [Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s)];
   const [year, month, day, hour, minute, second] = fields;
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
-    throw badRequest(`Invalid date-time literal "${match[0]}"`);
+    throw badRequest('Invalid date-time literal');
   }
   let offsetMinutes = 0;
   if (zone !== 'Z') {
     const sign = zone[0] === '-' ? -1 : 1;
     const [oh, om] = zone.slice(1).split(':').map(Number);
-    if (oh > 14 || om > 59) throw badRequest(`Invalid time zone offset in "${match[0]}"`);
+    if (oh > 14 || om > 59) throw badRequest('Invalid time zone offset in a date-time literal');
     offsetMinutes = sign * (oh * 60 + om);
   }
   const utc = Date.UTC(
@@ -48,8 +48,7 @@ function parseDateTime(match: RegExpExecArray): number {
     Math.round(Number(`0${frac || '.0'}`) * 1000),
   );
   const check = new Date(Date.UTC(year, month - 1, day));
-  if (check.getUTCMonth() !== month - 1)
-    throw badRequest(`Invalid date-time literal "${match[0]}"`);
+  if (check.getUTCMonth() !== month - 1) throw badRequest('Invalid date-time literal');
   return utc - offsetMinutes * 60_000;
 }
 
@@ -124,7 +123,7 @@ export function tokenize(text: string): Token[] {
       i += word.length;
       continue;
     }
-    throw badRequest(`Unexpected character "${c}" at position ${i}`);
+    throw badRequest(`Unexpected character at position ${i}`);
   }
   tokens.push({ kind: 'end', pos: text.length });
   return tokens;

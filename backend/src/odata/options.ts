@@ -44,7 +44,7 @@ export function parseQueryString(query: string): Map<string, string> {
     const eq = part.indexOf('=');
     const name = decodePart(eq < 0 ? part : part.slice(0, eq));
     const value = eq < 0 ? '' : decodePart(part.slice(eq + 1));
-    if (options.has(name)) throw badRequest(`Query option "${name}" is given more than once`);
+    if (options.has(name)) throw badRequest('A query option is given more than once');
     options.set(name, value);
   }
   return options;
@@ -76,8 +76,8 @@ export function readOptions(
   extraOrder: readonly string[] = [],
 ): QueryOptions {
   for (const name of raw.keys()) {
-    if (!KNOWN.has(name)) throw badRequest(`Query option "${name}" is not supported`);
-    if (!allowed.includes(name)) throw badRequest(`Query option "${name}" is not allowed here`);
+    if (!KNOWN.has(name)) throw badRequest('A query option is not supported');
+    if (!allowed.includes(name)) throw badRequest(`${name} is not allowed here`);
   }
   const options: QueryOptions = { expand: [], orderby: [], skip: 0, count: false };
   const filter = raw.get('$filter');
@@ -88,7 +88,7 @@ export function readOptions(
     options.expand = readNames('$expand', expand);
     for (const n of options.expand) {
       if (!set.navigations.has(n))
-        throw badRequest(`"${n}" is not a navigation property of ${set.name}`);
+        throw badRequest(`$expand names no navigation property of ${set.name}`);
     }
   }
   const select = raw.get('$select');
@@ -96,7 +96,7 @@ export function readOptions(
     options.select = readNames('$select', select);
     for (const n of options.select) {
       if (!set.byName.has(n) && !set.navigations.has(n))
-        throw badRequest(`Unknown property "${n}" of ${set.name}`);
+        throw badRequest(`$select names an unknown property of ${set.name}`);
     }
   }
   const orderby = raw.get('$orderby');
@@ -107,11 +107,11 @@ export function readOptions(
       const words = item.trim().split(/\s+/);
       const [name, dir, extra] = words;
       if (!name || extra !== undefined || (dir !== undefined && dir !== 'asc' && dir !== 'desc')) {
-        throw badRequest(`Cannot read the $orderby item "${item.trim()}"`);
+        throw badRequest('An $orderby item cannot be read');
       }
       const prop = set.byName.get(name);
       if (!extraOrder.includes(name) && !prop)
-        throw badRequest(`Cannot sort ${set.name} by "${name}"`);
+        throw badRequest(`$orderby names a property ${set.name} cannot be sorted by`);
       return { name, desc: dir === 'desc' };
     });
   }

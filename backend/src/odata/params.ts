@@ -8,8 +8,8 @@ export function parseParameters(text: string, known: readonly string[]): Map<str
   if (stream.peek().kind === 'end') return result;
   for (;;) {
     const name = stream.expectName();
-    if (!known.includes(name)) throw badRequest(`Unknown parameter "${name}"`);
-    if (result.has(name)) throw badRequest(`Parameter "${name}" is given twice`);
+    if (!known.includes(name)) throw badRequest('A parameter is not one this function takes');
+    if (result.has(name)) throw badRequest('A parameter is given twice');
     stream.expectPunct('=');
     result.set(name, stream.expectLiteral());
     if (!stream.isPunct(',')) break;

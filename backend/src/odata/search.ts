@@ -114,7 +114,7 @@ function orderTerms(orderBy: string, hasText: boolean): string[] {
   return items.map((item) => {
     const [field, dir, extra] = item.split(/[\s+]+/);
     if (!field || extra !== undefined || (dir !== undefined && !/^(asc|desc)$/i.test(dir))) {
-      throw badRequest(`Cannot read the orderBy item "${item}"`);
+      throw badRequest('An orderBy item cannot be read');
     }
     const direction = dir !== undefined && dir.toLowerCase() === 'desc' ? 'DESC' : 'ASC';
     // Without text there is no score: the relevance prior orders alone. Equal text scores fall back on it.
@@ -123,7 +123,7 @@ function orderTerms(orderBy: string, hasText: boolean): string[] {
         ? `-m.score ${direction}, t.Popularity ${direction}`
         : `t.Popularity ${direction}`;
     const column = SORT_COLUMNS.get(field);
-    if (!column) throw badRequest(`Cannot sort the search by "${field}"`);
+    if (!column) throw badRequest('orderBy names a field the search cannot be sorted by');
     return `${column} ${direction}`;
   });
 }
@@ -211,7 +211,7 @@ export class ProductSearch {
       .map((s) => s.trim())
       .filter((s) => s !== '');
     for (const name of facetNames)
-      if (!isFacetName(name)) throw badRequest(`Unknown facet "${name}"`);
+      if (!isFacetName(name)) throw badRequest('facets names an unknown facet');
     const includeFacets = flag(b, 'includeFacets');
     const includeCount = flag(b, 'includeCount');
     const skip = count(b, 'skip', 0, MAX_SKIP);

@@ -74,7 +74,7 @@ function decodeSegment(segment: string): string {
 
 function sortExpression(set: EntitySet, name: string): string {
   const prop = set.byName.get(name);
-  if (!prop) throw badRequest(`Cannot sort ${set.name} by "${name}"`);
+  if (!prop) throw badRequest(`$orderby names a property ${set.name} cannot be sorted by`);
   return prop.type === 'string' ? `trim(t.${prop.column}) COLLATE NOCASE` : `t.${prop.column}`;
 }
 
@@ -123,9 +123,9 @@ export class ODataService {
     if (segments.length > 2) throw badRequest('Navigation paths are not supported');
     const first = decodeSegment(segments[0]);
     const setName = first.split('(')[0];
-    if (!isEntitySetName(setName)) throw notFound(`No entity set named "${setName}"`);
+    if (!isEntitySetName(setName)) throw notFound('No such entity set');
     const match = /^[A-Za-z]+(?:\((.*)\))?$/s.exec(first);
-    if (!match) throw badRequest(`Cannot read the address segment "${first}"`);
+    if (!match) throw badRequest('The address cannot be read');
     const set = ENTITY_SETS[setName];
     const keyText = match[1];
 
@@ -200,7 +200,7 @@ export class ODataService {
       if (!row) throw notFound(`No store with the number ${number}`);
       return this.single(ENTITY_SETS.Suppliers, row, options, base);
     }
-    throw notFound(`${setName} has no operation named "${name}"`);
+    throw notFound(`${setName} has no such operation`);
   }
 
   private entityByKey(

@@ -27,6 +27,7 @@ export function ensureAccountTables(db: Database.Database): void {
       expires_at INTEGER NOT NULL
     );
     CREATE INDEX IF NOT EXISTS web_sessions_user ON web_sessions (user_id);
+    CREATE INDEX IF NOT EXISTS web_sessions_expiry ON web_sessions (expires_at);
     CREATE TABLE IF NOT EXISTS web_shopping_lists (
       user_id INTEGER PRIMARY KEY,
       skus TEXT NOT NULL
@@ -100,6 +101,7 @@ function prepareStatements(db: Database.Database) {
       'SELECT user_id FROM web_sessions WHERE id_hash = ? AND expires_at > ?',
     ),
     endSession: db.prepare('DELETE FROM web_sessions WHERE id_hash = ?'),
+    purgeSessions: db.prepare('DELETE FROM web_sessions WHERE expires_at <= ?'),
     removeSessions: db.prepare('DELETE FROM web_sessions WHERE user_id = ?'),
     removeList: db.prepare('DELETE FROM web_shopping_lists WHERE user_id = ?'),
     removePrompts: db.prepare('DELETE FROM web_review_prompts WHERE user_id = ?'),
@@ -197,6 +199,11 @@ export class Accounts {
 
   endSession(sessionId: string): void {
     this.sql.endSession.run(sha256(sessionId));
+  }
+
+  /** Deletes every session past its expiry; returns how many went. */
+  purgeExpiredSessions(): number {
+    return this.sql.purgeSessions.run(nowSeconds()).changes;
   }
 
   /** Removes the user with every session, the shopping list and the review-prompt records. */

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { relayPage } from '../identity/pages';
 
 import { NonceReplayedError, type Accounts, type VerifiedIdentity } from './accounts';
+import { ClientBudget, clientKey } from './clientBudget';
 import { sendHtml } from './html';
 import { sendJson } from './json';
 import { clearSessionCookie, readSessionId, setSessionCookie, signedInUser } from './sessionCookie';
@@ -11,9 +12,40 @@ import type { Refusal, TokenVerifier, Verifiers } from './verify';
 export interface AuthDeps {
   accounts: Accounts;
   verifiers: Verifiers;
+  /** The server's public origin is https: the session cookie is Secure. */
+  httpsOrigin: () => boolean;
+  /** Sign-in attempts per client, and sign-ins per account, in ten minutes. */
+  signInsPerClient: number;
+  signInsPerAccount: number;
 }
 
-type SignInOutcome = 'signed-in' | 'no-account' | 'replayed';
+export const SIGN_IN_WINDOW_MS = 10 * 60 * 1000;
+
+type SignInOutcome = 'signed-in' | 'no-account' | 'replayed' | 'too-many';
+
+const TOO_MANY_SIGN_INS = 'Too many sign-in attempts. Please wait a few minutes and try again.';
+
+/** Sign-in budgets: attempts per client before anything is verified, sign-ins per account after. */
+class SignInLimits {
+  private readonly clients: ClientBudget;
+  private readonly accounts: ClientBudget;
+  constructor(perClient: number, perAccount: number) {
+    this.clients = new ClientBudget(perClient, SIGN_IN_WINDOW_MS);
+    this.accounts = new ClientBudget(perAccount, SIGN_IN_WINDOW_MS);
+  }
+  /** 0 when the client may try, else the seconds to wait. */
+  client(request: FastifyRequest): number {
+    return this.clients.take(clientKey(request.ip));
+  }
+  account(identity: VerifiedIdentity): number {
+    return this.accounts.take(`${identity.provider}:${identity.subject}`);
+  }
+}
+
+function tooMany(reply: FastifyReply, wait: number, body: unknown): FastifyReply {
+  reply.header('retry-after', String(wait));
+  return sendJson(reply, 429, body);
+}
 
 const REFUSAL_STATUS: Record<Refusal, number> = {
   malformed: 400,
@@ -34,12 +66,18 @@ function refusalMessage(service: string, refusal: Refusal | 'replayed'): string 
 }
 
 function signIn(
-  accounts: Accounts,
+  { accounts, httpsOrigin }: Pick<AuthDeps, 'accounts' | 'httpsOrigin'>,
+  limits: SignInLimits,
   request: FastifyRequest,
   reply: FastifyReply,
   identity: VerifiedIdentity,
   createWhenMissing: boolean,
 ): SignInOutcome {
+  const wait = limits.account(identity);
+  if (wait > 0) {
+    reply.header('retry-after', String(wait));
+    return 'too-many';
+  }
   let started;
   try {
     started = accounts.signIn(identity, createWhenMissing);
@@ -51,7 +89,7 @@ function signIn(
   // A new sign-in replaces whatever session this browser had before.
   const previous = readSessionId(request);
   if (previous) accounts.endSession(previous);
-  setSessionCookie(request, reply, started.sessionId);
+  setSessionCookie(request, reply, started.sessionId, httpsOrigin());
   return 'signed-in';
 }
 
@@ -64,29 +102,38 @@ function objectBody(body: unknown): Record<string, unknown> | undefined {
 export const GOOGLE_ROUTES = ['/api/Auth/GoogleLoginCallback', '/api/Auth/GoogleRegister'];
 export const APPLE_CALLBACK = '/api/Auth/AppleLoginCallback';
 
-export function registerAuthRoutes(
-  scope: FastifyInstance,
-  { accounts, verifiers }: AuthDeps,
-): void {
+export function registerAuthRoutes(scope: FastifyInstance, deps: AuthDeps): void {
+  const { accounts, verifiers, httpsOrigin } = deps;
+  const limits = new SignInLimits(deps.signInsPerClient, deps.signInsPerAccount);
+  // Spent before the body is read or a token verified, so a flood of forged tokens costs little.
+  const clientBudget = (body: unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
+    const wait = limits.client(request);
+    if (wait > 0) return tooMany(reply, wait, body);
+  };
+  const googleLimited = { onRequest: clientBudget(false) };
+  const messageLimited = { onRequest: clientBudget(TOO_MANY_SIGN_INS) };
+
   // Google answers carry no message: the app reads a 404 body only, and `true` there offers registration.
-  scope.post('/api/Auth/GoogleLoginCallback', async (request, reply) => {
+  scope.post('/api/Auth/GoogleLoginCallback', googleLimited, async (request, reply) => {
     if (typeof request.body !== 'string') return sendJson(reply, 400, false);
     const verified = await verifiers.google(request.body);
     if (!verified.ok) return sendJson(reply, REFUSAL_STATUS[verified.refusal], false);
-    const outcome = signIn(accounts, request, reply, verified.identity, false);
+    const outcome = signIn(deps, limits, request, reply, verified.identity, false);
     if (outcome === 'no-account') return sendJson(reply, 404, true);
     if (outcome === 'replayed') return sendJson(reply, 401, false);
+    if (outcome === 'too-many') return sendJson(reply, 429, false);
     return sendJson(reply, 200, true);
   });
 
-  scope.post('/api/Auth/GoogleRegister', async (request, reply) => {
+  scope.post('/api/Auth/GoogleRegister', googleLimited, async (request, reply) => {
     const body = objectBody(request.body);
     if (!body || typeof body.idToken !== 'string') return sendJson(reply, 400, false);
     const verified = await verifiers.google(body.idToken);
     if (!verified.ok) return sendJson(reply, REFUSAL_STATUS[verified.refusal], false);
     // The address comes from the verified token; the one in the body is not trusted.
     if (!verified.identity.email) return sendJson(reply, 400, false);
-    const outcome = signIn(accounts, request, reply, verified.identity, true);
+    const outcome = signIn(deps, limits, request, reply, verified.identity, true);
+    if (outcome === 'too-many') return sendJson(reply, 429, false);
     return outcome === 'signed-in' ? sendJson(reply, 200, true) : sendJson(reply, 401, false);
   });
 
@@ -106,7 +153,8 @@ export function registerAuthRoutes(
         refusalMessage(service, verified.refusal),
       );
     }
-    const outcome = signIn(accounts, request, reply, verified.identity, true);
+    const outcome = signIn(deps, limits, request, reply, verified.identity, true);
+    if (outcome === 'too-many') return sendJson(reply, 429, TOO_MANY_SIGN_INS);
     if (outcome !== 'signed-in') return sendJson(reply, 401, refusalMessage(service, 'replayed'));
     return sendJson(reply, 200, true);
   };
@@ -117,10 +165,10 @@ export function registerAuthRoutes(
     }
     return tokenSignIn('Facebook', verifiers.facebook, request.body, request, reply);
   };
-  scope.post('/api/Auth/FacebookLoginCallback', facebook);
-  scope.post('/api/Auth/FacebookRegister', facebook);
+  scope.post('/api/Auth/FacebookLoginCallback', messageLimited, facebook);
+  scope.post('/api/Auth/FacebookRegister', messageLimited, facebook);
 
-  scope.post(APPLE_CALLBACK, async (request, reply) => {
+  scope.post(APPLE_CALLBACK, messageLimited, async (request, reply) => {
     if (typeof request.body === 'string') {
       return tokenSignIn('Apple', verifiers.apple, request.body, request, reply);
     }
@@ -137,7 +185,7 @@ export function registerAuthRoutes(
   scope.post('/api/Auth/Logout', async (request, reply) => {
     const sessionId = readSessionId(request);
     if (sessionId) accounts.endSession(sessionId);
-    clearSessionCookie(request, reply);
+    clearSessionCookie(request, reply, httpsOrigin());
     return sendJson(reply, 200, true);
   });
 
@@ -145,7 +193,7 @@ export function registerAuthRoutes(
     const userId = signedInUser(accounts, request);
     if (userId === undefined) return sendJson(reply, 401, 'You are not signed in.');
     accounts.removeUser(userId);
-    clearSessionCookie(request, reply);
+    clearSessionCookie(request, reply, httpsOrigin());
     return sendJson(reply, 200, true);
   });
 }

@@ -22,6 +22,11 @@ function failureMessage(status: number): string {
 export async function registerWebSite(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const settings = readIdentitySettings(ctx.config.production);
   const accounts = new Accounts(ctx.db);
+  // Expired sessions go at start and then hourly, so the table holds live sessions only.
+  accounts.purgeExpiredSessions();
+  const purge = setInterval(() => accounts.purgeExpiredSessions(), 3600_000);
+  purge.unref();
+  app.addHook('onClose', async () => clearInterval(purge));
   const verifiers = await buildVerifiers(settings, ctx.db, ctx.config.dataDir);
 
   await app.register(async (scope) => {
@@ -55,7 +60,18 @@ export async function registerWebSite(app: FastifyInstance, ctx: ServerContext):
         ),
     });
 
-    registerAuthRoutes(scope, { accounts, verifiers });
-    registerManageRoutes(scope, { accounts, db: ctx.db });
+    registerAuthRoutes(scope, {
+      accounts,
+      verifiers,
+      httpsOrigin: () => ctx.origins.primary().startsWith('https:'),
+      signInsPerClient: ctx.limits.signInsPerClient,
+      signInsPerAccount: ctx.limits.signInsPerAccount,
+    });
+    registerManageRoutes(scope, {
+      accounts,
+      db: ctx.db,
+      reviewPromptsPerClient: ctx.limits.reviewPromptsPerClient,
+      reviewPromptsPerHour: ctx.limits.reviewPromptsPerHour,
+    });
   });
 }

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Accounts } from './accounts';
-import { ClientBudget } from './clientBudget';
+import { ClientBudget, clientKey } from './clientBudget';
 import { sendHtml } from './html';
 import { sendJson } from './json';
 import { privacyPolicyPage } from './privacyPage';
@@ -11,9 +11,8 @@ import { checkShoppingList } from './shoppingList';
 
 const MAX_NOTES = 2000;
 const MAX_DEVICE_TYPE = 40;
-/** The app records one prompt every few months; a device sending more is not the app. */
-export const REVIEW_RECORDS_PER_CLIENT = 10;
 export const REVIEW_WINDOW_MS = 10 * 60 * 1000;
+const HOUR_MS = 3600_000;
 // Notes of 2000 characters fit even when every one of them is escaped.
 const REVIEW_BODY_LIMIT = 8 * 1024;
 const NOT_SIGNED_IN = 'You are not signed in.';
@@ -21,9 +20,14 @@ const NOT_SIGNED_IN = 'You are not signed in.';
 export interface ManageDeps {
   accounts: Accounts;
   db: Database.Database;
+  /** The app records one prompt every few months; a device sending more is not the app. */
+  reviewPromptsPerClient: number;
+  /** All clients together, so that a flood from many addresses cannot push out the older records. */
+  reviewPromptsPerHour: number;
 }
 
-export function registerManageRoutes(scope: FastifyInstance, { accounts, db }: ManageDeps): void {
+export function registerManageRoutes(scope: FastifyInstance, deps: ManageDeps): void {
+  const { accounts, db } = deps;
   const productQuery = db.prepare('SELECT 1 FROM products WHERE DisplaySKU = ?');
   const productExists = (sku: number) => productQuery.get(sku) !== undefined;
   const currentUser = (request: FastifyRequest) => signedInUser(accounts, request);
@@ -46,9 +50,11 @@ export function registerManageRoutes(scope: FastifyInstance, { accounts, db }: M
     return sendJson(reply, 200, { shoppingList: accounts.shoppingList(userId) });
   });
 
-  const reviewBudget = new ClientBudget(REVIEW_RECORDS_PER_CLIENT, REVIEW_WINDOW_MS);
+  const reviewBudget = new ClientBudget(deps.reviewPromptsPerClient, REVIEW_WINDOW_MS);
+  const reviewCeiling = new ClientBudget(deps.reviewPromptsPerHour, HOUR_MS);
   const withinBudget = async (request: FastifyRequest, reply: FastifyReply) => {
-    const wait = reviewBudget.take(request.ip);
+    // The client's own budget first, so a client over it spends nothing of everyone's.
+    const wait = reviewBudget.take(clientKey(request.ip)) || reviewCeiling.take('everyone');
     if (wait === 0) return;
     reply.header('retry-after', String(wait));
     return sendJson(reply, 429, 'Too many requests. Please try again later.');

@@ -26,8 +26,17 @@ export function signedInUser(accounts: Accounts, request: FastifyRequest): numbe
   return sessionId ? accounts.sessionUser(sessionId) : undefined;
 }
 
-function cookie(request: FastifyRequest, value: string, maxAge: number): string {
-  const secure = request.protocol === 'https' ? '; Secure' : '';
+/**
+ * `httpsOrigin`: the server's public origin is https, so the cookie is Secure even when a TLS proxy
+ * in front of the server forwards the request over plain HTTP.
+ */
+function cookie(
+  request: FastifyRequest,
+  value: string,
+  maxAge: number,
+  httpsOrigin: boolean,
+): string {
+  const secure = httpsOrigin || request.protocol === 'https' ? '; Secure' : '';
   return `${SESSION_COOKIE}=${value}; Max-Age=${maxAge}; Path=/; HttpOnly; SameSite=Lax${secure}`;
 }
 
@@ -35,10 +44,15 @@ export function setSessionCookie(
   request: FastifyRequest,
   reply: FastifyReply,
   sessionId: string,
+  httpsOrigin: boolean,
 ): void {
-  reply.header('set-cookie', cookie(request, sessionId, SESSION_LIFETIME_SECONDS));
+  reply.header('set-cookie', cookie(request, sessionId, SESSION_LIFETIME_SECONDS, httpsOrigin));
 }
 
-export function clearSessionCookie(request: FastifyRequest, reply: FastifyReply): void {
-  reply.header('set-cookie', cookie(request, '', 0));
+export function clearSessionCookie(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  httpsOrigin: boolean,
+): void {
+  reply.header('set-cookie', cookie(request, '', 0, httpsOrigin));
 }

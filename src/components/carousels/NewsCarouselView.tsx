@@ -3,8 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { newsColor } from './colors';
 import { NEWS_CARD_HEIGHT, SECTION_GAP } from './layout';
 import { NewsCard } from './NewsCard';
-import { GetInitialCarouselItem, WP } from './sizing';
+import { GetInitialCarouselItem, WP, phoneWP } from './sizing';
 import { StackedCarousel } from './StackedCarousel';
+import { WideDeck } from './WideDeck';
+import { useCardColumns } from '@/theme/wideLayout';
 import { CollectionRecord, collectionImageUrl } from '@/models/Collection';
 
 interface NewsCarouselViewProps {
@@ -13,6 +15,32 @@ interface NewsCarouselViewProps {
 }
 
 export default function NewsCarouselView({ componentId, items }: NewsCarouselViewProps) {
+  if (useCardColumns() > 1) {
+    return (
+      <View style={styles.section}>
+        <WideDeck
+          data={items}
+          keyOf={(item) => String(item.Id)}
+          cardWidth={phoneWP(75)}
+          height={NEWS_CARD_HEIGHT}
+          label="news"
+          testID="news-deck"
+          renderItem={(item, index) => (
+            <NewsCard
+              componentId={componentId}
+              id={item.Id}
+              name={item.Name}
+              title={item.Title}
+              imgPath={collectionImageUrl(item)}
+              color={newsColor(index)}
+              width={phoneWP(75)}
+              height={NEWS_CARD_HEIGHT}
+            />
+          )}
+        />
+      </View>
+    );
+  }
   return (
     <View style={styles.section}>
       <StackedCarousel

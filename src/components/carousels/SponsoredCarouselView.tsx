@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { GetInitialCarouselItem, WP } from './sizing';
+import { GetInitialCarouselItem, WP, phoneWP } from './sizing';
 import { SECTION_GAP, SPONSORED_CARD_HEIGHT } from './layout';
 import { StackedCarousel } from './StackedCarousel';
+import { WideDeck } from './WideDeck';
+import { useCardColumns } from '@/theme/wideLayout';
 import { ProductCard } from '@/components/ProductCard';
 import { PRODUCT_IMAGE_URL } from '@/api/config';
 import { displaySkuOf, fieldsOf, flagOf, textOf } from '@/models/fields';
@@ -35,11 +37,31 @@ export default function SponsoredCarouselView({
   componentId,
   products,
 }: SponsoredCarouselViewProps) {
+  const keyOf = (product: unknown, index: number) =>
+    `${String(fieldsOf(product).DisplaySKU)}-${index}`;
+  const renderCard = (product: unknown) => (
+    <ProductCard componentId={componentId} isSearchResult={false} {...sponsoredCardOf(product)} />
+  );
+  if (useCardColumns() > 1) {
+    return (
+      <View style={styles.section}>
+        <WideDeck
+          data={products}
+          keyOf={keyOf}
+          renderItem={renderCard}
+          cardWidth={phoneWP(85)}
+          height={SPONSORED_CARD_HEIGHT}
+          label="sponsored products"
+          testID="sponsored-deck"
+        />
+      </View>
+    );
+  }
   return (
     <View style={styles.section}>
       <StackedCarousel
         data={products}
-        keyOf={(product, index) => `${String(fieldsOf(product).DisplaySKU)}-${index}`}
+        keyOf={keyOf}
         sliderWidth={WP(100)}
         itemWidth={WP(85)}
         height={SPONSORED_CARD_HEIGHT}
@@ -47,13 +69,7 @@ export default function SponsoredCarouselView({
         loop
         autoplayDelay={AUTOPLAY_DELAY_MS}
         testID="sponsored-deck"
-        renderItem={(product) => (
-          <ProductCard
-            componentId={componentId}
-            isSearchResult={false}
-            {...sponsoredCardOf(product)}
-          />
-        )}
+        renderItem={renderCard}
       />
     </View>
   );

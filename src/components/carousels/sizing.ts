@@ -1,5 +1,7 @@
 import { Dimensions, Platform } from 'react-native';
 
+import { PHONE_CARD_WIDTH } from '@/theme/wideLayout';
+
 // The window is read once, when this module loads; the app runs in portrait only.
 const WINDOW = Dimensions.get('window');
 
@@ -27,4 +29,9 @@ export function GetInitialCarouselItem(
 ): number {
   if (ios || !list || list.length === 0) return 0;
   return list.length - 1;
+}
+
+/** p percent of a phone's width: a card's width on a wide window, where it keeps its phone size. */
+export function phoneWP(percentage: number): number {
+  return roundHalfUp((percentage * PHONE_CARD_WIDTH) / 100);
 }

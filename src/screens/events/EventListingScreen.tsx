@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EventCard } from './EventCard';
@@ -19,6 +19,7 @@ import { logScreenView } from '@/platform/analytics';
 import { COLOR_PRIMARY, FONT_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
 import { failedWithData, failedWithNothing } from '@/state/useRequest';
 import { STYLES } from '@/theme/styles';
+import { LIST_PANE_WIDTH, SIDE_BY_SIDE_WIDTH } from '@/theme/wideLayout';
 
 export const NO_EVENTS = 'There are currently no events scheduled.';
 export const EVENTS_NOT_LOADED = 'There was an Error while trying to find events.';
@@ -41,6 +42,7 @@ export function EventListingScreen({ componentId }: ScreenProps) {
   const eventList = events.state.data ?? NONE;
   const position = useUserPosition();
   const [mapActive, setMapActive] = useState(false);
+  const sideBySide = useWindowDimensions().width >= SIDE_BY_SIDE_WIDTH;
   const started = useRef(false);
 
   useEffect(() => {
@@ -65,6 +67,17 @@ export function EventListingScreen({ componentId }: ScreenProps) {
     push(componentId, EVENT_DETAIL_SCREEN, params, topBarOptions());
   };
 
+  const map = (
+    <EventMap events={eventList} initialRegion={position.mapRegion} position={position} />
+  );
+  const list = (
+    <EventList
+      isLoading={events.state.phase === 'loading' || events.state.phase === 'idle'}
+      eventList={eventList}
+      onDetails={detailsOnClick}
+    />
+  );
+
   return (
     <SafeAreaView style={STYLES.safeAreaView} edges={['top']} testID="event-listing">
       <View style={STYLES.searchBar}>
@@ -75,28 +88,32 @@ export function EventListingScreen({ componentId }: ScreenProps) {
       </View>
       <View style={styles.topBars}>
         <Text style={styles.count}>Results: {eventList.length}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => setMapActive((active) => !active)}
-          hitSlop={8}
-          testID="events-mode-toggle"
-        >
-          <Text style={styles.toggle}>{mapActive ? 'Go to list' : 'Go to map'}</Text>
-        </Pressable>
+        {/* With the map and the list side by side there is nothing to switch. */}
+        {sideBySide ? null : (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setMapActive((active) => !active)}
+            hitSlop={8}
+            testID="events-mode-toggle"
+          >
+            <Text style={styles.toggle}>{mapActive ? 'Go to list' : 'Go to map'}</Text>
+          </Pressable>
+        )}
       </View>
       {failedWithData(events.state) ? (
         <FailedLine msg={EVENTS_NOT_UPDATED} reload={events.retry} />
       ) : null}
       {failedWithNothing(events.state) ? (
         <Error msg={EVENTS_NOT_LOADED} reload={events.retry} />
+      ) : sideBySide ? (
+        <View style={styles.split}>
+          {map}
+          <View style={styles.listPane}>{list}</View>
+        </View>
       ) : mapActive ? (
-        <EventMap events={eventList} initialRegion={position.mapRegion} position={position} />
+        map
       ) : (
-        <EventList
-          isLoading={events.state.phase === 'loading' || events.state.phase === 'idle'}
-          eventList={eventList}
-          onDetails={detailsOnClick}
-        />
+        list
       )}
     </SafeAreaView>
   );
@@ -153,5 +170,11 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', padding: 24, gap: 16 },
   emptyText: { color: FONT_PRIMARY, fontSize: 16, textAlign: 'center' },
   list: { flex: 1, backgroundColor: LIGHT_GRAY },
+  split: { flex: 1, flexDirection: 'row' },
+  listPane: {
+    width: LIST_PANE_WIDTH,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: MEDIUM_LIGHT_GRAY,
+  },
   listContent: { paddingBottom: 16 },
 });

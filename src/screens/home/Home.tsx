@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Logger } from '@/api/Logger';
@@ -10,12 +10,14 @@ import { CategoryGrid } from '@/components/CategoryGrid/CategoryGrid';
 import { Hero } from '@/components/Hero/Hero';
 import type { ScreenProps } from '@/navigation/types';
 import { useEachTimeShown } from '@/navigation/useEachTimeShown';
-import { useMounted } from '@/navigation/useMounted';
+import { useRequest } from '@/state/useRequest';
 import { logScreenView } from '@/platform/analytics';
 import { hideSplashScreen } from '@/platform/splash';
 import { WHITE } from '@/theme/palette';
 
 export const HERO_COLLECTION_ID = '2';
+
+const NO_PRODUCTS: unknown[] = [];
 
 /** The review prompt's code (dates, storage) is needed only after start-up. */
 function startReviewPrompt(): void {
@@ -28,19 +30,14 @@ function startReviewPrompt(): void {
  * The landing screen: its own start-up work once (sponsored products, splash, review prompt; the
  * sign-in check runs at app start), then the hero, the category grid and three carousels. */
 export function Home({ componentId }: ScreenProps) {
-  const [products, setProducts] = useState<unknown[]>([]);
-  const [productsLoading, setProductsLoading] = useState(true);
-  const mounted = useMounted();
+  const sponsored = useRequest(Sponsored.getProducts);
+  const { run: runSponsored, state } = sponsored;
+  // A failed request leaves the carousel out, as an empty list does.
+  const products = state.data ?? NO_PRODUCTS;
+  const productsLoading = state.phase === 'idle' || state.phase === 'loading';
 
   useEffect(() => {
-    Sponsored.getProducts()
-      .then((list) => {
-        if (mounted.current) setProducts(list);
-      })
-      .catch((error: unknown) => Logger.warn(`sponsored products: ${String(error)}`))
-      .finally(() => {
-        if (mounted.current) setProductsLoading(false);
-      });
+    runSponsored();
     hideSplashScreen();
     startReviewPrompt();
     // Once, when the screen is created.

@@ -15,9 +15,19 @@ export async function getShoppingList(dispatch: AppDispatch): Promise<void> {
     response = await ShoppingList.get();
   } catch {
     Logger.log('not logged in');
+    // No network: the device's copy of the list, if any (its code loads only then).
+    const { startFromSavedList } = await import('@/state/offlineStart');
+    await startFromSavedList(dispatch).catch((error: unknown) => Logger.warn(error));
     return;
   }
-  if (!response.ok) return;
+  if (!response.ok) {
+    // The server no longer knows the sign-in: the device's copy of that user's list goes.
+    if (response.status === 401 || response.status === 403) {
+      const { forgetSavedList } = await import('@/state/savedList');
+      forgetSavedList();
+    }
+    return;
+  }
   const body = await readJson(response);
   // A body that is not the list record tells nothing: the user stays signed out, the list unread.
   const list = body && serverListOf(body.value);

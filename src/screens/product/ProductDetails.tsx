@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { NearestOpenStore } from './NearestOpenStore';
 import { ProductDetailsTable } from './ProductDetailsTable';
 import { useGrantedPosition } from './useGrantedPosition';
 import { RelatedItem, relatedItem } from './listItems';
-import { Logger } from '@/api/Logger';
 import {
   fetchProduct,
   fetchProductSuppliers,
@@ -20,15 +19,17 @@ import { ProductCard } from '@/components/ProductCard';
 import { ShareButton } from '@/components/ShareButton';
 import { DisplaySku, ProductLine } from '@/models/ProductLine';
 import type { Store } from '@/models/Store';
+import { usePageName } from '@/navigation/pageTitle';
 import { push } from '@/navigation/Navigation';
 import { productSharePayload } from '@/navigation/shareLinks';
 import { COLOR_PRIMARY, FONT_PRIMARY, WHITE } from '@/theme/palette';
 import { rem } from '@/theme/rem';
-import { READABLE_WIDTH } from '@/theme/wideLayout';
+import { PHONE_CARD_WIDTH, READABLE_WIDTH } from '@/theme/wideLayout';
+import { HorizontalList } from '@/components/HorizontalList';
 import { storeListing } from '@/navigation/screenIds';
 import { topBarOptions } from '@/navigation/topBar';
 import type { ScreenProps } from '@/navigation/types';
-import { useMounted } from '@/navigation/useMounted';
+import { useRequest } from '@/state/useRequest';
 import { DadaderMadeBadge } from '@/resources/images/DadaderMadeBadge';
 import { DefaultProductPicture } from '@/resources/images/DefaultProductPicture';
 
@@ -43,6 +44,7 @@ export const EMPTY_PRODUCT = new ProductLine({
   SinglesPerUnit: 0,
 });
 
+const NO_STORES: Store[] = [];
 const PICTURE_HEIGHT = 300;
 const RELATED_AREA_HEIGHT = 150;
 const SLIDE_SHARE = 0.85;
@@ -56,66 +58,45 @@ export function ProductDetails({
   displaySku = '',
   componentId,
 }: ScreenProps<ProductDetailsParams>) {
-  const [product, setProduct] = useState<ProductLine>(EMPTY_PRODUCT);
-  const [supplyingStores, setSupplyingStores] = useState<Store[]>([]);
-  const [relatedProducts, setRelatedProducts] = useState<RelatedItem[]>([]);
-  // Loading from the first frame: both requests start as the screen is created.
-  const [isLoading, setIsLoading] = useState(true);
-  const [isError, setIsError] = useState(false);
+  const related = useRequest(fetchRelatedProducts);
+  const product = useRequest(fetchProduct, { onData: (record) => related.run(record) });
+  const suppliers = useRequest(fetchProductSuppliers);
+  // "Try Again" asks for the product (and then its related products) only.
+  const [retried, setRetried] = useState(false);
   const [imageError, setImageError] = useState(false);
-  const live = useMounted();
   const position = useGrantedPosition();
-
-  // The product request, then the related one; "Try Again" repeats both but not the suppliers.
-  const requestProduct = useCallback(() => {
-    fetchProduct(displaySku).then(
-      (record) => {
-        if (!live.current) return;
-        setProduct(new ProductLine(record));
-        // The product alone is enough to show the page, whatever becomes of the other two requests.
-        setIsLoading(false);
-        fetchRelatedProducts(record).then(
-          (records) => {
-            if (!live.current) return;
-            setRelatedProducts(records.map(relatedItem));
-          },
-          (error: unknown) => Logger.log(error),
-        );
-      },
-      (error: unknown) => {
-        Logger.log(error);
-        if (!live.current) return;
-        setIsLoading(false);
-        setIsError(true);
-      },
-    );
-  }, [displaySku, live]);
-
-  const requestSuppliers = useCallback(() => {
-    fetchProductSuppliers(displaySku).then(
-      (stores) => {
-        if (!live.current) return;
-        setSupplyingStores(stores);
-        setIsLoading(false);
-      },
-      (error: unknown) => Logger.log(error),
-    );
-  }, [displaySku, live]);
+  const { run: runProduct, retry: retryProduct } = product;
+  const { run: runSuppliers } = suppliers;
 
   useEffect(() => {
-    requestProduct();
-    requestSuppliers();
+    runProduct(displaySku);
+    runSuppliers(displaySku);
     // Once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const shownProduct = useMemo(
+    () => (product.state.data ? new ProductLine(product.state.data) : EMPTY_PRODUCT),
+    [product.state.data],
+  );
+  const relatedProducts = useMemo(
+    () => (related.state.data ?? []).map(relatedItem),
+    [related.state.data],
+  );
+  const supplyingStores = suppliers.state.data ?? NO_STORES;
+  usePageName(shownProduct.name);
+  const productPending = product.state.phase === 'idle' || product.state.phase === 'loading';
+  const suppliersArrived = suppliers.state.phase === 'ready' || suppliers.state.phase === 'empty';
+  // The first page shows as soon as the product or the supplier list is there; after "Try Again",
+  // once the product is.
+  const isLoading = productPending && (retried || !suppliersArrived);
+
   const tryAgain = () => {
-    setIsLoading(true);
-    setIsError(false);
-    requestProduct();
+    setRetried(true);
+    retryProduct();
   };
 
-  if (isError) return <Error msg={PRODUCT_ERROR} reload={tryAgain} />;
+  if (product.state.phase === 'failed') return <Error msg={PRODUCT_ERROR} reload={tryAgain} />;
   if (isLoading) return <Loading />;
 
   const openStores = () =>
@@ -124,16 +105,16 @@ export function ProductDetails({
       storeListing,
       // The SKU goes into the address: opened from it, the listing asks for the stores again.
       { storeList: supplyingStores, sku: displaySku },
-      topBarOptions(product.name),
+      topBarOptions(shownProduct.name),
     );
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="product-details">
       <View style={styles.heading}>
         <View style={styles.titles}>
-          <Text style={styles.agent}>{product.agentName}</Text>
+          <Text style={styles.agent}>{shownProduct.agentName}</Text>
           <Text style={styles.name} accessibilityRole="header">
-            {product.name}
+            {shownProduct.name}
           </Text>
           {supplyingStores.length > 0 ? (
             <NearestOpenStore
@@ -143,17 +124,17 @@ export function ProductDetails({
             />
           ) : null}
         </View>
-        <ShareButton payload={productSharePayload(displaySku, product.name)} />
+        <ShareButton payload={productSharePayload(displaySku, shownProduct.name)} />
       </View>
       <ProductPicture
-        imageUrl={product.imageUrl}
+        imageUrl={shownProduct.imageUrl}
         imageError={imageError}
         onError={() => setImageError(true)}
-        madeInDadader={product.madeInDadader === true}
-        name={product.name}
+        madeInDadader={shownProduct.madeInDadader === true}
+        name={shownProduct.name}
       />
       <View style={styles.table}>
-        <ProductDetailsTable product={product} componentId={componentId} />
+        <ProductDetailsTable product={shownProduct} componentId={componentId} />
       </View>
       <View style={styles.buttons}>
         <View style={styles.button}>
@@ -219,16 +200,19 @@ function RelatedProducts({ items, componentId }: { items: RelatedItem[]; compone
       </View>
     );
   }
-  const slideWidth = Math.round(width * SLIDE_SHARE);
+  // A card as wide as on a phone, so a wide window shows several side by side.
+  const slideWidth = Math.round(Math.min(width, PHONE_CARD_WIDTH) * SLIDE_SHARE);
   return (
-    <ScrollView
-      horizontal
+    <HorizontalList
+      label="related products"
+      step={slideWidth}
       // Phones snap by the slide width; the web snaps each slide's start (CSS scroll snapping).
-      pagingEnabled
-      snapToInterval={slideWidth}
-      snapToAlignment="start"
-      decelerationRate="fast"
-      showsHorizontalScrollIndicator={false}
+      snapping={{
+        pagingEnabled: true,
+        snapToInterval: slideWidth,
+        snapToAlignment: 'start',
+        decelerationRate: 'fast',
+      }}
       style={[styles.carousel, { width }]}
       testID="related-products"
     >
@@ -249,7 +233,7 @@ function RelatedProducts({ items, componentId }: { items: RelatedItem[]; compone
           />
         </View>
       ))}
-    </ScrollView>
+    </HorizontalList>
   );
 }
 

@@ -1,11 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FindListStores } from './FindListStores';
+import { TickedCard } from './TickedCard';
+import { tickSkuOf, useAisleCopy } from './useAisleCopy';
 import { useListProducts } from './useListProducts';
+import { DefaultButton } from '@/components/DefaultButton';
 import { Error } from '@/components/Error';
 import { FailedLine } from '@/components/FailedLine';
 import { Loading } from '@/components/Loading';
-import { MEDIUM_MID_GRAY_TEXT } from '@/theme/palette';
+import { offlineText } from '@/models/savedList';
+import { LIGHT_GRAY, MEDIUM_MID_GRAY_TEXT } from '@/theme/palette';
 import type { ScreenProps } from '@/navigation/types';
 import { useEachTimeShown } from '@/navigation/useEachTimeShown';
 import { logScreenView } from '@/platform/analytics';
@@ -17,27 +21,53 @@ export const LIST_EMPTY = 'Your shopping list is empty.';
 export const LIST_NOT_LOADED = 'There was an Error while trying to load your shopping list.';
 export const LIST_NOT_UPDATED = 'Your shopping list could not be brought up to date.';
 export const LIST_PRODUCTS_GONE = 'The products on your list are no longer in the catalogue.';
+export const CLEAR_TICKS = 'Clear ticks';
 
 /** The signed-in user's listed products, in the server's order, as result cards. */
 export function ShoppingList({ componentId }: ScreenProps) {
   const shoppingList = useAppSelector((state) => state.shoppingList);
   const authenticated = useAppSelector((state) => state.authenticated);
+  const provider = useAppSelector((state) => state.authenticationProvider);
   const { state, retry } = useListProducts(shoppingList);
+  const aisle = useAisleCopy(state, shoppingList, provider);
   useEachTimeShown(() => logScreenView('SHOPPING LIST'));
 
   if (state.phase === 'loading' || state.phase === 'idle') return <Loading />;
-  if (failedWithNothing(state)) return <Error msg={LIST_NOT_LOADED} reload={retry} />;
-  const products = state.data?.products ?? [];
+  if (!aisle.offline && failedWithNothing(state)) {
+    return <Error msg={LIST_NOT_LOADED} reload={retry} />;
+  }
+  // Offline, what this run read last is newer than the device copy, when there is such a read.
+  const products =
+    aisle.offline && !state.hasData ? aisle.offlineProducts : (state.data?.products ?? []);
+  const ticked = (sku: number | null) => sku !== null && aisle.ticks.includes(sku);
   return (
     <View style={styles.screen} testID="shopping-list">
-      {failedWithData(state) ? <FailedLine msg={LIST_NOT_UPDATED} reload={retry} /> : null}
+      {aisle.offline && aisle.savedAt !== undefined ? (
+        <FailedLine msg={offlineText(aisle.savedAt)} reload={retry} />
+      ) : failedWithData(state) ? (
+        <FailedLine msg={LIST_NOT_UPDATED} reload={retry} />
+      ) : null}
       {authenticated && products.length > 0 ? (
         <FindListStores products={products} componentId={componentId} />
+      ) : null}
+      {aisle.ticks.length > 0 && products.length > 0 ? (
+        <View style={styles.ticksBar}>
+          <DefaultButton title={CLEAR_TICKS} buttonColor="white" onPress={aisle.clearTicks} />
+        </View>
       ) : null}
       <SearchResultsList
         data={products}
         componentId={componentId}
         listKey={state.data?.generation ?? 0}
+        wrapCard={(item, card) => (
+          <TickedCard
+            title={item.title}
+            ticked={ticked(tickSkuOf(item))}
+            onToggle={() => aisle.toggle(item)}
+          >
+            {card}
+          </TickedCard>
+        )}
         footer={
           products.length === 0 ? (
             <Text style={styles.empty}>
@@ -52,5 +82,6 @@ export function ShoppingList({ componentId }: ScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  ticksBar: { paddingHorizontal: 8, paddingBottom: 6, backgroundColor: LIGHT_GRAY },
   empty: { color: MEDIUM_MID_GRAY_TEXT, fontSize: 16, textAlign: 'center', marginTop: 48 },
 });

@@ -1,17 +1,57 @@
 import { useCallback, useRef, useState } from 'react';
 
+import type { RankedStores } from '@/models/listStores';
 import type { ProductListItem } from '@/models/ProductLine';
+import { SavedRanking, sameSkus } from '@/models/savedList';
 import { push } from '@/navigation/Navigation';
 import { storeListing } from '@/navigation/screenIds';
 import { topBarOptions } from '@/navigation/topBar';
 import { useMounted } from '@/navigation/useMounted';
 import { LIST_STORES_TITLE, findListStores } from '@/screens/stores/findListStores';
+import { readSavedList, saveRanking } from '@/state/savedList';
 
 /** Whole-number SKUs only: they are what the listing's address carries to check the list again. */
 function skusOf(products: readonly ProductListItem[]): number[] {
   return products
     .map((product) => Number(product.displaySku))
     .filter((sku) => Number.isSafeInteger(sku));
+}
+
+/** "Stores for my list · saved 14:05": the last ranking, shown when no store could be checked now. */
+export function savedRankingTitle(savedAt: number): string {
+  const time = new Date(savedAt).toLocaleTimeString(undefined, {
+    hour: 'numeric',
+    minute: '2-digit',
+  });
+  return `${LIST_STORES_TITLE} · saved ${time}`;
+}
+
+/** The last ranking kept on the device, when it was made for these very products. */
+async function savedRankingFor(skus: number[]): Promise<SavedRanking | undefined> {
+  const ranking = (await readSavedList())?.ranking;
+  return ranking && sameSkus(ranking.skus, skus) ? ranking : undefined;
+}
+
+/**
+ * A complete ranking is kept on the device; when not one product could be checked (no network),
+ * the ranking kept for this very list stands in, with when it was made.
+ */
+async function rankingToShow(
+  ranked: RankedStores,
+  skus: number[],
+): Promise<{ ranked: RankedStores; title: string }> {
+  if (ranked.coverage.failed.length === 0) {
+    saveRanking({ skus, ...ranked, savedAt: Date.now() });
+  } else if (ranked.coverage.total === 0) {
+    const saved = await savedRankingFor(skus);
+    if (saved) {
+      return {
+        ranked: { stores: saved.stores, coverage: saved.coverage },
+        title: savedRankingTitle(saved.savedAt),
+      };
+    }
+  }
+  return { ranked, title: LIST_STORES_TITLE };
 }
 
 /**
@@ -28,17 +68,19 @@ export function useFindListStores(componentId: string) {
       if (running.current || products.length === 0) return;
       running.current = true;
       const total = products.length;
+      const skus = skusOf(products);
       setProgress({ done: 0, total });
       findListStores(products, (done) => {
         if (live.current) setProgress({ done, total });
       })
-        .then((ranked) => {
+        .then((found) => rankingToShow(found, skus))
+        .then(({ ranked, title }) => {
           if (!live.current) return;
           push(
             componentId,
             storeListing,
-            { storeList: ranked.stores, listCoverage: ranked.coverage, skus: skusOf(products) },
-            topBarOptions(LIST_STORES_TITLE),
+            { storeList: ranked.stores, listCoverage: ranked.coverage, skus },
+            topBarOptions(title),
           );
         })
         .finally(() => {

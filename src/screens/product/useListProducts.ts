@@ -11,6 +11,8 @@ import { useRequest } from '@/state/useRequest';
 export interface ListProducts {
   products: ProductListItem[];
   generation: number;
+  /** The list these products were read for. */
+  skus: number[];
 }
 
 const isEmpty = (loaded: ListProducts) => loaded.products.length === 0;
@@ -28,6 +30,7 @@ export function useListProducts(list: number[]) {
       return {
         products: Array.isArray(value) ? value.map(shoppingListItem) : [],
         generation: ++generation.current,
+        skus,
       };
     },
     { isEmpty },
@@ -40,7 +43,7 @@ export function useListProducts(list: number[]) {
   const load = useCallback(
     (skus: number[]) => {
       if (skus.length === 0) {
-        show({ products: [], generation: ++generation.current });
+        show({ products: [], generation: ++generation.current, skus });
       } else {
         run(skus);
       }

@@ -19,6 +19,8 @@ export interface SearchResultsListProps {
   isSearchList?: boolean;
   /** Changes when the list is replaced rather than extended, so no card outlives its product. */
   listKey?: string | number;
+  /** Wraps each card, for a screen that adds its own control to it. */
+  wrapCard?: (item: ProductListItem, card: ReactElement) => ReactElement;
 }
 
 /** A virtualised list of product cards, each with "Where to Buy". */
@@ -32,10 +34,11 @@ export function SearchResultsList({
   onScroll,
   isSearchList,
   listKey = '',
+  wrapCard,
 }: SearchResultsListProps) {
   // Wide windows lay the cards out in columns of phone-card width; a phone keeps its one column.
   const columns = useCardColumns();
-  const card: ListRenderItem<ProductListItem> = ({ item, index }) => (
+  const plainCard: ListRenderItem<ProductListItem> = ({ item, index }) => (
     <ProductCard
       priorityPicture={index < PRIORITY_CARDS}
       madeInDadader={item.madeInDadader}
@@ -53,6 +56,10 @@ export function SearchResultsList({
       isSearchList={isSearchList}
     />
   );
+  const card: ListRenderItem<ProductListItem> = (info) => {
+    const drawn = plainCard(info) as ReactElement;
+    return wrapCard ? wrapCard(info.item, drawn) : drawn;
+  };
   const renderItem: ListRenderItem<ProductListItem> =
     columns === 1 ? card : (info) => <View style={styles.cell}>{card(info)}</View>;
 

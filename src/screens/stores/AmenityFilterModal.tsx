@@ -42,7 +42,7 @@ export function AmenityFilterModal({
           { paddingTop: 20 + insets.top, paddingBottom: 20 + insets.bottom },
         ]}
       >
-        <View style={[STYLES.filterModal, styles.box]} accessibilityViewIsModal>
+        <View style={[STYLES.filterModal, styles.box]} accessibilityViewIsModal testID="panel">
           <View style={STYLES.filterButtonRow}>
             <DefaultButton
               title="Close"

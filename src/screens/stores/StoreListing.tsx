@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AmenityFilterModal } from './AmenityFilterModal';
@@ -22,8 +22,9 @@ import type { ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
 import { MapMarker, MapView } from '@/platform/maps';
 import { SearchRow } from '@/screens/search/SearchRow';
-import { COLOR_PRIMARY } from '@/theme/palette';
+import { COLOR_PRIMARY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';
+import { LIST_PANE_WIDTH, SIDE_BY_SIDE_WIDTH } from '@/theme/wideLayout';
 
 type StoreListingProps = ScreenProps<{
   storeList?: Store[];
@@ -40,6 +41,7 @@ export function StoreListing({ componentId, storeList, listCoverage }: StoreList
   // The map keeps its own controls clear of the banner, so they stay pressable under it.
   const [bannerHeight, setBannerHeight] = useState(0);
   const { directions, storeListing } = listing;
+  const sideBySide = useWindowDimensions().width >= SIDE_BY_SIDE_WIDTH;
 
   const openStore = useCallback(
     (store: Store) => push(componentId, storeDetails, { id: store.number ?? undefined }, topBarOptions()),
@@ -61,7 +63,40 @@ export function StoreListing({ componentId, storeList, listCoverage }: StoreList
     [directions, listCoverage, storeListing],
   );
 
-  const toggle = (
+  const map = (
+    <View style={styles.mapBox}>
+      <MapView
+        initialRegion={listing.mapRegion}
+        markers={markers}
+        onRegionChangeComplete={listing.handleOnRegionChange}
+        showsUserLocation
+        showsMyLocationButton
+        topInset={listing.showLocationBanner ? bannerHeight : 0}
+        testID="store-map"
+      />
+      {listing.showLocationBanner ? (
+        <LocationBanner onPress={listing.getLocationPermission} onHeight={setBannerHeight} />
+      ) : null}
+    </View>
+  );
+  const list = (
+    <FlatList
+      data={storeListing}
+      keyExtractor={(store, index) => String(store.id ?? `index-${index}`)}
+      renderItem={({ item }) => (
+        <StoreListItem
+          store={item}
+          onOpen={openStore}
+          onDirections={directions}
+          coverage={listCoverage?.byStore[storeKey(item)]}
+        />
+      )}
+      testID="store-list"
+    />
+  );
+
+  // With the map and the list side by side there is nothing to switch.
+  const toggle = sideBySide ? null : (
     <DefaultButton
       title={listing.mapActive ? 'Go to list' : 'Go to map'}
       buttonColor="white"
@@ -123,35 +158,15 @@ export function StoreListing({ componentId, storeList, listCoverage }: StoreList
         <Error msg={STORES_NOT_FOUND} reload={listing.retryStores} />
       ) : listing.viewOnly && storeList?.length === 0 ? (
         <NoStoreCarries />
-      ) : listing.mapActive ? (
-        <View style={styles.mapBox}>
-          <MapView
-            initialRegion={listing.mapRegion}
-            markers={markers}
-            onRegionChangeComplete={listing.handleOnRegionChange}
-            showsUserLocation
-            showsMyLocationButton
-            topInset={listing.showLocationBanner ? bannerHeight : 0}
-            testID="store-map"
-          />
-          {listing.showLocationBanner ? (
-            <LocationBanner onPress={listing.getLocationPermission} onHeight={setBannerHeight} />
-          ) : null}
+      ) : sideBySide ? (
+        <View style={styles.split}>
+          {map}
+          <View style={styles.listPane}>{list}</View>
         </View>
+      ) : listing.mapActive ? (
+        map
       ) : (
-        <FlatList
-          data={storeListing}
-          keyExtractor={(store, index) => String(store.id ?? `index-${index}`)}
-          renderItem={({ item }) => (
-            <StoreListItem
-              store={item}
-              onOpen={openStore}
-              onDirections={directions}
-              coverage={listCoverage?.byStore[storeKey(item)]}
-            />
-          )}
-          testID="store-list"
-        />
+        list
       )}
     </SafeAreaView>
   );
@@ -160,6 +175,12 @@ export function StoreListing({ componentId, storeList, listCoverage }: StoreList
 const styles = StyleSheet.create({
   resultsArea: { alignItems: 'flex-start', justifyContent: 'center', minHeight: 35 },
   mapBox: { flex: 1 },
+  split: { flex: 1, flexDirection: 'row' },
+  listPane: {
+    width: LIST_PANE_WIDTH,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: MEDIUM_LIGHT_GRAY,
+  },
   failed: {
     color: COLOR_PRIMARY,
     fontWeight: '600',

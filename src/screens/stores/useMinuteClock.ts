@@ -25,7 +25,12 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-const snapshot = () => (timer ? now : Date.now());
+// The same value for every read within a minute: React reads the snapshot more than once per render,
+// and a value that moved between two reads would be taken for a store that changes without notice.
+function snapshot(): number {
+  if (!timer && Math.abs(Date.now() - now) >= MINUTE_MS) now = Date.now();
+  return now;
+}
 
 /** The device clock, read again every minute while a screen shows it. */
 export function useMinuteClock(): Date {

@@ -8,4 +8,7 @@ export const storage: StoragePort = {
   setItem: async (key, value) => {
     storedItems.set(key, value);
   },
+  removeItem: async (key) => {
+    storedItems.delete(key);
+  },
 };

@@ -1,0 +1,82 @@
+import { BODY_NEVER_SENT, getFrom, holdConnection, within } from './rawClient';
+import { startTestServer, type TestServer } from './testServer';
+
+// What must happen gets a deadline well past the time-outs set here, so a busy machine only waits.
+const DEADLINE_MS = 20_000;
+
+describe('connections that send nothing or little', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({
+      config: {
+        limits: { requestTimeoutMs: 1000, headersTimeoutMs: 1000, maxConnectionsPerClient: 8 },
+      },
+    });
+  });
+  afterAll(() => server.close());
+
+  it('ends a request whose body never comes, and serves another client meanwhile', async () => {
+    const idle = await Promise.all(
+      Array.from({ length: 6 }, () => holdConnection(server.origin, BODY_NEVER_SENT)),
+    );
+    const other = await getFrom(server.origin, '/odata/Products(101)', '127.0.0.2');
+    expect(other.status).toBe(200);
+    expect(await within(Promise.all(idle.map((c) => c.closed)), DEADLINE_MS)).not.toBe('late');
+    for (const connection of idle) expect(connection.received()).toMatch(/^HTTP\/1\.1 408/);
+  });
+
+  it('ends a connection that trickles its headers in slowly', async () => {
+    const slow = await holdConnection(server.origin, 'GET /odata/Products(101) HTTP/1.1\r\n');
+    const trickle = setInterval(() => {
+      if (!slow.socket.destroyed) slow.socket.write('X-Slow: a\r\n');
+    }, 200);
+    try {
+      expect(await within(slow.closed, DEADLINE_MS)).not.toBe('late');
+      expect(slow.received()).not.toMatch(/^HTTP\/1\.1 200/);
+    } finally {
+      clearInterval(trickle);
+    }
+  });
+});
+
+/** Resolves once the server itself counts no more than `count` open connections. */
+async function serverConnections(server: TestServer, count: number): Promise<void> {
+  for (;;) {
+    const open = await new Promise<number>((resolve, reject) =>
+      server.app.server.getConnections((error, n) => (error ? reject(error) : resolve(n))),
+    );
+    if (open <= count) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+describe('connection caps', () => {
+  it.each([
+    ['from one address', { maxConnectionsPerClient: 3 }, '127.0.0.2'],
+    ['in all', { maxConnections: 3 }, null],
+  ])('closes connections over the cap %s at once', async (_what, limits, otherAddress) => {
+    // Long time-outs: a connection that closes here was refused, not timed out.
+    const server = await startTestServer({
+      config: { limits: { ...limits, requestTimeoutMs: 120_000, headersTimeoutMs: 120_000 } },
+    });
+    try {
+      const held = [];
+      for (let i = 0; i < 3; i++) held.push(await holdConnection(server.origin, BODY_NEVER_SENT));
+      const over = await holdConnection(server.origin, BODY_NEVER_SENT);
+      expect(await within(over.closed, DEADLINE_MS)).not.toBe('late');
+      expect(over.received()).toBe('');
+      if (otherAddress) {
+        expect((await getFrom(server.origin, '/odata/Products(101)', otherAddress)).status).toBe(
+          200,
+        );
+      }
+      for (const connection of held) connection.socket.destroy();
+      await Promise.all(held.map((c) => c.closed));
+      await serverConnections(server, 0);
+      // Once the held connections are gone, the same address is served again.
+      expect((await getFrom(server.origin, '/odata/Products(101)', '127.0.0.1')).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+});
