@@ -6,7 +6,6 @@ import { Picture } from './Picture';
 import { DefaultButton } from './DefaultButton';
 import { LinkPressable } from './LinkPressable';
 import { categoryLine, originLine, toUpperCaseFirstLetter } from './search/cardText';
-import { Logger } from '@/api/Logger';
 import { fetchProductSuppliers } from '@/api/ProductDetailsRequests';
 import { push } from '@/navigation/Navigation';
 import { CARD_BORDER_RADIUS, COLOR_PRIMARY, FONT_PRIMARY, WHITE } from '@/theme/palette';
