@@ -128,6 +128,8 @@ interface Entry {
   address: (seed: Seed) => string;
   /** What shows that the right screen opened, with the right data. */
   shows: (page: Page, seed: Seed, signedIn: boolean) => Promise<void>;
+  /** The page's title in the browser. */
+  page: (seed: Seed) => string;
   /** The top bar's title, when the screen has one. */
   title?: (seed: Seed) => string;
   /** The controls that lead back to a tab, in order. */
@@ -145,6 +147,7 @@ const visibleText = (page: Page, text: string) =>
 const ENTRIES: Entry[] = [
   {
     name: 'Home',
+    page: () => 'Brimwell',
     address: () => '/',
     shows: (page) => expect(seen(page, 'home-screen')).toBeVisible(),
     wayOut: [],
@@ -152,6 +155,7 @@ const ENTRIES: Entry[] = [
   },
   {
     name: 'the Products tab',
+    page: () => 'Products - Brimwell',
     address: () => '/products',
     shows: (page) => expect(seen(page, 'search-field')).toBeVisible(),
     wayOut: [],
@@ -159,6 +163,7 @@ const ENTRIES: Entry[] = [
   },
   {
     name: 'the Stores tab',
+    page: () => 'Stores - Brimwell',
     address: () => '/stores',
     shows: (page) => expect(page.getByPlaceholder('Enter an address...')).toBeVisible(),
     wayOut: [],
@@ -166,6 +171,7 @@ const ENTRIES: Entry[] = [
   },
   {
     name: 'the Events tab',
+    page: () => 'Events - Brimwell',
     address: () => '/events',
     shows: (page) => expect(seen(page, 'event-listing').getByText('Upcoming Events')).toBeVisible(),
     wayOut: [],
@@ -173,6 +179,7 @@ const ENTRIES: Entry[] = [
   },
   {
     name: "a product's details",
+    page: (seed) => `${seed.product.name} - Brimwell`,
     address: (seed) => `/products/productDetails?displaySku=${seed.product.sku}`,
     shows: async (page, seed, signedIn) => {
       const details = seen(page, 'product-details');
@@ -184,6 +191,7 @@ const ENTRIES: Entry[] = [
   },
   {
     name: "one product's stores",
+    page: (seed) => `${seed.product.name} - Brimwell`,
     address: (seed) =>
       `/products/storeListing?sku=${seed.product.sku}&title=${encodeURIComponent(seed.product.name)}`,
     shows: async (page, seed) => {
@@ -196,6 +204,7 @@ const ENTRIES: Entry[] = [
   },
   {
     name: "a store's details",
+    page: (seed) => `${seed.storeName} - Brimwell`,
     address: (seed) => `/stores/storeDetails?id=${seed.storeNumber}`,
     shows: (page, seed) => expect(visibleText(page, seed.storeName).first()).toBeVisible(),
     wayOut: ['back'],
@@ -203,6 +212,7 @@ const ENTRIES: Entry[] = [
   },
   {
     name: "an event's details",
+    page: (seed) => `${seed.eventName} - Brimwell`,
     address: (seed) => `/events/EventDetailScreen?eventId=${seed.eventId}`,
     shows: (page, seed) =>
       expect(seen(page, 'event-details').getByText(seed.eventName).first()).toBeVisible(),
@@ -211,6 +221,7 @@ const ENTRIES: Entry[] = [
   },
   {
     name: "an agent's products",
+    page: () => 'Agent Details - Brimwell',
     address: (seed) =>
       `/products/searchResultListing?agentId=${seed.agentId}&title=Agent%20Details`,
     shows: (page) => expect(seen(page, 'agent-panel')).toBeVisible(),
@@ -220,6 +231,7 @@ const ENTRIES: Entry[] = [
   },
   {
     name: 'a collection',
+    page: () => 'Featured - Brimwell',
     address: () => '/home/productCollectionListing?id=2&title=Featured',
     shows: (page) => expect(seen(page, 'search-results')).toBeVisible(),
     title: () => 'Featured',
@@ -228,6 +240,7 @@ const ENTRIES: Entry[] = [
   },
   {
     name: 'the shopping list',
+    page: () => 'My Shopping List - Brimwell',
     address: () => '/modal/shoppingList',
     shows: async (page, _seed, signedIn) =>
       expect(seen(page, 'shopping-list').getByTestId('product-card')).toHaveCount(signedIn ? 2 : 0),
@@ -237,6 +250,7 @@ const ENTRIES: Entry[] = [
   },
   {
     name: 'the stores for my list',
+    page: () => 'Stores for my list - Brimwell',
     address: (seed) =>
       `/modal/shoppingList/storeListing?skus=${seed.product.sku}%2C${seed.second.sku}&title=Stores%20for%20my%20list`,
     shows: async (page) => {
@@ -250,6 +264,7 @@ const ENTRIES: Entry[] = [
   },
   {
     name: 'the FAQ',
+    page: () => 'FAQ - Brimwell',
     address: () => '/modal/faq',
     shows: (page) => expect(seen(page, 'faq')).toBeVisible(),
     title: () => 'FAQ',
@@ -258,6 +273,7 @@ const ENTRIES: Entry[] = [
   },
   {
     name: 'Contact',
+    page: () => 'Contact Us - Brimwell',
     address: () => '/modal/contact',
     shows: (page) => expect(seen(page, 'contact')).toBeVisible(),
     title: () => 'Contact Us',
@@ -266,6 +282,7 @@ const ENTRIES: Entry[] = [
   },
   {
     name: 'Social Responsibility',
+    page: () => 'Social Responsibility - Brimwell',
     address: () => '/modal/socialResponsibility',
     shows: (page) => expect(seen(page, 'social-responsibility')).toBeVisible(),
     title: () => 'Social Responsibility',
@@ -282,6 +299,7 @@ for (const signedIn of [false, true]) {
         if (signedIn) await signInWithList(page, [seed.product.sku, seed.second.sku]);
         await page.goto(entry.address(seed));
         await entry.shows(page, seed, signedIn);
+        await expect(page).toHaveTitle(entry.page(seed));
         if (entry.title) {
           await expect(
             page.getByRole('heading', { name: entry.title(seed), exact: true }).last(),

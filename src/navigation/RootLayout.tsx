@@ -20,12 +20,7 @@ import {
   TabDefinition,
 } from './routes';
 import { PUSHABLE_SCREENS, modalTitleOf } from './routeMap';
-import {
-  HOME_SCREEN,
-  rightSideMenu,
-  rightSideMenuBackdrop,
-  signInScreen,
-} from './screenIds';
+import { HOME_SCREEN, rightSideMenu, rightSideMenuBackdrop, signInScreen } from './screenIds';
 import { ScreenHost } from './ScreenHost';
 import { SideMenuLayout } from './SideMenuLayout';
 import { TabIcon, tabColor } from './TabIcon';

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PageNameContext, defaultPageName, pageTitleOf } from './pageTitle';
 import { forgetScreen, rememberScreen, screenComponent, StackHandle } from './registry';
 import {
   EVENT_DETAIL_SCREEN,
@@ -11,6 +12,8 @@ import {
   storeDetails,
 } from './screenIds';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import type { TopBar } from './topBar';
+import { setPageTitle } from '@/platform/pageTitle';
 import { READABLE_COLUMN } from '@/theme/wideLayout';
 
 /**
@@ -78,6 +81,9 @@ export function ScreenHost({
   }, [componentId, handle]);
 
   const shown = useShownOnce(navigation, waitUntilShown);
+  const [ownName, setOwnName] = useState<string | undefined>(undefined);
+  const topBarTitle = (params as { topBar?: TopBar } | undefined)?.topBar?.title;
+  usePageTitle(navigation, ownName ?? defaultPageName(screenId, topBarTitle));
 
   const Screen = screenComponent(screenId);
   if (!shown) return null;
@@ -86,13 +92,26 @@ export function ScreenHost({
   const drawn = createElement(Screen, { ...params, componentId });
   // A lazily loaded screen has its own boundary, which also asks for its code again.
   const screen = 'preload' in Screen ? drawn : <ErrorBoundary>{drawn}</ErrorBoundary>;
-  return COLUMN_SCREENS.has(screenId) ? (
-    <View style={styles.column} testID="readable-column">
-      {screen}
-    </View>
-  ) : (
-    screen
+  return (
+    <PageNameContext.Provider value={setOwnName}>
+      {COLUMN_SCREENS.has(screenId) ? (
+        <View style={styles.column} testID="readable-column">
+          {screen}
+        </View>
+      ) : (
+        screen
+      )}
+    </PageNameContext.Provider>
   );
+}
+
+/** The page is titled after the screen the user sees: when it is shown, and when its name changes. */
+function usePageTitle(navigation: StackNavigationLike, name: string): void {
+  useEffect(() => {
+    const show = () => setPageTitle(pageTitleOf(name));
+    if (navigation.isFocused?.() ?? true) show();
+    return navigation.addListener?.('focus', show);
+  }, [navigation, name]);
 }
 
 function MissingScreen({ screenId }: { screenId: string }) {

@@ -13,6 +13,7 @@ import { shownLocations } from './fakes/mapLink';
 import { resetMapsFake } from './fakes/maps';
 import { resetMotionFake } from './fakes/motion';
 import { resetRatingPrompt } from './fakes/review';
+import { pageTitles } from './fakes/pageTitle';
 import { splash } from './fakes/splash';
 import { storedItems } from './fakes/storage';
 import { resetShareFake } from './fakes/share';
@@ -34,8 +35,10 @@ jest.mock('@/platform/lifecycle/foreground', () => jest.requireActual('@/test/fa
 jest.mock('@/platform/storage', () => jest.requireActual('@/test/fakes/storage'));
 jest.mock('@/platform/review', () => jest.requireActual('@/test/fakes/review'));
 jest.mock('@/platform/splash', () => jest.requireActual('@/test/fakes/splash'));
+jest.mock('@/platform/pageTitle', () => jest.requireActual('@/test/fakes/pageTitle'));
 
 beforeEach(() => {
+  pageTitles.length = 0;
   resetAlerts();
   screenViews.length = 0;
   openedUrls.length = 0;

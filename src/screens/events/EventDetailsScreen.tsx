@@ -14,6 +14,7 @@ import { Loading } from '@/components/Loading';
 import { ShareButton } from '@/components/ShareButton';
 import { FontAwesome5, MaterialIcons } from '@/components/icons';
 import { Event, dateRange, eventImageUrl, eventPosition } from '@/models/Event';
+import { usePageName } from '@/navigation/pageTitle';
 import { eventSharePayload } from '@/navigation/shareLinks';
 import type { ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
@@ -39,6 +40,7 @@ export function EventDetailsScreen({
   }, []);
   // Opened from its address alone, the screen has only the id and fetches the event itself.
   const { lookup, retry } = useEventById(given, eventId);
+  usePageName(lookup.status === 'ready' ? (lookup.event.name ?? undefined) : undefined);
 
   if (lookup.status === 'loading') return <Loading />;
   if (lookup.status === 'failed') return <Error msg={EVENT_ERROR} reload={retry} />;

@@ -19,6 +19,7 @@ import { ProductCard } from '@/components/ProductCard';
 import { ShareButton } from '@/components/ShareButton';
 import { DisplaySku, ProductLine } from '@/models/ProductLine';
 import type { Store } from '@/models/Store';
+import { usePageName } from '@/navigation/pageTitle';
 import { push } from '@/navigation/Navigation';
 import { productSharePayload } from '@/navigation/shareLinks';
 import { COLOR_PRIMARY, FONT_PRIMARY, WHITE } from '@/theme/palette';
@@ -83,6 +84,7 @@ export function ProductDetails({
     [related.state.data],
   );
   const supplyingStores = suppliers.state.data ?? NO_STORES;
+  usePageName(shownProduct.name);
   const productPending = product.state.phase === 'idle' || product.state.phase === 'loading';
   const suppliersArrived = suppliers.state.phase === 'ready' || suppliers.state.phase === 'empty';
   // The first page shows as soon as the product or the supplier list is there; after "Try Again",

@@ -20,6 +20,7 @@ import { Error } from '@/components/Error';
 import { LinkPressable } from '@/components/LinkPressable';
 import { MaterialIcons } from '@/components/icons';
 import { Loading } from '@/components/Loading';
+import { usePageName } from '@/navigation/pageTitle';
 import type { ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
 import { canOpenURL, openURL } from '@/platform/linking';
@@ -71,6 +72,9 @@ export function StoreDetails({ id }: StoreDetailsProps) {
     // Once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const loaded = store.state.phase === 'ready' ? store.state.data : undefined;
+  usePageName(loaded ? textField(loaded, 'Name') : undefined);
 
   if (store.state.phase === 'idle' || store.state.phase === 'loading') return <Loading />;
   if (store.state.phase === 'failed') return <Error msg={STORE_ERROR} reload={store.retry} />;
