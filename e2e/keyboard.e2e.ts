@@ -309,3 +309,21 @@ for (const [where, address, box, field] of [
     await expect.poll(ring).toBe(true);
   });
 }
+
+test('the sign-in panel takes the focus, keeps it and closes on Escape', async ({ page }) => {
+  await page.goto('/');
+  const more = page.getByTestId('tab-More');
+  await pressWithKeyboard(more);
+  await page.keyboard.press('Enter');
+  const panel = '[data-testid="sign-in-panel"]';
+  await expect(page.locator(panel)).toBeVisible();
+  await expect.poll(async () => (await focusIn(page, panel)).name).toBe('Close');
+  const names = await tabAround(page, panel, 8);
+  expect(names).toContain('Close');
+  expect(names.size).toBeGreaterThan(2);
+  await tabAround(page, panel, 4, 'Shift+Tab');
+
+  await page.keyboard.press('Escape');
+  await expect(page.locator(panel)).toBeHidden();
+  await expect(more).toBeFocused();
+});

@@ -29,6 +29,8 @@ const EVENTS_ERROR = 'There was an Error while trying to find events.';
 const STORES_ERROR = 'There was an Error while trying to find stores.';
 const STORES_NOT_UPDATED = 'The stores here could not be loaded; the last ones found stay shown.';
 const ADDRESS_NOT_LOOKED_UP = 'The address could not be looked up.';
+const COLLECTION_ERROR = 'There was an Error while trying to find these products.';
+const LIST_ERROR = 'There was an Error while trying to load your shopping list.';
 const NEAR_DOWNTOWN = { latitude: 53.5461, longitude: -113.4938 };
 
 interface Walk {
@@ -400,6 +402,49 @@ const FAMILIES: Family[] = [
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('side-menu')).toBeHidden();
       await expect(visible(page, 'product-details').getByText('Add to List')).toBeVisible();
+    },
+  },
+  {
+    name: 'product collection',
+    match: ['$filter=Collections'],
+    async walk({ page, fault }) {
+      await page.goto('/home/productCollectionListing?id=2&title=Featured');
+      await fault.expectHit();
+      await expectSettled(page);
+      await fault.lift();
+      await tryAgain(page, COLLECTION_ERROR);
+      await expect(cards(page).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'shopping list products',
+    match: ['/Products?$filter=(DisplaySKU'],
+    async walk({ page, fault }) {
+      // Signed in with two listed products, before the list screen reads them.
+      const skus = await catalogueSkus(page.request, 2);
+      await openDetails(page, skus[0]);
+      await visible(page, 'product-details').getByText('Add to List').click();
+      await continueAtFacebook(page, freshEmail());
+      await acceptGreeting(page);
+      await page.getByTestId('sign-in-panel').getByRole('button', { name: 'Close' }).click();
+      const saved = await page.request.post('/Manage/SetShoppingList', {
+        form: { ShoppingList: skus.join(',') },
+      });
+      expect(saved.ok()).toBe(true);
+      await page.goto(`/products/productDetails?displaySku=${skus[0]}`);
+      await expect(visible(page, 'details-table')).toBeVisible();
+      await page.getByTestId('tab-More').click();
+      await page.getByText('MY SHOPPING LIST', { exact: true }).click();
+      // The list holds two products: a failed read is told, never "empty".
+      await fault.expectHit();
+      await expectSettled(page);
+      await expect(page.getByText('Your shopping list is empty.')).toHaveCount(0);
+      await fault.lift();
+      await tryAgain(page, LIST_ERROR);
+      const list = seen(page, 'shopping-list');
+      await expect(list.getByTestId('product-card')).toHaveCount(2);
+      await expect(list.getByText('Find stores for my list')).toBeVisible();
+      await closeListScreen(page);
     },
   },
   {

@@ -6,7 +6,6 @@ import { Picture } from './Picture';
 import { DefaultButton } from './DefaultButton';
 import { LinkPressable } from './LinkPressable';
 import { categoryLine, originLine, toUpperCaseFirstLetter } from './search/cardText';
-import { Logger } from '@/api/Logger';
 import { fetchProductSuppliers } from '@/api/ProductDetailsRequests';
 import { push } from '@/navigation/Navigation';
 import { CARD_BORDER_RADIUS, COLOR_PRIMARY, FONT_PRIMARY, WHITE } from '@/theme/palette';
@@ -14,10 +13,10 @@ import { rem } from '@/theme/rem';
 import { productDetails, storeListing } from '@/navigation/screenIds';
 import { EStyles } from '@/theme/styles';
 import { topBarOptions } from '@/navigation/topBar';
-import { useMounted } from '@/navigation/useMounted';
 import { useWhenLeft } from '@/navigation/useWhenLeft';
 import type { DisplaySku } from '@/models/ProductLine';
 import type { Store } from '@/models/Store';
+import { useRequest } from '@/state/useRequest';
 import { DadaderMadeBadge } from '@/resources/images/DadaderMadeBadge';
 import { DefaultProductPicture } from '@/resources/images/DefaultProductPicture';
 
@@ -150,11 +149,8 @@ export const STORES_NOT_LOADED = 'The stores could not be loaded.';
  * drops the wait, so a late answer never opens the listing over another screen.
  */
 function useWhereToBuy(componentId: string, sku: DisplaySku, title: string, active: boolean) {
-  const stores = useRef<Store[] | null>(null);
-  const asking = useRef(false);
   const waitingRef = useRef(false);
   const [waiting, setWaiting] = useState(false);
-  const alive = useMounted();
 
   const show = (list: Store[]) =>
     push(componentId, storeListing, { storeList: list, sku }, topBarOptions(title));
@@ -165,45 +161,37 @@ function useWhereToBuy(componentId: string, sku: DisplaySku, title: string, acti
     setWaiting(false);
   };
 
-  const ask = () => {
-    asking.current = true;
-    fetchProductSuppliers(sku).then(
-      (list) => {
-        asking.current = false;
-        if (!alive.current) return;
-        stores.current = list;
-        if (waitingRef.current) {
-          stopWaiting();
-          show(list);
-        }
-      },
-      (error: unknown) => {
-        asking.current = false;
-        Logger.warn(String(error));
-        if (!alive.current || !waitingRef.current) return;
-        stopWaiting();
-        Alert.show(STORES_NOT_LOADED);
-      },
-    );
-  };
+  const stores = useRequest(fetchProductSuppliers, {
+    onData: (list) => {
+      if (!waitingRef.current) return;
+      stopWaiting();
+      show(list);
+    },
+    onFailure: () => {
+      if (!waitingRef.current) return;
+      stopWaiting();
+      Alert.show(STORES_NOT_LOADED);
+    },
+  });
+  const { run } = stores;
 
   useEffect(() => {
     // One request per card, at creation; again only when a press finds that it failed.
-    if (active) ask();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [sku, active]);
+    if (active) run(sku);
+  }, [sku, active, run]);
 
   useWhenLeft(stopWaiting);
 
   const openStores = () => {
-    if (stores.current) {
-      show(stores.current);
+    const { phase, data } = stores.state;
+    if ((phase === 'ready' || phase === 'empty') && data) {
+      show(data);
       return;
     }
     if (waitingRef.current) return;
     waitingRef.current = true;
     setWaiting(true);
-    if (!asking.current) ask();
+    if (phase !== 'loading') run(sku);
   };
 
   return { openStores, waiting, stopWaiting };

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SideMenuLayout } from './SideMenuLayout';
@@ -14,7 +14,7 @@ describe('the side menu layout on Android', () => {
     jest.useRealTimers();
   });
 
-  it('the back key closes the open menu and goes no further; with the menu closed it is the system’s', () => {
+  it('the back key closes the open menu and goes no further; with the menu closed it is the system’s', async () => {
     render(
       <SideMenuLayout menu={<Text>SIGN IN</Text>}>
         <Text>Home</Text>
@@ -23,6 +23,12 @@ describe('the side menu layout on Android', () => {
     act(() => sideMenu.setVisible(true));
     expect(pressSystemBack()).toBe('app');
     expect(sideMenu.isVisible()).toBe(false);
+    // Hidden at once, the menu slides away before it goes: its end belongs to the test, not to
+    // whatever runs after it.
+    await waitFor(
+      () => expect(screen.queryByText('SIGN IN', { includeHiddenElements: true })).toBeNull(),
+      { timeout: 10_000 },
+    );
     expect(pressSystemBack()).toBe('system');
   });
 });

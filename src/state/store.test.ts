@@ -1,12 +1,12 @@
 import { IncrementList } from './actions';
-import type { AppState } from './reducer';
 import type { AppStore } from './store';
 
 type Build = 'development' | 'release';
 
 /**
  * The store as a build makes it: a release build runs with `__DEV__` false and the libraries'
- * production code, so the store module and the toolkit are loaded afresh under those settings.
+ * production code, and must not load the toolkit at all; the store module is loaded afresh under
+ * those settings.
  */
 function storeOf(build: Build): AppStore {
   const global = globalThis as { __DEV__?: boolean };
@@ -16,6 +16,11 @@ function storeOf(build: Build): AppStore {
   try {
     let store: AppStore | undefined;
     jest.isolateModules(() => {
+      if (build === 'release') {
+        jest.doMock('@reduxjs/toolkit', () => {
+          throw new Error('a release build loads the toolkit');
+        });
+      }
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy needs require
       store = (require('./store') as typeof import('./store')).createAppStore();
     });
@@ -26,29 +31,37 @@ function storeOf(build: Build): AppStore {
   }
 }
 
-/** A function dispatched as an action: only the toolkit's middleware runs it. */
-const thunk = (work: (getState: () => AppState) => void) =>
-  ((_dispatch: unknown, getState: () => AppState) => work(getState)) as unknown as Parameters<
-    AppStore['dispatch']
-  >[0];
-
 describe.each<[Build, boolean]>([
   ['development', true],
   ['release', false],
-])('the %s store', (build, checksChanges) => {
-  it('applies actions through the reducer and runs the same middleware', () => {
+])('the %s store', (build, checks) => {
+  afterEach(() => jest.dontMock('@reduxjs/toolkit'));
+
+  it('applies actions through the reducer', () => {
     const store = storeOf(build);
+    const seen: number[][] = [];
+    store.subscribe(() => seen.push(store.getState().shoppingList));
     store.dispatch(IncrementList(101));
-    let seen: number[] = [];
-    store.dispatch(thunk((getState) => (seen = getState().shoppingList)));
-    expect(seen).toEqual([101]);
-    expect(store.getState().shoppingList).toEqual([101]);
+    store.dispatch(IncrementList(202));
+    expect(seen).toEqual([[101], [101, 202]]);
   });
 
-  it(`${checksChanges ? 'reports' : 'does not check for'} a state changed in place`, () => {
+  // No build may run what another does not: a function is no action anywhere.
+  it('refuses a function as an action', () => {
     const store = storeOf(build);
-    const change = () => store.dispatch(thunk((getState) => getState().shoppingList.push(7)));
-    if (checksChanges) expect(change).toThrow(/mutation was detected/);
-    else expect(change).not.toThrow();
+    const work = jest.fn();
+    expect(() => store.dispatch(work as unknown as ReturnType<typeof IncrementList>)).toThrow(
+      /plain objects/,
+    );
+    expect(work).not.toHaveBeenCalled();
+  });
+
+  it(`${checks ? 'reports' : 'does not check for'} a state changed in place`, () => {
+    const store = storeOf(build);
+    store.dispatch(IncrementList(101));
+    store.getState().shoppingList.push(7);
+    const next = () => store.dispatch(IncrementList(202));
+    if (checks) expect(next).toThrow(/mutation was detected between dispatches/);
+    else expect(next).not.toThrow();
   });
 });

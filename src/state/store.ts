@@ -1,5 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
-import type { Store } from 'redux';
+import { Middleware, Store, applyMiddleware, legacy_createStore } from 'redux';
 import { TypedUseSelectorHook, useDispatch, useSelector } from 'react-redux';
 
 import type { AppAction } from './actions';
@@ -9,19 +8,23 @@ export type AppStore = Store<AppState, AppAction>;
 export type AppDispatch = AppStore['dispatch'];
 
 /**
- * The one store of every build, with the toolkit's middleware. Its checks (a state changed in
- * place, a value that cannot be serialised) and the devtools hook run in development only, so a
- * release build runs the very middleware the tests run, less the checks.
+ * The toolkit's checks (a state changed in place, a value that cannot be serialised), for
+ * development builds and tests. Required here so that a release build drops the toolkit with this
+ * branch.
  */
+function developmentChecks(): Middleware[] {
+  if (!__DEV__) return [];
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const toolkit = require('@reduxjs/toolkit') as typeof import('@reduxjs/toolkit');
+  return [
+    toolkit.createImmutableStateInvariantMiddleware(),
+    toolkit.createSerializableStateInvariantMiddleware(),
+  ];
+}
+
+/** One store for every build: the same store and middleware, with the checks in development. */
 export function createAppStore(preloaded: AppState = initialState): AppStore {
-  const development = __DEV__;
-  return configureStore<AppState, AppAction>({
-    reducer: reducer as (state: AppState | undefined, action: AppAction) => AppState,
-    preloadedState: preloaded,
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ immutableCheck: development, serializableCheck: development }),
-    devTools: development,
-  });
+  return legacy_createStore(reducer, preloaded, applyMiddleware(...developmentChecks()));
 }
 
 export const useAppSelector: TypedUseSelectorHook<AppState> = useSelector;

@@ -1,14 +1,16 @@
 import { FontAwesome } from '@/components/icons';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Loading } from '@/components/Loading';
+import { useAnyDialogOpen } from '@/components/pageLayers';
 import { dismissAllModals } from '@/navigation/Navigation';
 import { CARD_BORDER_RADIUS, WHITE } from '@/theme/palette';
 import { maxWidth } from '@/theme/rem';
 import { DIALOG_WIDTH } from '@/theme/wideLayout';
 import type { ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
+import { captureFocus, useFocusTrap } from '@/platform/focus';
 import { selectSigningIn } from '@/state/reducer';
 import { useAppSelector } from '@/state/store';
 
@@ -33,9 +35,17 @@ export function SignIn(_props: ScreenProps) {
     logScreenView('SIGN IN');
   }, []);
 
+  // The panel holds the focus while it is open (the screen beneath is hidden from readers), Escape
+  // closes it as its cross does, and the focus goes back to what opened it.
+  const panel = useRef<View>(null);
+  useEffect(() => captureFocus(), []);
+  // A notice over the panel keeps the focus to itself until it is answered.
+  const noticeOpen = useAnyDialogOpen();
+  useFocusTrap(panel, !noticeOpen, dismissAllModals);
+
   return (
     <View style={styles.screen}>
-      <View style={styles.panel} testID="sign-in-panel">
+      <View ref={panel} style={styles.panel} testID="sign-in-panel">
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="Close"
