@@ -2,10 +2,8 @@ import { RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
 import { jsonOf } from '@/api/answers';
 import { PAGE_SIZE, Products, SPONSORED_FIRST, parseSearchAnswer } from '@/api/Products';
-import { Logger } from '@/api/Logger';
 import type { SortModalHandle } from '@/components/SortModal';
 import { CheckedFilters, getFilters, getResetFilters } from '@/components/search/filters';
-import { useMounted } from '@/navigation/useMounted';
 import { useRequest } from '@/state/useRequest';
 
 import {
@@ -16,9 +14,16 @@ import {
   initialSearchState,
   isNarrowed,
 } from './searchModel';
-import type { SearchParams } from '@/api/Products';
+import type { SearchAnswer, SearchParams } from '@/api/Products';
 
 export const TYPING_PAUSE_MS = 1000;
+
+/** A page's answer, with the request it answers and the list it was asked for. */
+interface PageAnswer {
+  params: SearchParams;
+  list: number;
+  answer: SearchAnswer;
+}
 
 /** How many products the same search finds in every product, for the list it was asked for. */
 export interface EverywhereCount {
@@ -78,7 +83,6 @@ export function openingSearch(defaultCategory?: string, searchTerm?: string): Se
 export function useProductSearch({ agentId, supplier, sort }: SearchOwner) {
   const [view, setView] = useState<SearchState>(initialSearchState);
   const model = useRef<SearchState>(view);
-  const alive = useMounted();
   const typingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The list generation whose request is under way, and the one the count belongs to.
   const pageInFlight = useRef<number | null>(null);
@@ -88,6 +92,50 @@ export function useProductSearch({ agentId, supplier, sort }: SearchOwner) {
   const pageFailed = useRef(false);
 
   useEffect(() => () => clearTimeout(typingTimer.current), []);
+
+  const settle = (change: Partial<SearchState>) => {
+    pageInFlight.current = null;
+    update({ ...change, isLoadingSearchResults: false });
+  };
+
+  // One page of the current list; an answer for a list the user has since replaced is dropped.
+  const page = useRequest(
+    async (params: SearchParams, list: number): Promise<PageAnswer> => ({
+      params,
+      list,
+      answer: parseSearchAnswer(await jsonOf(await Products.search(params))),
+    }),
+    {
+      onData: ({ params, list, answer }) => {
+        if (model.current.listGeneration !== list) return;
+        const stale = model.current.isFiltersStale;
+        answeredList.current = list;
+        const searchResults = appendPage(model.current.searchResults, answer.products);
+        const noMatches = params.skip === 0 && searchResults.length === 0;
+        settle({
+          ...(stale ? { filterFacets: answer.facets, isFiltersStale: false } : {}),
+          searchResults,
+          searchResultCount: answer.count,
+          noMatches,
+        });
+        // Nothing here: how many the same words find in every product, one small request.
+        if (noMatches && searchesEverything && isNarrowed(params))
+          countEverywhere.run(list, params);
+      },
+      onFailure: () => {
+        const failed = sentPage.current;
+        if (!failed || model.current.listGeneration !== failed.list) return;
+        // A failed first page is an error, not "0 Results"; a failed later page keeps the list and
+        // is asked for again from the same place.
+        if (failed.params.skip === 0) return settle({ searchFailed: true });
+        pageFailed.current = true;
+        settle({
+          searchParams: { ...model.current.searchParams, skip: failed.params.skip - PAGE_SIZE },
+        });
+      },
+    },
+  );
+  const sentPage = useRef<{ params: SearchParams; list: number } | null>(null);
 
   // Only the search screen's own searches can be widened; an agent's or supplier's list cannot.
   const searchesEverything = agentId === undefined && supplier === undefined;
@@ -99,13 +147,11 @@ export function useProductSearch({ agentId, supplier, sort }: SearchOwner) {
     { isEmpty: () => false },
   );
 
-  const update = useCallback(
-    (change: Partial<SearchState>) => {
-      model.current = { ...model.current, ...change };
-      if (alive.current) setView(model.current);
-    },
-    [alive],
-  );
+  // Answers reach it only through the request state, which drops them once the screen is gone.
+  const update = useCallback((change: Partial<SearchState>) => {
+    model.current = { ...model.current, ...change };
+    setView(model.current);
+  }, []);
 
   /** Empties the list; answers to earlier requests no longer apply to it. */
   const startNewList = (change: Partial<SearchState>) => {
@@ -130,43 +176,8 @@ export function useProductSearch({ agentId, supplier, sort }: SearchOwner) {
     pageInFlight.current = list;
     update({ searchParams: params, isLoadingSearchResults: true });
 
-    const current = () => alive.current && model.current.listGeneration === list;
-    const settle = (change: Partial<SearchState>) => {
-      pageInFlight.current = null;
-      update({ ...change, isLoadingSearchResults: false });
-    };
-    // A failed first page is an error, not "0 Results"; a failed later page keeps the list and
-    // is asked for again from the same place.
-    const fail = () => {
-      if (params.skip === 0) return settle({ searchFailed: true });
-      pageFailed.current = true;
-      settle({ searchParams: { ...model.current.searchParams, skip: params.skip - PAGE_SIZE } });
-    };
-
-    Products.search(params)
-      .then(async (response) => {
-        if (!current()) return;
-        if (!response.ok) return fail();
-        const answer = parseSearchAnswer(await response.json());
-        if (!current()) return;
-        const stale = model.current.isFiltersStale;
-        answeredList.current = list;
-        const searchResults = appendPage(model.current.searchResults, answer.products);
-        const noMatches = params.skip === 0 && searchResults.length === 0;
-        settle({
-          ...(stale ? { filterFacets: answer.facets, isFiltersStale: false } : {}),
-          searchResults,
-          searchResultCount: answer.count,
-          noMatches,
-        });
-        // Nothing here: how many the same words find in every product, one small request.
-        if (noMatches && searchesEverything && isNarrowed(params))
-          countEverywhere.run(list, params);
-      })
-      .catch((error: unknown) => {
-        Logger.warn(String(error));
-        if (current()) fail();
-      });
+    sentPage.current = { params, list };
+    page.run(params, list);
   };
 
   const setFiltersStale = useCallback(
