@@ -339,3 +339,69 @@ test('/more opens the side menu over Home', async ({ page }) => {
   await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 20, y: 400 } });
   await expect(seen(page, 'home-screen')).toBeVisible();
 });
+
+test.describe('back closes the top-most thing first', () => {
+  const clearAll = (page: Page) =>
+    page.getByRole('button', { name: 'Clear All' }).locator('visible=true');
+
+  for (const panel of ['Filter', 'Sort']) {
+    test(`the ${panel} panel, and forward does not open it again`, async ({ page }) => {
+      await page.goto('/');
+      await page.getByTestId('tab-Products').click();
+      await expect(seen(page, 'search-field')).toBeVisible();
+      await page
+        .getByRole('button', { name: new RegExp(`^${panel}`) })
+        .locator('visible=true')
+        .first()
+        .click();
+      await expect(clearAll(page)).toBeVisible();
+
+      await page.goBack();
+      await expect(clearAll(page)).toHaveCount(0);
+      await expect(page.getByTestId('tab-Products')).toHaveAttribute('aria-selected', 'true');
+      await expect(seen(page, 'search-field')).toBeVisible();
+
+      await page.goForward();
+      await expect(page.getByTestId('tab-Products')).toHaveAttribute('aria-selected', 'true');
+      await expect(clearAll(page)).toHaveCount(0);
+      // One more back leaves the Products tab for Home, where the app was entered.
+      await page.goBack();
+      await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
+    });
+  }
+
+  test('the side menu, without leaving its tab or the screen under it', async ({ page }) => {
+    const [product] = await twoProducts(page);
+    await page.goto(`/products/productDetails?displaySku=${product.DisplaySKU}`);
+    await expect(seen(page, 'product-details')).toBeVisible();
+    await page.getByTestId('tab-More').click();
+    const signIn = page.getByTestId('side-menu').getByText('SIGN IN', { exact: true });
+    await expect(signIn).toBeInViewport();
+
+    await page.goBack();
+    await expect(signIn).not.toBeInViewport();
+    await expect(page.getByTestId('tab-Products')).toHaveAttribute('aria-selected', 'true');
+    await expect(seen(page, 'product-details')).toBeVisible();
+  });
+
+  test("the stores' filter dialog", async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('tab-Stores').click();
+    await page.getByRole('button', { name: /^Filter: / }).click();
+    await expect(clearAll(page)).toBeVisible();
+    await page.goBack();
+    await expect(clearAll(page)).toHaveCount(0);
+    await expect(page.getByTestId('tab-Stores')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a menu entry opened after the menu closed, and closed by its cross', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('tab-More').click();
+    await page.getByTestId('side-menu').getByText('FAQ', { exact: true }).click();
+    await expect(seen(page, 'faq')).toBeVisible();
+    await expect(page).toHaveURL(/\/modal\/faq$/);
+    await page.goBack();
+    await expect(seen(page, 'faq')).toHaveCount(0);
+    await expect(seen(page, 'home-screen')).toBeVisible();
+  });
+});

@@ -5,6 +5,7 @@ import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/p
 import type { AlertButton } from '@/platform/alerts';
 import { AlertView, alertQueue } from '@/platform/alerts/queue';
 import { useOpenDialog } from './pageLayers';
+import { useBackCloses } from '@/platform/backLayers';
 
 const TOAST_VISIBLE_MS = 2500;
 
@@ -26,6 +27,10 @@ export function AlertHost() {
     if (dialog) alertQueue.closeDialog(dialog);
     button.onPress?.();
   };
+  // The browser's back button is the dialog's cancel, where a dialog may be cancelled at all.
+  useBackCloses(dialog !== undefined && dialog.cancelable !== false, () => {
+    if (dialog) press(cancelOf(dialog.buttons));
+  });
 
   return (
     <>

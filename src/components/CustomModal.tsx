@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultButton } from './DefaultButton';
 import { useOpenDialog } from './pageLayers';
+import { useBackCloses } from '@/platform/backLayers';
 import { Accordion } from './search/Accordion';
 import { FONT_PRIMARY, MEDIUM_LIGHT_GRAY, MEDIUM_MID_GRAY } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';
@@ -45,6 +46,7 @@ export function CustomModal({
   const insets = useSafeAreaInsets();
   useOpenDialog(modalVisible);
   const hide = () => setModalVisible(false);
+  useBackCloses(modalVisible, hide);
   const close = () => {
     onChangeFilters();
     hide();

@@ -24,8 +24,11 @@ export function popToRoot(componentId: string): void {
   stackOf(componentId)?.popToTop();
 }
 
-export function popHomeToRoot(): void {
+/** Pops the Home stack to its root; tells whether there was anything to pop. */
+export function popHomeToRoot(): boolean {
+  const popped = stackOf(HOME_SCREEN)?.hasPushed?.() ?? false;
   popToRoot(HOME_SCREEN);
+  return popped;
 }
 
 /** Handles of the two navigators that are not screen stacks of ours; set by the root layout. */

@@ -26,6 +26,7 @@ import { SideMenuLayout } from './SideMenuLayout';
 import { TabIcon, tabColor } from './TabIcon';
 import { onTabSelected } from './tabRule';
 import { TopBar, hiddenTopBarOptions, modalTopBarOptions, topBarOptions } from './topBar';
+import { historyMoved } from '@/platform/backLayers';
 import type { NavigationParams } from './types';
 
 const RootStack = createNativeStackNavigator();
@@ -171,9 +172,16 @@ function BottomTabs({ navigation }: StackScreenProps) {
           const selected = TABS.findIndex((tab) => tab.route === route.name);
           if (selected === MORE_TAB_INDEX) event.preventDefault();
           if (selected === left) return;
+          let homePopped = false;
           onTabSelected(left, selected, {
-            popHomeToRoot,
-            openSideMenu,
+            popHomeToRoot: () => {
+              homePopped = popHomeToRoot();
+            },
+            // The menu's history entry goes above Home's root, once the pop has reached it.
+            openSideMenu: () => {
+              if (homePopped) void historyMoved().then(openSideMenu);
+              else openSideMenu();
+            },
             // More's press was prevented, so the tab that was left is still the selected one;
             // navigating to it again would close the menu that just opened.
             selectTab: (index) => {

@@ -32,6 +32,7 @@ const COLUMN_SCREENS = new Set<string>([
 interface StackNavigationLike {
   push(name: string, params?: object): void;
   popToTop(): void;
+  getState?(): { routes: unknown[] };
   isFocused?(): boolean;
   addListener?(event: 'focus', listener: () => void): () => void;
 }
@@ -71,6 +72,7 @@ export function ScreenHost({
     () => ({
       push: (target, targetParams) => navigation.push(target, targetParams),
       popToTop: () => navigation.popToTop(),
+      hasPushed: () => (navigation.getState?.().routes.length ?? 1) > 1,
     }),
     [navigation],
   );

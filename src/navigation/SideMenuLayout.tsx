@@ -4,6 +4,7 @@ import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'reac
 import { coveredProps } from '@/components/coveredProps';
 import { useAnyDialogOpen } from '@/components/pageLayers';
 import { captureFocus, useFocusTrap } from '@/platform/focus';
+import { useBackCloses } from '@/platform/backLayers';
 import { OFF_BLACK } from '@/theme/palette';
 import { sideMenu } from './sideMenu';
 
@@ -48,6 +49,7 @@ export function SideMenuLayout({ menu, children }: SideMenuLayoutProps) {
   }, [visible]);
 
   useFocusTrap(panel, visible && !dialogOpen, () => sideMenu.setVisible(false));
+  useBackCloses(visible, () => sideMenu.setVisible(false));
 
   useEffect(() => {
     const animation = Animated.timing(progress, {

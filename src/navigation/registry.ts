@@ -7,6 +7,8 @@ import type { ScreenProps } from './types';
 export interface StackHandle {
   push(screenId: string, params?: object): void;
   popToTop(): void;
+  /** Whether screens lie pushed above the stack's root. */
+  hasPushed?(): boolean;
 }
 
 const handles = new Map<string, StackHandle>();

@@ -8,6 +8,9 @@ import { renderWithStore } from '@/test/render';
 
 import { RightSideMenu } from './RightSideMenu';
 
+/** The screen opens once the closed menu has given back its history entry. */
+const opened = () => act(async () => {});
+
 function labels(): string[] {
   return screen.getAllByRole('button').map((button) => {
     const texts = button.findAll((node) => typeof node.props.children === 'string');
@@ -63,9 +66,10 @@ describe('RightSideMenu', () => {
     ],
   ])(
     '%s closes the menu, then opens a modal stack titled as its screen',
-    (label, screenId, title) => {
+    async (label, screenId, title) => {
       renderWithStore(<RightSideMenu />);
       fireEvent.press(screen.getByText(label));
+      await opened();
       expect(events).toEqual([
         'menu closed',
         `push modal ${JSON.stringify({ screenId, topBar: { visible: true, title, closeButton: true } })}`,
@@ -76,15 +80,17 @@ describe('RightSideMenu', () => {
   it.each([
     ['SIGN IN', false],
     ['SIGN OUT', true],
-  ])('%s closes the menu, then shows the sign-in screen', (label, authenticated) => {
+  ])('%s closes the menu, then shows the sign-in screen', async (label, authenticated) => {
     renderWithStore(<RightSideMenu />, { state: { authenticated } });
     fireEvent.press(screen.getByText(label));
+    await opened();
     expect(events).toEqual(['menu closed', 'push com.brimwell.consumerapp.SignInScreen null']);
   });
 
-  it('MY SHOPPING LIST opens the list titled "My Shopping List"', () => {
+  it('MY SHOPPING LIST opens the list titled "My Shopping List"', async () => {
     renderWithStore(<RightSideMenu />, { state: { authenticated: true } });
     fireEvent.press(screen.getByText('MY SHOPPING LIST'));
+    await opened();
     expect(events[1]).toContain('"screenId":"com.brimwell.consumerapp.shoppingList"');
     expect(events[1]).toContain('"title":"My Shopping List"');
   });

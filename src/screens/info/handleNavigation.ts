@@ -1,6 +1,7 @@
 import { closeSideMenu, showLogin, showModal } from '@/navigation/Navigation';
 import type { ModalScreen } from '@/navigation/routeMap';
 import { signInScreen } from '@/navigation/screenIds';
+import { settled } from '@/platform/backLayers';
 
 /** Closes the side menu, then opens the chosen screen: sign-in over everything, others as a modal stack. */
 export function handleNavigation(
@@ -8,9 +9,12 @@ export function handleNavigation(
   title?: string,
 ): void {
   closeSideMenu();
-  if (screenId === signInScreen) {
-    showLogin();
-  } else {
-    showModal(screenId, title ?? '');
-  }
+  // The menu gives back its history entry first, so the screen's own entry comes after it.
+  void settled().then(() => {
+    if (screenId === signInScreen) {
+      showLogin();
+    } else {
+      showModal(screenId, title ?? '');
+    }
+  });
 }

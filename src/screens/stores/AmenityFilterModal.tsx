@@ -6,6 +6,7 @@ import { AMENITY_OPTIONS } from './amenities';
 import { DefaultButton } from '@/components/DefaultButton';
 import { FilterCheckBox, modalCheckBoxLook } from '@/components/FilterCheckBox';
 import { useOpenDialog } from '@/components/pageLayers';
+import { useBackCloses } from '@/platform/backLayers';
 import { STYLES } from '@/theme/styles';
 
 interface AmenityFilterModalProps {
@@ -27,6 +28,7 @@ export function AmenityFilterModal({
 }: AmenityFilterModalProps) {
   const insets = useSafeAreaInsets();
   useOpenDialog(visible);
+  useBackCloses(visible, onClose);
   return (
     <Modal
       transparent
