@@ -54,7 +54,24 @@ async function openScreen(params: SearchResultListingParams = {}) {
 
 const highlighted = (label: string) =>
   screen.getByRole('tab', { name: label }).props.accessibilityState.selected;
-const endReached = () => act(() => screen.getByTestId('search-results').props.onEndReached?.());
+/** The list scrolled as the user would, then a given distance from its end (4000 high, 600 seen). */
+const scrollList = (y: number) =>
+  act(() => {
+    fireEvent.scroll(screen.getByTestId('search-results'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 4000 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+  });
+const listSignalsEnd = () =>
+  act(() => screen.getByTestId('search-results').props.onEndReached?.());
+/** The user has scrolled a little and the list signals its end. */
+const endReached = async () => {
+  await scrollList(100);
+  await listSignalsEnd();
+};
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Search products'), text);
 const titles = () => screen.queryAllByText(/^Product \d+$/).map((t) => t.props.children);
 
@@ -404,6 +421,38 @@ describe('SearchResultListing paging and answers', () => {
     }
     expect(searches().map((s) => s.skip)).toEqual(skips);
     expect(screen.getByText(`${count} Results`)).toBeTruthy();
+  });
+
+  it('holds an end signal that comes before any scroll until the user scrolls near the end', async () => {
+    fake.on(isSearch, pages(60));
+    await openScreen({ defaultCategory: 'dadader' });
+    // The list has measured only its first cards and signals its end while the user is at the top.
+    await listSignalsEnd();
+    await settle();
+    await scrollList(0);
+    await settle();
+    expect(searches().map((s) => s.skip)).toEqual([0]);
+
+    await scrollList(100);
+    await settle();
+    expect(searches().map((s) => s.skip)).toEqual([0]);
+    await scrollList(2000);
+    await settle();
+    expect(searches().map((s) => s.skip)).toEqual([0, 24]);
+  });
+
+  it('holds the end signal again for a new list, until its first scroll', async () => {
+    fake.on(isSearch, pages(60));
+    await openScreen({ defaultCategory: 'dadader' });
+    await endReached();
+    await settle();
+    expect(searches().map((s) => s.skip)).toEqual([0, 24]);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'BEER' }));
+    await settle();
+    await listSignalsEnd();
+    await settle();
+    expect(searches().map((s) => s.skip)).toEqual([0, 24, 0]);
   });
 
   it('ignores the end signal while a page is on its way and lists no product twice', async () => {

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, FlatListProps, ListRenderItem, StyleSheet, View } from 'react-native';
 
+import { useEndSignal } from './useEndSignal';
 import { ProductCard } from '@/components/ProductCard';
 import type { ProductListItem } from '@/models/ProductLine';
 import { PHONE_CARD_WIDTH, useCardColumns } from '@/theme/wideLayout';
@@ -38,6 +39,7 @@ export function SearchResultsList({
 }: SearchResultsListProps) {
   // Wide windows lay the cards out in columns of phone-card width; a phone keeps its one column.
   const columns = useCardColumns();
+  const endSignal = useEndSignal(listKey, onEndReachedThreshold ?? 0, onEndReached);
   const plainCard: ListRenderItem<ProductListItem> = ({ item, index }) => (
     <ProductCard
       priorityPicture={index < PRIORITY_CARDS}
@@ -73,9 +75,14 @@ export function SearchResultsList({
       keyExtractor={(_item, index) => `${listKey}:${index}`}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
-      onEndReached={onEndReached}
+      onEndReached={onEndReached ? endSignal.onEndReached : undefined}
       onEndReachedThreshold={onEndReachedThreshold}
-      onScroll={onScroll}
+      onScroll={(event) => {
+        endSignal.onScroll(event);
+        onScroll?.(event);
+      }}
+      onContentSizeChange={endSignal.onContentSizeChange}
+      onLayout={endSignal.onLayout}
       // A page renders in two batches, and the window reaches far enough ahead that every card of
       // the newest page exists before the end is near (the end signal waits for the last card).
       initialNumToRender={8}
