@@ -19,6 +19,14 @@ export function push<S extends PushableScreen>(
   stackOf(componentId)?.push(screenId, { ...params, topBar });
 }
 
+/**
+ * Keeps a screen's own state in its route's params, so its address repeats it; the address entry
+ * is replaced, not added to.
+ */
+export function setScreenParams(componentId: string, params: object): void {
+  stackOf(componentId)?.setParams?.(params);
+}
+
 /** Pops the stack holding this component id to its root; nothing happens when it is unknown. */
 export function popToRoot(componentId: string): void {
   stackOf(componentId)?.popToTop();

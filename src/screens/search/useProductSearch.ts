@@ -14,6 +14,7 @@ import {
   initialSearchState,
   isNarrowed,
 } from './searchModel';
+import type { RestoredSearch } from './searchAddress';
 import type { SearchAnswer, SearchParams } from '@/api/Products';
 
 export const TYPING_PAUSE_MS = 1000;
@@ -36,6 +37,8 @@ interface SearchOwner {
   agentId?: number;
   supplier?: string;
   sort: RefObject<SortModalHandle | null>;
+  /** A new list's first page was asked for, with these choices and this sort order. */
+  onNewSearch?: (m: SearchState, sortQuery: string | undefined) => void;
 }
 
 /** What a search sends: the screen's choices, its agent or supplier, and the sort order. */
@@ -80,7 +83,7 @@ export function openingSearch(defaultCategory?: string, searchTerm?: string): Se
  * The search screen's state and the events that change it. The state lives in a ref so that each
  * event works on the latest values at once; every change is then published for drawing.
  */
-export function useProductSearch({ agentId, supplier, sort }: SearchOwner) {
+export function useProductSearch({ agentId, supplier, sort, onNewSearch }: SearchOwner) {
   const [view, setView] = useState<SearchState>(initialSearchState);
   const model = useRef<SearchState>(view);
   const typingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -171,13 +174,34 @@ export function useProductSearch({ agentId, supplier, sort }: SearchOwner) {
   const runSearch = () => {
     const m = model.current;
     const list = m.listGeneration;
-    const params = searchRequest(m, { agentId, supplier }, sort.current?.getSortQuery());
+    const sortQuery = sort.current?.getSortQuery();
+    const params = searchRequest(m, { agentId, supplier }, sortQuery);
 
     pageInFlight.current = list;
     update({ searchParams: params, isLoadingSearchResults: true });
 
     sentPage.current = { params, list };
     page.run(params, list);
+    if (params.skip === 0) onNewSearch?.(model.current, sortQuery);
+  };
+
+  /** A search read back from its address: its category, text, filters and sort, then one search. */
+  const restore = ({ category, text, filters, sortQuery }: RestoredSearch) => {
+    const params = model.current.searchParams;
+    let change: Partial<SearchState> = {
+      checkedFilters: getResetFilters(),
+      searchParams: { ...params, searchText: text ?? params.searchText, skip: 0 },
+      isFiltersStale: true,
+    };
+    if (category !== undefined) {
+      const chosen = applyCategory(category, change.searchParams ?? params);
+      change = { ...change, ...chosen, searchParams: { ...chosen.searchParams, skip: 0 } };
+    }
+    if (filters) change.checkedFilters = filters;
+    sort.current?.setDefaultSort();
+    if (sortQuery !== undefined) sort.current?.selectSortQuery(sortQuery);
+    startNewList(change);
+    runSearch();
   };
 
   const setFiltersStale = useCallback(
@@ -267,6 +291,7 @@ export function useProductSearch({ agentId, supplier, sort }: SearchOwner) {
   return {
     view,
     runSearch,
+    restore,
     textChange,
     selectCategory,
     nextPage,
