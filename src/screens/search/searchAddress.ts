@@ -112,7 +112,10 @@ export function rangeOf(text: string): RangePair | undefined {
 
 /** The address name of a sort order: its query in lower case, `+` as `-`; `search.score()` is `relevancy`. */
 export function sortSlug(query: string): string {
-  return query.replace(/^search\.score\(\)/, 'relevancy').replace(/\+/g, '-').toLowerCase();
+  return query
+    .replace(/^search\.score\(\)/, 'relevancy')
+    .replace(/\+/g, '-')
+    .toLowerCase();
 }
 
 const sameFilters = (a: CheckedFilters, b: CheckedFilters) =>
@@ -127,7 +130,12 @@ export function searchAddress(
   sortQuery: string | undefined,
   sortOptions: readonly SortOption[],
 ): SearchAddressParams {
-  const params: SearchAddressParams = { searchTerm: choices.searchText || undefined };
+  // The category is always written, an empty one too: the tab's own opening category would
+  // otherwise come back in its place.
+  const params: SearchAddressParams = {
+    searchTerm: choices.searchText || undefined,
+    defaultCategory: '',
+  };
   const { checkedFilters } = choices;
   let writeFilters = true;
   if (choices.madeInDadader) {

@@ -58,25 +58,33 @@ export function searchRequest(
   return params;
 }
 
+/** The choices of a search read back from its address: its category, then its text and filters. */
+export function restoredChoices(
+  params: SearchParams,
+  { category, text, filters }: RestoredSearch,
+): Pick<SearchState, 'checkedFilters' | 'searchParams'> & { madeInDadader?: boolean } {
+  let change: ReturnType<typeof restoredChoices> = {
+    checkedFilters: getResetFilters(),
+    searchParams: { ...params, searchText: text ?? params.searchText, skip: 0 },
+  };
+  if (category !== undefined) {
+    const chosen = applyCategory(category, change.searchParams);
+    change = { ...chosen, searchParams: { ...chosen.searchParams, skip: 0 } };
+  }
+  return filters ? { ...change, checkedFilters: filters } : change;
+}
+
 /**
- * The first search of a screen opened with a category or a text (and no agent or supplier), as
- * the screen's opening sends it with the first sort order.
+ * The first search of a screen opened from an address with a search (and no agent or supplier),
+ * as the screen's opening sends it.
  */
-export function openingSearch(defaultCategory?: string, searchTerm?: string): SearchParams {
-  let m = initialSearchState();
-  if (searchTerm !== undefined) {
-    m = {
-      ...m,
-      checkedFilters:
-        searchTerm !== m.searchParams.searchText ? getResetFilters() : m.checkedFilters,
-      searchParams: { ...m.searchParams, searchText: searchTerm, skip: 0 },
-    };
-  }
-  if (defaultCategory !== undefined) {
-    const chosen = applyCategory(defaultCategory, m.searchParams);
-    m = { ...m, ...chosen, searchParams: { ...chosen.searchParams, skip: 0 } };
-  }
-  return searchRequest(m, {}, RELEVANCY);
+export function openingSearch(restored: RestoredSearch): SearchParams {
+  const m = initialSearchState();
+  return searchRequest(
+    { ...m, ...restoredChoices(m.searchParams, restored) },
+    {},
+    restored.sortQuery ?? RELEVANCY,
+  );
 }
 
 /**
@@ -186,21 +194,13 @@ export function useProductSearch({ agentId, supplier, sort, onNewSearch }: Searc
   };
 
   /** A search read back from its address: its category, text, filters and sort, then one search. */
-  const restore = ({ category, text, filters, sortQuery }: RestoredSearch) => {
-    const params = model.current.searchParams;
-    let change: Partial<SearchState> = {
-      checkedFilters: getResetFilters(),
-      searchParams: { ...params, searchText: text ?? params.searchText, skip: 0 },
-      isFiltersStale: true,
-    };
-    if (category !== undefined) {
-      const chosen = applyCategory(category, change.searchParams ?? params);
-      change = { ...change, ...chosen, searchParams: { ...chosen.searchParams, skip: 0 } };
-    }
-    if (filters) change.checkedFilters = filters;
+  const restore = (restored: RestoredSearch) => {
     sort.current?.setDefaultSort();
-    if (sortQuery !== undefined) sort.current?.selectSortQuery(sortQuery);
-    startNewList(change);
+    if (restored.sortQuery !== undefined) sort.current?.selectSortQuery(restored.sortQuery);
+    startNewList({
+      ...restoredChoices(model.current.searchParams, restored),
+      isFiltersStale: true,
+    });
     runSearch();
   };
 
