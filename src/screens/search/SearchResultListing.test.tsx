@@ -637,8 +637,14 @@ describe('SearchResultListing keeps its search in its address', () => {
     jest.useRealTimers();
   });
 
-  const written = () =>
-    Object.fromEntries(Object.entries(stack.params).filter(([, value]) => value !== undefined));
+  // The address is written once a closing panel has given back its history entry.
+  const written = async () => {
+    act(() => jest.advanceTimersByTime(0));
+    await settle();
+    return Object.fromEntries(
+      Object.entries(stack.params).filter(([, value]) => value !== undefined),
+    );
+  };
 
   it('writes category, text, filters and sort as each search is sent, and reads them back', async () => {
     fake.on(isSearch, pages(5));
@@ -646,15 +652,15 @@ describe('SearchResultListing keeps its search in its address', () => {
     await settle();
     fireEvent.press(screen.getByRole('tab', { name: 'WINE' }));
     await settle();
-    expect(written()).toEqual({ defaultCategory: 'wine' });
+    expect(await written()).toEqual({ defaultCategory: 'wine' });
 
     type('red');
     await settle();
     // Typing is not kept before its search is sent.
-    expect(written()).toEqual({ defaultCategory: 'wine' });
+    expect(await written()).toEqual({ defaultCategory: 'wine' });
     act(() => jest.advanceTimersByTime(1000));
     await settle();
-    expect(written()).toEqual({ defaultCategory: '', searchTerm: 'red' });
+    expect(await written()).toEqual({ defaultCategory: '', searchTerm: 'red' });
 
     fireEvent.press(screen.getByText('Filter (0)'));
     fireEvent.press(screen.getByText(' Country '));
@@ -665,7 +671,7 @@ describe('SearchResultListing keeps its search in its address', () => {
     fireEvent.press(screen.getByText('Product Name - Z-A'));
     fireEvent.press(screen.getByText('Close'));
     await settle();
-    expect(written()).toEqual({
+    expect(await written()).toEqual({
       defaultCategory: '',
       searchTerm: 'red',
       country: 'Italy',
@@ -676,7 +682,7 @@ describe('SearchResultListing keeps its search in its address', () => {
 
     // A fresh screen from the same address sends the same search and shows the same choices.
     fake.requests.length = 0;
-    await openScreen(written());
+    await openScreen(await written());
     expect(searches()).toEqual([lastSearch]);
     expect(screen.getByText('Filter (1)')).toBeTruthy();
     fireEvent.press(screen.getByText('Sort'));
