@@ -16,6 +16,7 @@ function summary(lhr) {
     tbtMs: numeric('total-blocking-time'),
     cls: numeric('cumulative-layout-shift'),
     bytes: numeric('total-byte-weight'),
+    warnings: lhr.runWarnings ?? [],
     failing: Object.values(lhr.audits)
       .filter(
         (a) =>

@@ -16,10 +16,12 @@ const AUDITS_LISTED = 6;
 /** One run's figures, as the runner writes them. */
 interface PageRun {
   scores: Record<(typeof CATEGORIES)[number], number>;
-  lcpMs: number;
-  tbtMs: number;
-  cls: number;
-  bytes: number;
+  /** Null when Lighthouse could not measure it (its warnings say why). */
+  lcpMs: number | null;
+  tbtMs: number | null;
+  cls: number | null;
+  bytes: number | null;
+  warnings?: string[];
   failing: { id: string; score: number; value: string }[];
 }
 
@@ -88,7 +90,11 @@ export async function measureLighthouse({ origin }: BenchServer): Promise<{
   const audits: string[] = [];
   list.forEach(({ name }, index) => {
     const runs = results[index];
-    const med = (pick: (r: PageRun) => number) => median(runs.map(pick));
+    // A figure no run could measure is NaN, printed as such and over its budget.
+    const med = (pick: (r: PageRun) => number | null) => {
+      const measured = runs.map(pick).filter((v): v is number => typeof v === 'number');
+      return measured.length > 0 ? median(measured) : NaN;
+    };
     const scores = CATEGORIES.map((c) => med((r) => r.scores[c]));
     rows.push({
       what: `Lighthouse ${name}: performance / accessibility / best practices / SEO`,
@@ -115,6 +121,8 @@ export async function measureLighthouse({ origin }: BenchServer): Promise<{
       (a) => `${a.id} ${a.score.toFixed(2)}${a.value ? ` (${a.value})` : ''}`,
     );
     audits.push(`${name}: ${listed.join('; ') || 'none'}`);
+    const warnings = [...new Set(runs.flatMap((r) => r.warnings ?? []))];
+    if (warnings.length > 0) audits.push(`${name}, Lighthouse warned: ${warnings.join(' ')}`);
   });
   return { rows, audits };
 }

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { keepAppOffline } from '@/platform/offlineApp';
 import { pagePath } from '@/platform/origin';
@@ -42,9 +42,14 @@ export function start(): void {
   if (path !== undefined) prepareScreenOf(path);
   // Mounting the root is the launch notice: portrait first, then the layout, with the one store.
   const Root = () => {
+    const [drawn, setDrawn] = useState(false);
     useEffect(lockPortrait, []);
     useEffect(configureIdentityLater, []);
-    return <App store={store} />;
+    // The first drawing of the whole app is done in small pieces of work, so the page stays
+    // responsive meanwhile; until it is ready the launch screen (on the web the page's app shell)
+    // stays in view.
+    useEffect(() => startTransition(() => setDrawn(true)), []);
+    return drawn ? <App store={store} /> : null;
   };
   registerRootComponent(Root);
   keepAppOffline();

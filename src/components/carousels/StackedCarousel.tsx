@@ -1,4 +1,4 @@
-import { ReactNode, memo, useEffect, useRef, useState } from 'react';
+import { ReactNode, memo, startTransition, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -12,6 +12,7 @@ import {
 import { AutoplayControl } from './AutoplayControl';
 import { useNoClickAfterSwipe } from './clickAfterSwipe';
 import { DOTS_HEIGHT } from './layout';
+import { MOVING_LAYER } from './movingLayer';
 import { useAutoplay } from './useAutoplay';
 import { COLOR_PRIMARY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 import { coveredProps } from '@/components/coveredProps';
@@ -128,7 +129,9 @@ export function StackedCarousel<T>({
   const settle = (target: number) => {
     const to = limit(target);
     activeRef.current = to;
-    setActive(to);
+    // Which cards are drawn follows in small pieces of work beside the slide, so a step of the
+    // deck never holds the page up for long (the card coming in is drawn hidden at the back).
+    startTransition(() => setActive(to));
     // With less motion asked for, the next card takes the front at once.
     if (autoplay.reducedMotion) {
       position.setValue(to);
@@ -288,6 +291,7 @@ export function StackedCarousel<T>({
               {...coveredProps(depth !== 0)}
               style={[
                 styles.card,
+                MOVING_LAYER,
                 {
                   left,
                   width: itemWidth,
