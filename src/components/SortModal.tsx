@@ -30,6 +30,8 @@ export interface SortModalHandle {
   getSortQuery(): string;
   /** Sets the host's stale mark and selects the first option. */
   setDefaultSort(): void;
+  /** Selects the option of this query (a search read back from its address); others are ignored. */
+  selectSortQuery(query: string): void;
 }
 
 export interface SortModalProps {
@@ -65,6 +67,10 @@ export const SortModal = forwardRef<SortModalHandle, SortModalProps>(function So
   useImperativeHandle(ref, () => ({
     getSortQuery: () => sortOptions[selectedNow.current]?.query ?? '',
     setDefaultSort,
+    selectSortQuery: (query: string) => {
+      const index = sortOptions.findIndex((option) => option.query === query);
+      if (index >= 0) select(index);
+    },
   }));
 
   const pick = (index: number) => {

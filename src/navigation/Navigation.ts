@@ -1,6 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
 import { stackOf } from './registry';
+import { settled } from '@/platform/backLayers';
 import type { ModalScreen, ParamsOf, PushableScreen } from './routeMap';
 import { MODAL_STACK, TABS } from './routes';
 import { HOME_SCREEN, signInScreen } from './screenIds';
@@ -17,6 +18,15 @@ export function push<S extends PushableScreen>(
   topBar: TopBar = topBarOptions(),
 ): void {
   stackOf(componentId)?.push(screenId, { ...params, topBar });
+}
+
+/**
+ * Keeps a screen's own state in its route's params, so its address repeats it; the address entry
+ * is replaced, not added to. A panel that has just closed gives its history entry back first, so
+ * the address lands on the page's own entry.
+ */
+export function setScreenParams(componentId: string, params: object): void {
+  void settled().then(() => stackOf(componentId)?.setParams?.(params));
 }
 
 /** Pops the stack holding this component id to its root; nothing happens when it is unknown. */

@@ -33,6 +33,7 @@ interface StackNavigationLike {
   push(name: string, params?: object): void;
   popToTop(): void;
   getState?(): { routes: unknown[] };
+  setParams?(params: object): void;
   isFocused?(): boolean;
   addListener?(event: 'focus', listener: () => void): () => void;
 }
@@ -73,6 +74,7 @@ export function ScreenHost({
       push: (target, targetParams) => navigation.push(target, targetParams),
       popToTop: () => navigation.popToTop(),
       hasPushed: () => (navigation.getState?.().routes.length ?? 1) > 1,
+      setParams: (params) => navigation.setParams?.(params),
     }),
     [navigation],
   );

@@ -6,6 +6,8 @@ import { Collection } from '@/api/Collection';
 import { Products } from '@/api/Products';
 import { startProductEarly } from '@/api/ProductDetailsRequests';
 import { HERO_COLLECTION_ID } from '@/screens/home/Home';
+import { defaultSortOptions } from '@/components/SortModal';
+import { searchOfAddress } from '@/screens/search/searchAddress';
 import { openingSearch } from '@/screens/search/useProductSearch';
 
 interface RouteLike {
@@ -55,15 +57,10 @@ export function prepareScreenOf(path: string): void {
   const screen = screenComponent(shown.screenId);
   if (screen && 'preload' in screen && typeof screen.preload === 'function') screen.preload();
   if (shown.screenId === HOME_SCREEN) Collection.startEarly(HERO_COLLECTION_ID);
-  const { defaultCategory, searchTerm, agentId, supplier } = shown.params;
-  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-  if (
-    shown.screenId === searchResultListing &&
-    agentId === undefined &&
-    supplier === undefined &&
-    (text(defaultCategory) !== undefined || text(searchTerm) !== undefined)
-  ) {
-    Products.startSearchEarly(openingSearch(text(defaultCategory), text(searchTerm)));
+  const { agentId, supplier } = shown.params;
+  if (shown.screenId === searchResultListing && agentId === undefined && supplier === undefined) {
+    const restored = searchOfAddress(shown.params, defaultSortOptions);
+    if (Object.keys(restored).length > 0) Products.startSearchEarly(openingSearch(restored));
   }
   const sku = shown.params.displaySku;
   if (shown.screenId === productDetails && (typeof sku === 'string' || typeof sku === 'number')) {

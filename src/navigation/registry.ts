@@ -9,6 +9,8 @@ export interface StackHandle {
   popToTop(): void;
   /** Whether screens lie pushed above the stack's root. */
   hasPushed?(): boolean;
+  /** Merges params into the screen's own route (its address follows, replacing the entry). */
+  setParams?(params: object): void;
 }
 
 const handles = new Map<string, StackHandle>();

@@ -36,16 +36,20 @@ export interface RecordedPush {
 export function fakeStack(componentId: string) {
   const pushes: RecordedPush[] = [];
   let pops = 0;
+  // The screen's own route params, as setParams merges them.
+  const params: Record<string, unknown> = {};
   const handle: StackHandle = {
     push: (screenId, params) =>
       pushes.push({ screenId, params: (params ?? {}) as Record<string, unknown> }),
     popToTop: () => {
       pops += 1;
     },
+    setParams: (change) => Object.assign(params, change),
   };
   rememberScreen(componentId, handle);
   return {
     pushes,
+    params,
     pops: () => pops,
     dispose: () => forgetScreen(componentId, handle),
   };

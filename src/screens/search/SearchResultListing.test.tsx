@@ -677,3 +677,64 @@ describe('SearchResultListing opened from an address', () => {
     expect(screen.getByTestId('result-count')).toHaveTextContent('30 Results');
   });
 });
+
+describe('SearchResultListing keeps its search in its address', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  // The address is written once a closing panel has given back its history entry.
+  const written = async () => {
+    act(() => jest.advanceTimersByTime(0));
+    await settle();
+    return Object.fromEntries(
+      Object.entries(stack.params).filter(([, value]) => value !== undefined),
+    );
+  };
+
+  it('writes category, text, filters and sort as each search is sent, and reads them back', async () => {
+    fake.on(isSearch, pages(5));
+    const view = renderWithStore(<SearchResultListing componentId={ID} />);
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'WINE' }));
+    await settle();
+    expect(await written()).toEqual({ defaultCategory: 'wine' });
+
+    type('red');
+    await settle();
+    // Typing is not kept before its search is sent.
+    expect(await written()).toEqual({ defaultCategory: 'wine' });
+    act(() => jest.advanceTimersByTime(1000));
+    await settle();
+    expect(await written()).toEqual({ defaultCategory: '', searchTerm: 'red' });
+
+    fireEvent.press(screen.getByText('Filter (0)'));
+    fireEvent.press(screen.getByText(' Country '));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Italy' }));
+    fireEvent.press(screen.getByText('Close'));
+    await settle();
+    fireEvent.press(screen.getByText('Sort'));
+    fireEvent.press(screen.getByText('Product Name - Z-A'));
+    fireEvent.press(screen.getByText('Close'));
+    await settle();
+    expect(await written()).toEqual({
+      defaultCategory: '',
+      searchTerm: 'red',
+      country: 'Italy',
+      sort: 'name-desc',
+    });
+    const lastSearch = searches().at(-1);
+    view.unmount();
+
+    // A fresh screen from the same address sends the same search and shows the same choices.
+    fake.requests.length = 0;
+    await openScreen(await written());
+    expect(searches()).toEqual([lastSearch]);
+    expect(screen.getByText('Filter (1)')).toBeTruthy();
+    fireEvent.press(screen.getByText('Sort'));
+    expect(screen.getByRole('checkbox', { name: 'Product Name - Z-A' })).toBeChecked();
+  });
+});

@@ -9,6 +9,7 @@ import { NoProductsMatch } from './NoProductsMatch';
 import { categoryLabel, isNarrowed } from './searchModel';
 import { SearchResultsList } from './SearchResultsList';
 import { SearchRow } from './SearchRow';
+import { SearchAddressParams, searchAddress, searchOfAddress } from './searchAddress';
 import { useProductSearch } from './useProductSearch';
 import { FETCH_AGENT_URL } from '@/api/config';
 import { Networking, withinTimeout } from '@/api/Networking';
@@ -18,11 +19,12 @@ import { Loading } from '@/components/Loading';
 import { SortModal, SortModalHandle, defaultSortOptions } from '@/components/SortModal';
 import { Agent, emptyAgent, parseAgent } from '@/models/Agent';
 import { STYLES } from '@/theme/styles';
+import { setScreenParams } from '@/navigation/Navigation';
 import type { ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
 import { useRequest } from '@/state/useRequest';
 
-export interface SearchResultListingParams {
+export interface SearchResultListingParams extends SearchAddressParams {
   defaultCategory?: string;
   searchTerm?: string;
   agentId?: number | string;
@@ -48,21 +50,32 @@ function agentIdOf(value: number | string | undefined): number | undefined {
   return undefined;
 }
 
-export function SearchResultListing({
-  componentId,
-  defaultCategory,
-  searchTerm,
-  agentId: agentParam,
-  supplier,
-}: ScreenProps<SearchResultListingParams>) {
+export function SearchResultListing(props: ScreenProps<SearchResultListingParams>) {
+  const { componentId, agentId: agentParam, supplier } = props;
   const agentId = agentIdOf(agentParam);
   const sort = useRef<SortModalHandle>(null);
-  const search = useProductSearch({ agentId, supplier, sort });
+  const searchMode = agentId === undefined && supplier === undefined;
+  const search = useProductSearch({
+    agentId,
+    supplier,
+    sort,
+    // The search's choices go into its address, so a reload or a shared address repeats it.
+    onNewSearch: searchMode
+      ? (m, sortQuery) =>
+          setScreenParams(
+            componentId,
+            searchAddress(
+              { ...m, searchText: m.searchParams.searchText },
+              sortQuery,
+              defaultSortOptions,
+            ),
+          )
+      : undefined,
+  });
   const agent = useRequest(loadAgent);
   const agentDetail = agent.state.data ?? EMPTY_AGENT;
   const started = useRef(false);
 
-  const searchMode = agentId === undefined && supplier === undefined;
   const { view } = search;
 
   useEffect(() => {
@@ -74,9 +87,11 @@ export function SearchResultListing({
         agent.run(agentId);
       }
       if (supplier !== undefined) search.runSearch();
-      // A text given at the opening is searched at once; a category given too searches with it.
-      if (searchTerm !== undefined) search.textChange(searchTerm, defaultCategory === undefined);
-      if (defaultCategory !== undefined) search.selectCategory(defaultCategory);
+      if (searchMode) {
+        // A text, category, filters or sort given at the opening are searched at once, together.
+        const restored = searchOfAddress(props, defaultSortOptions);
+        if (Object.keys(restored).length > 0) search.restore(restored);
+      }
     }
     // The opening parameters are read once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps

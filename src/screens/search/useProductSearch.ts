@@ -14,6 +14,7 @@ import {
   initialSearchState,
   isNarrowed,
 } from './searchModel';
+import type { RestoredSearch } from './searchAddress';
 import type { SearchAnswer, SearchParams } from '@/api/Products';
 
 export const TYPING_PAUSE_MS = 1000;
@@ -36,6 +37,8 @@ interface SearchOwner {
   agentId?: number;
   supplier?: string;
   sort: RefObject<SortModalHandle | null>;
+  /** A new list's first page was asked for, with these choices and this sort order. */
+  onNewSearch?: (m: SearchState, sortQuery: string | undefined) => void;
 }
 
 /** What a search sends: the screen's choices, its agent or supplier, and the sort order. */
@@ -55,32 +58,40 @@ export function searchRequest(
   return params;
 }
 
+/** The choices of a search read back from its address: its category, then its text and filters. */
+export function restoredChoices(
+  params: SearchParams,
+  { category, text, filters }: RestoredSearch,
+): Pick<SearchState, 'checkedFilters' | 'searchParams'> & { madeInDadader?: boolean } {
+  let change: ReturnType<typeof restoredChoices> = {
+    checkedFilters: getResetFilters(),
+    searchParams: { ...params, searchText: text ?? params.searchText, skip: 0 },
+  };
+  if (category !== undefined) {
+    const chosen = applyCategory(category, change.searchParams);
+    change = { ...chosen, searchParams: { ...chosen.searchParams, skip: 0 } };
+  }
+  return filters ? { ...change, checkedFilters: filters } : change;
+}
+
 /**
- * The first search of a screen opened with a category or a text (and no agent or supplier), as
- * the screen's opening sends it with the first sort order.
+ * The first search of a screen opened from an address with a search (and no agent or supplier),
+ * as the screen's opening sends it.
  */
-export function openingSearch(defaultCategory?: string, searchTerm?: string): SearchParams {
-  let m = initialSearchState();
-  if (searchTerm !== undefined) {
-    m = {
-      ...m,
-      checkedFilters:
-        searchTerm !== m.searchParams.searchText ? getResetFilters() : m.checkedFilters,
-      searchParams: { ...m.searchParams, searchText: searchTerm, skip: 0 },
-    };
-  }
-  if (defaultCategory !== undefined) {
-    const chosen = applyCategory(defaultCategory, m.searchParams);
-    m = { ...m, ...chosen, searchParams: { ...chosen.searchParams, skip: 0 } };
-  }
-  return searchRequest(m, {}, RELEVANCY);
+export function openingSearch(restored: RestoredSearch): SearchParams {
+  const m = initialSearchState();
+  return searchRequest(
+    { ...m, ...restoredChoices(m.searchParams, restored) },
+    {},
+    restored.sortQuery ?? RELEVANCY,
+  );
 }
 
 /**
  * The search screen's state and the events that change it. The state lives in a ref so that each
  * event works on the latest values at once; every change is then published for drawing.
  */
-export function useProductSearch({ agentId, supplier, sort }: SearchOwner) {
+export function useProductSearch({ agentId, supplier, sort, onNewSearch }: SearchOwner) {
   const [view, setView] = useState<SearchState>(initialSearchState);
   const model = useRef<SearchState>(view);
   const typingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -171,13 +182,26 @@ export function useProductSearch({ agentId, supplier, sort }: SearchOwner) {
   const runSearch = () => {
     const m = model.current;
     const list = m.listGeneration;
-    const params = searchRequest(m, { agentId, supplier }, sort.current?.getSortQuery());
+    const sortQuery = sort.current?.getSortQuery();
+    const params = searchRequest(m, { agentId, supplier }, sortQuery);
 
     pageInFlight.current = list;
     update({ searchParams: params, isLoadingSearchResults: true });
 
     sentPage.current = { params, list };
     page.run(params, list);
+    if (params.skip === 0) onNewSearch?.(model.current, sortQuery);
+  };
+
+  /** A search read back from its address: its category, text, filters and sort, then one search. */
+  const restore = (restored: RestoredSearch) => {
+    sort.current?.setDefaultSort();
+    if (restored.sortQuery !== undefined) sort.current?.selectSortQuery(restored.sortQuery);
+    startNewList({
+      ...restoredChoices(model.current.searchParams, restored),
+      isFiltersStale: true,
+    });
+    runSearch();
   };
 
   const setFiltersStale = useCallback(
@@ -267,6 +291,7 @@ export function useProductSearch({ agentId, supplier, sort }: SearchOwner) {
   return {
     view,
     runSearch,
+    restore,
     textChange,
     selectCategory,
     nextPage,
