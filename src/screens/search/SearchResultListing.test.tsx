@@ -666,6 +666,10 @@ describe('SearchResultListing opened from an address', () => {
   it.each([
     ['/products', { defaultCategory: 'dadader' }],
     ['/products?searchTerm=merlot', { defaultCategory: 'dadader', searchTerm: 'merlot' }],
+    [
+      '/products?defaultCategory=&searchTerm=ale&country=Italy&alcohol=5-&sort=sku-desc',
+      { defaultCategory: '', searchTerm: 'ale', country: 'Italy', alcohol: '5-', sort: 'sku-desc' },
+    ],
   ])('%s: the search started before the screen is the one it sends (%j)', async (path, params) => {
     fake.on('FilterAzurePost', pages(30));
     prepareScreenOf(path);
