@@ -24,6 +24,11 @@ function appProject({ watchPlugins: _global, ...preset }, displayName, timeZone,
 module.exports = {
   // A test's time limit allows for a busy machine (CI shares it): a slow pass is not a failure.
   testTimeout: 60_000,
+  // An app worker holds about 750 MB by the end of a run: half the cores keeps two runs side by side (and
+  // a CPU hog beside them) within the memory of a CI machine, where one worker per core was killed by the
+  // kernel for want of memory.
+  maxWorkers: '50%',
+  workerIdleMemoryLimit: '1GB',
   projects: [
     appProject(ios, 'app', 'UTC', []),
     appProject(android, 'android', 'America/Edmonton', ['<rootDir>/src/test/android.ts']),
