@@ -153,3 +153,18 @@ test('a signed-in user who reloads the page is still signed in with the list', a
     await expect(list.getByText(product.Name.trim(), { exact: false }).first()).toBeVisible();
   }
 });
+
+test('the signed-out list check lets go of its answer, so the page can fall quiet', async ({
+  page,
+}) => {
+  // An unread body keeps the request open in the browser, and one of its six connections with it.
+  const isListCheck = (r: Request) => r.url().endsWith('/Manage/GetShoppingList');
+  const settled = Promise.race([
+    page.waitForEvent('requestfinished', isListCheck),
+    page.waitForEvent('requestfailed', isListCheck),
+  ]);
+  const answered = page.waitForResponse((r) => isListCheck(r.request()));
+  await page.goto('/');
+  expect((await answered).status()).toBe(401);
+  await settled;
+});

@@ -56,6 +56,17 @@ export async function withinTimeout<T>(
   }
 }
 
+/**
+ * Lets go of a body nobody will read. Until it is read or cancelled, a browser counts the request
+ * as under way and keeps its connection, of which there are six per host.
+ */
+export function discardBody(response: Response): void {
+  // Phones' fetch has no body stream; there the answer is already whole.
+  response.body?.cancel().catch(() => {
+    // Already read or gone: nothing to let go of.
+  });
+}
+
 export class Networking {
   /**
    * fetch with the time-out: fails with NoAnswerError when no answer has come within

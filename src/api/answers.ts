@@ -1,4 +1,4 @@
-import { NoAnswerError, withinTimeout } from './Networking';
+import { NoAnswerError, discardBody, withinTimeout } from './Networking';
 
 /** How a request failed, as far as the user is concerned. */
 export type FailureKind = 'status' | 'unreadable' | 'no-answer';
@@ -29,6 +29,7 @@ export function asRequestFailure(error: unknown): RequestFailure {
  */
 export async function jsonOf(response: Response): Promise<unknown> {
   if (!response.ok) {
+    discardBody(response);
     throw new RequestFailure(
       'status',
       `${response.status} ${response.statusText} for ${response.url}`,

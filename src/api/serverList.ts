@@ -1,3 +1,4 @@
+import { discardBody } from './Networking';
 import { ShoppingList } from './ShoppingList';
 import { textOrNull } from '@/models/fields';
 
@@ -22,7 +23,10 @@ export function serverListOf(body: unknown): ServerList | undefined {
 export async function readServerList(): Promise<ServerList | undefined> {
   try {
     const response = await ShoppingList.get();
-    if (!response.ok) return undefined;
+    if (!response.ok) {
+      discardBody(response);
+      return undefined;
+    }
     return serverListOf(await response.json());
   } catch {
     return undefined;

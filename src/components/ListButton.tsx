@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { Alert } from './Alert';
 import { DefaultButton } from './DefaultButton';
 import { Logger } from '@/api/Logger';
+import { discardBody } from '@/api/Networking';
 import { ShoppingList } from '@/api/ShoppingList';
 import { showLogin } from '@/navigation/Navigation';
 import { WHITE } from '@/theme/palette';
@@ -79,6 +80,8 @@ async function sendList(store: AppStore, sku: number, list: number[]): Promise<v
     Alert.show(NOT_SAVED_NOTICE);
     return;
   }
+  // Only the status tells: the body is let go at once.
+  discardBody(response);
   if (!response.ok) {
     Logger.log(`${response.statusText} ${response.status}`);
     Alert.show(NOT_SAVED_NOTICE);

@@ -1,4 +1,5 @@
 import { Logger } from '@/api/Logger';
+import { discardBody } from '@/api/Networking';
 import { ShoppingList } from '@/api/ShoppingList';
 import { serverListOf } from '@/api/serverList';
 import { readJson } from '@/api/readJson';
@@ -21,6 +22,7 @@ export async function getShoppingList(dispatch: AppDispatch): Promise<void> {
     return;
   }
   if (!response.ok) {
+    discardBody(response);
     // The server no longer knows the sign-in: the device's copy of that user's list goes.
     if (response.status === 401 || response.status === 403) {
       const { forgetSavedList } = await import('@/state/savedList');

@@ -1,5 +1,6 @@
 import { Auth } from '@/api/Auth';
 import { Logger } from '@/api/Logger';
+import { discardBody } from '@/api/Networking';
 import { ShoppingList } from '@/api/ShoppingList';
 import { readJson } from '@/api/readJson';
 import { serverListOf } from '@/api/serverList';
@@ -32,7 +33,10 @@ export async function getShoppingList(dispatch: AppDispatch): Promise<void> {
     Logger.warn('shopping list not reached after sign-in');
     return;
   }
-  if (!response.ok) return;
+  if (!response.ok) {
+    discardBody(response);
+    return;
+  }
   const body = readJson(response);
   alerts.dialog(LOGGED_IN_TITLE, '', OK);
   const read = await body;
@@ -61,6 +65,7 @@ export async function deleteAccount(signOut: () => void | Promise<void>): Promis
     Logger.warn('account removal not reached');
     return;
   }
+  discardBody(response);
   if (!response.ok) {
     alerts.dialog(FAILED_TITLE, FAILED_MESSAGE, OK);
     return;
