@@ -16,6 +16,7 @@ import { topBarOptions } from '@/navigation/topBar';
 import { useWhenLeft } from '@/navigation/useWhenLeft';
 import type { DisplaySku } from '@/models/ProductLine';
 import type { Store } from '@/models/Store';
+import { startInTurn } from '@/platform/inTurn';
 import { useRequest } from '@/state/useRequest';
 import { DadaderMadeBadge } from '@/resources/images/DadaderMadeBadge';
 import { DefaultProductPicture } from '@/resources/images/DefaultProductPicture';
@@ -175,9 +176,20 @@ function useWhereToBuy(componentId: string, sku: DisplaySku, title: string, acti
   });
   const { run } = stores;
 
+  // The creation request while it waits for its turn; a press meanwhile sends it at once.
+  const queuedRef = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     // One request per card, at creation; again only when a press finds that it failed.
-    if (active) run(sku);
+    if (!active) return;
+    const cancel = startInTurn(() => {
+      queuedRef.current = undefined;
+      run(sku);
+    });
+    queuedRef.current = cancel;
+    return () => {
+      cancel();
+      queuedRef.current = undefined;
+    };
   }, [sku, active, run]);
 
   useWhenLeft(stopWaiting);
@@ -191,6 +203,11 @@ function useWhereToBuy(componentId: string, sku: DisplaySku, title: string, acti
     if (waitingRef.current) return;
     waitingRef.current = true;
     setWaiting(true);
+    const queued = queuedRef.current;
+    if (queued) {
+      queued();
+      queuedRef.current = undefined;
+    }
     if (phase !== 'loading') run(sku);
   };
 

@@ -83,10 +83,11 @@ export function SearchResultsList({
       }}
       onContentSizeChange={endSignal.onContentSizeChange}
       onLayout={endSignal.onLayout}
-      // A page renders in two batches, and the window reaches far enough ahead that every card of
-      // the newest page exists before the end is near (the end signal waits for the last card).
-      initialNumToRender={8}
-      maxToRenderPerBatch={16}
+      // The first rows fill a phone's window and the rest follow in small batches, so no single
+      // drawing holds the page up; the window reaches far enough ahead that every card of the
+      // newest page exists before the end is near (the end signal waits for the last card).
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
       windowSize={21}
       style={styles.list}
       contentContainerStyle={
