@@ -13,13 +13,17 @@ export type AppDispatch = AppStore['dispatch'];
  * branch.
  */
 function developmentChecks(): Middleware[] {
-  if (!__DEV__) return [];
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const toolkit = require('@reduxjs/toolkit') as typeof import('@reduxjs/toolkit');
-  return [
-    toolkit.createImmutableStateInvariantMiddleware(),
-    toolkit.createSerializableStateInvariantMiddleware(),
-  ];
+  // The require stays inside the branch: a release build folds the branch away, and the bundler
+  // then never sees the toolkit (after an early return it would still bundle it).
+  if (__DEV__) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const toolkit = require('@reduxjs/toolkit') as typeof import('@reduxjs/toolkit');
+    return [
+      toolkit.createImmutableStateInvariantMiddleware(),
+      toolkit.createSerializableStateInvariantMiddleware(),
+    ];
+  }
+  return [];
 }
 
 /** One store for every build: the same store and middleware, with the checks in development. */
