@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/platform/svg';
 
 /** Google's four-colour "G", as its sign-in branding guidelines draw it. */
 export function GoogleGlyph({ size = 18 }: { size?: number }) {
