@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from '@/platform/svg';
+
+import { Spin } from './Spin';
 
 import { COLOR_PRIMARY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 
@@ -20,22 +21,6 @@ export function Loading({ hide = false, small = false }: LoadingProps) {
 }
 
 function LoadingRing({ size }: { size: number }) {
-  const [turn] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: true,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const stroke = size > SMALL_SIZE ? 6 : 3.5;
   const r = 50 - stroke;
 
@@ -46,7 +31,7 @@ function LoadingRing({ size }: { size: number }) {
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
     >
-      <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+      <Spin size={size} turnMs={TURN_MS}>
         <Svg width={size} height={size} viewBox="0 0 100 100">
           <Circle
             cx={50}
@@ -71,7 +56,7 @@ function LoadingRing({ size }: { size: number }) {
             opacity={0.85}
           />
         </Svg>
-      </Animated.View>
+      </Spin>
     </View>
   );
 }
