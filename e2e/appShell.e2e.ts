@@ -146,4 +146,35 @@ test.describe('the app shell', () => {
     expect(await colour('stores')).toBe('rgb(140, 29, 47)');
     expect(await colour('home')).toBe('rgb(63, 65, 68)');
   });
+
+  test("on a product's address asks for the product and its picture before the app's code runs, once", async ({
+    page,
+  }) => {
+    const product = (await (await page.request.get('/odata/Products?$top=1')).json()) as {
+      value: { DisplaySKU: number; SKU: string; Name: string }[];
+    };
+    const { DisplaySKU, SKU } = product.value[0];
+    const productUrl = `/odata/Products(${DisplaySKU})`;
+    const pictureUrl = `/productimages/${encodeURIComponent(SKU.trim())}.jpg`;
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      asked.push(decodeURIComponent(url.pathname + url.search));
+    });
+    // The app's code arrives only once the picture has been asked for.
+    let pictureAsked!: () => void;
+    const picture = new Promise<void>((resolve) => (pictureAsked = resolve));
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === pictureUrl) pictureAsked();
+    });
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await picture;
+      await route.continue();
+    });
+    await page.goto(`/products/productDetails?displaySku=${DisplaySKU}`);
+    await expect(page.getByTestId('details-picture').locator('visible=true')).toBeVisible();
+    // The app took the answers the page had asked for.
+    expect(asked.filter((p) => p === productUrl)).toHaveLength(1);
+    expect(asked.filter((p) => p === pictureUrl)).toHaveLength(1);
+  });
 });
