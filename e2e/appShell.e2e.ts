@@ -147,34 +147,56 @@ test.describe('the app shell', () => {
     expect(await colour('home')).toBe('rgb(63, 65, 68)');
   });
 
-  test("on a product's address asks for the product and its picture before the app's code runs, once", async ({
-    page,
-  }) => {
-    const product = (await (await page.request.get('/odata/Products?$top=1')).json()) as {
-      value: { DisplaySKU: number; SKU: string; Name: string }[];
-    };
-    const { DisplaySKU, SKU } = product.value[0];
-    const productUrl = `/odata/Products(${DisplaySKU})`;
-    const pictureUrl = `/productimages/${encodeURIComponent(SKU.trim())}.jpg`;
-    const asked: string[] = [];
-    page.on('request', (r) => {
-      const url = new URL(r.url());
-      asked.push(decodeURIComponent(url.pathname + url.search));
+  test.describe('asks from the page itself, before the app has run, for what the first screen needs', () => {
+    /** Holds the app's own code until every one of `awaited` has been asked for. */
+    async function holdAppCodeUntil(page: Page, awaited: RegExp[]): Promise<string[]> {
+      const asked: string[] = [];
+      const waits = awaited.map(
+        (pattern) =>
+          new Promise<void>((resolve) => {
+            page.on('request', (r) => {
+              if (pattern.test(new URL(r.url()).pathname)) resolve();
+            });
+          }),
+      );
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        asked.push(decodeURIComponent(url.pathname + url.search));
+      });
+      await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+        await Promise.all(waits);
+        await route.continue();
+      });
+      return asked;
+    }
+
+    test("a product's address: the product, its picture and the screen's code, each once", async ({
+      page,
+    }) => {
+      const answer = await page.request.get('/odata/Products?$top=1');
+      const { DisplaySKU, SKU } = (
+        (await answer.json()) as {
+          value: { DisplaySKU: number; SKU: string }[];
+        }
+      ).value[0];
+      const productUrl = `/odata/Products(${DisplaySKU})`;
+      const pictureUrl = `/productimages/${SKU.trim()}.jpg`;
+      const code = /\/ProductDetails-[0-9a-f]+\.js$/;
+      const asked = await holdAppCodeUntil(page, [new RegExp(`^${pictureUrl}$`), code]);
+      await page.goto(`/products/productDetails?displaySku=${DisplaySKU}`);
+      await expect(page.getByTestId('details-picture').locator('visible=true')).toBeVisible();
+      // The app took what the page had asked for.
+      expect(asked.filter((p) => p === productUrl)).toHaveLength(1);
+      expect(asked.filter((p) => p === pictureUrl)).toHaveLength(1);
+      expect(asked.filter((p) => code.test(p))).toHaveLength(1);
     });
-    // The app's code arrives only once the picture has been asked for.
-    let pictureAsked!: () => void;
-    const picture = new Promise<void>((resolve) => (pictureAsked = resolve));
-    page.on('request', (r) => {
-      if (new URL(r.url()).pathname === pictureUrl) pictureAsked();
+
+    test("the Products tab's address: the results screen's code, once", async ({ page }) => {
+      const code = /\/SearchResultListing-[0-9a-f]+\.js$/;
+      const asked = await holdAppCodeUntil(page, [code]);
+      await page.goto('/products?searchTerm=merlot');
+      await expect(page.getByPlaceholder('Search products').locator('visible=true')).toBeVisible();
+      expect(asked.filter((p) => code.test(p))).toHaveLength(1);
     });
-    await page.route('**/_expo/static/js/**', async (route) => {
-      await picture;
-      await route.continue();
-    });
-    await page.goto(`/products/productDetails?displaySku=${DisplaySKU}`);
-    await expect(page.getByTestId('details-picture').locator('visible=true')).toBeVisible();
-    // The app took the answers the page had asked for.
-    expect(asked.filter((p) => p === productUrl)).toHaveLength(1);
-    expect(asked.filter((p) => p === pictureUrl)).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { type Settings, buildInputs, writeBuildStamp } from './buildInputs';
+import { fillScreenCode } from './screenCode';
 import { writeServiceWorker } from './offline/build';
 import { precompressWebBuild } from '../backend/src/precompress';
 
@@ -41,6 +42,7 @@ export function buildWebApp(root: string, webRoot: string, options: BuildOptions
     env: { ...env, ...WEB_BUILD_ENV },
   });
   if (result.status !== 0) return false;
+  fillScreenCode(webRoot);
   // The worker lists the build's files as they are, before their compressed copies exist.
   writeServiceWorker(webRoot);
   precompressWebBuild(webRoot);
