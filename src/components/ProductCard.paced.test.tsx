@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ProductCard } from './ProductCard';
 import { FETCH_PRODUCT_URL } from '@/api/config';
 import { installFakeFetch } from '@/test/fakeFetch';
+import { productCardProps } from '@/test/productCard';
 import { fakeStack } from '@/test/render';
 
 const HOST = 'results-screen';
@@ -18,17 +19,11 @@ function card(sku: string) {
   return (
     <ProductCard
       key={sku}
-      componentId={HOST}
-      displaySku={sku}
-      imgPath={`http://img/productimages/${sku}.jpg`}
-      title={`PRODUCT ${sku}`}
-      category="Wine"
-      liqType="Red Wine"
-      region="Bordeaux"
-      country="France"
-      madeInDadader={false}
-      sponsored={false}
-      isSearchResult
+      {...productCardProps(HOST, {
+        displaySku: sku,
+        imgPath: `http://img/productimages/${sku}.jpg`,
+        title: `PRODUCT ${sku}`,
+      })}
     />
   );
 }

@@ -8,6 +8,7 @@ import { CONFIG, FETCH_PRODUCT_URL } from '@/api/config';
 import { productDetails, storeListing } from '@/navigation/screenIds';
 import { Answer, installFakeFetch } from '@/test/fakeFetch';
 import { shown } from '@/test/fakes/alerts';
+import { productCardProps } from '@/test/productCard';
 import { fakeStack } from '@/test/render';
 
 const HOST = 'results-screen';
@@ -15,22 +16,7 @@ const SUPPLIERS_URL = `${FETCH_PRODUCT_URL}(1234)?$expand=Suppliers&$select=Name
 const SUPPLIERS = { Name: 'x', Suppliers: [{ Id: 1, Number: 77, Name: 'Corner Store  ' }] };
 
 function card(props: Partial<ProductCardProps> = {}) {
-  return (
-    <ProductCard
-      componentId={HOST}
-      displaySku="1234"
-      imgPath="http://img/productimages/1.jpg"
-      title="CHATEAU  NOIR"
-      category="Wine"
-      liqType="Red Wine"
-      region="Bordeaux"
-      country="France"
-      madeInDadader={false}
-      sponsored={false}
-      isSearchResult
-      {...props}
-    />
-  );
+  return <ProductCard {...productCardProps(HOST, props)} />;
 }
 
 const flush = () => act(async () => {});
