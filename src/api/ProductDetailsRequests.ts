@@ -98,7 +98,9 @@ async function askProduct(displaySku: number | string): Promise<Record<string, u
   const url = productAddress(displaySku);
   // The page may have asked already, before the app ran.
   const started = takeStartedAnswer(url);
-  const response = await (started ? withinTimeout(started, url) : Networking.send(url));
+  const response = await (started
+    ? withinTimeout(started.answer, url, started.giveUp)
+    : Networking.send(url));
   const body = response.ok ? await readJson(response) : undefined;
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw new DetailsRequestError(PRODUCT_FAILURE);

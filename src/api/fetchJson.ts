@@ -9,5 +9,7 @@ import { takeStartedAnswer } from '@/platform/pageStart';
 export async function fetchJson(url: string): Promise<unknown> {
   // The page may have asked already, before the app ran.
   const started = takeStartedAnswer(url);
-  return jsonOf(await (started ? withinTimeout(started, url) : Networking.send(url)));
+  return jsonOf(
+    await (started ? withinTimeout(started.answer, url, started.giveUp) : Networking.send(url)),
+  );
 }

@@ -1,7 +1,13 @@
 // Phones start every request from the app itself and draw no shell of the app before it runs.
 
+/** A request the page started: its answer, and a way to give it up. */
+export interface StartedAnswer {
+  answer: Promise<Response>;
+  giveUp: () => void;
+}
+
 /** The answer to a request the page started before the app ran, taken once; none here. */
-export function takeStartedAnswer(_url: string): Promise<Response> | undefined {
+export function takeStartedAnswer(_url: string): StartedAnswer | undefined {
   return undefined;
 }
 

@@ -4,6 +4,18 @@
 interface StartedRequest {
   answer?: unknown;
   body?: unknown;
+  /** Ends the request, if it is still under way. */
+  abort?: unknown;
+}
+
+/** A request the page started: its answer, and a way to give it up. */
+export interface StartedAnswer {
+  answer: Promise<Response>;
+  /**
+   * Ends the page's request. A browser holds a later request for the same address until an
+   * earlier one is done, so a request given up on must really end.
+   */
+  giveUp: () => void;
 }
 
 function startedRequests(): Record<string, StartedRequest | undefined> | undefined {
@@ -14,13 +26,20 @@ function startedRequests(): Record<string, StartedRequest | undefined> | undefin
     : undefined;
 }
 
-export function takeStartedAnswer(url: string): Promise<Response> | undefined {
+export function takeStartedAnswer(url: string): StartedAnswer | undefined {
   const started = startedRequests();
-  const answer = started?.[url]?.answer;
+  const entry = started?.[url];
+  const answer = entry?.answer;
   if (!(answer instanceof Promise)) return undefined;
   // Once: a later ask for the same address goes to the server again.
   delete started![url];
-  return answer as Promise<Response>;
+  const abort = entry?.abort;
+  return {
+    answer: answer as Promise<Response>,
+    giveUp: () => {
+      if (typeof abort === 'function') abort();
+    },
+  };
 }
 
 export function startedBody(url: string): unknown {

@@ -18,8 +18,20 @@ describe('requests the page started before the app', () => {
     };
     expect(web.takeStartedAnswer(URL_B)).toBeUndefined();
     expect(web.startedBody(URL_A)).toEqual({ Id: 2 });
-    await expect(web.takeStartedAnswer(URL_A)).resolves.toBe(response);
+    await expect(web.takeStartedAnswer(URL_A)?.answer).resolves.toBe(response);
     expect(web.takeStartedAnswer(URL_A)).toBeUndefined();
+  });
+
+  it("gives up the page's own request when the app gives up on it", () => {
+    const abort = jest.fn();
+    (window as { __startedRequests?: unknown }).__startedRequests = {
+      [URL_A]: { answer: new Promise(() => {}), abort },
+      [URL_B]: { answer: new Promise(() => {}) },
+    };
+    web.takeStartedAnswer(URL_A)?.giveUp();
+    expect(abort).toHaveBeenCalledTimes(1);
+    // An entry the page left without a way to end it is simply let be.
+    expect(() => web.takeStartedAnswer(URL_B)?.giveUp()).not.toThrow();
   });
 
   it.each<[string, unknown]>([
