@@ -1,9 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, registerWithGoogle, test } from './fixtures';
+import { isSearch } from './searches';
 
 const home = (page: Page) => page.getByTestId('home-screen').locator('visible=true');
-const isSearch = (r: Request) => r.method() === 'POST' && r.url().includes('FilterAzurePost');
 
 interface Collection {
   Title: string;

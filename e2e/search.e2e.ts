@@ -1,28 +1,13 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-type SearchBody = Record<string, unknown>;
+import { SearchBody, isSearch, nextSearchAnswer, recordSearches } from './searches';
 
 interface AgentEntity {
   Id: number;
   Website: string | null;
   specialty: string | null;
 }
-
-const isSearch = (r: Request) => r.method() === 'POST' && r.url().includes('FilterAzurePost');
-
-/** Records every search the page posts, in order. */
-function recordSearches(page: Page): SearchBody[] {
-  const bodies: SearchBody[] = [];
-  page.on('request', (r) => {
-    if (isSearch(r)) bodies.push(r.postDataJSON() as SearchBody);
-  });
-  return bodies;
-}
-
-const nextSearchAnswer = (page: Page) =>
-  page.waitForResponse((r) => isSearch(r.request()) && r.ok());
 
 /** The answer to the next search for exactly this text. */
 const searchAnswerFor = (page: Page, text: string) =>

@@ -1,22 +1,8 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { nextSearchAnswer, recordSearches } from './searches';
 
-type SearchBody = Record<string, unknown>;
-
-const isSearch = (r: Request) => r.method() === 'POST' && r.url().includes('FilterAzurePost');
-
-/** Records every search the page posts, in order. */
-function recordSearches(page: Page): SearchBody[] {
-  const bodies: SearchBody[] = [];
-  page.on('request', (r) => {
-    if (isSearch(r)) bodies.push(r.postDataJSON() as SearchBody);
-  });
-  return bodies;
-}
-
-const nextSearchAnswer = (page: Page) =>
-  page.waitForResponse((r) => isSearch(r.request()) && r.ok());
 const dialog = (page: Page) => page.getByRole('dialog');
 const results = (page: Page) => page.getByTestId('search-results').locator('visible=true');
 const cards = (page: Page) => results(page).getByTestId('product-card');
