@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
@@ -133,6 +133,20 @@ test.describe('the app shell', () => {
     const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
     expect(shifts.reduce((a, b) => a + b, 0)).toBeLessThan(0.01);
   });
+
+  // Home's code runs once the shell has drawn the featured picture; a picture that fails or
+  // never comes holds it back no longer than a moment.
+  for (const [what, answer] of [
+    ['fails', (route: Route) => route.abort()],
+    ['never comes', () => undefined],
+  ] as const) {
+    test(`starts Home when the featured picture ${what}`, async ({ page }) => {
+      await page.route('**/collectionimages/**', answer);
+      await page.goto('/');
+      await expect(page.getByTestId('category-WINE')).toBeVisible();
+      await expect(page.locator('#app-shell')).toHaveCount(0);
+    });
+  }
 
   test('on another address shows that tab selected under a top bar', async ({ page }) => {
     await page.route('**/_expo/static/js/**', (route) => route.abort());

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { type Settings, buildInputs, writeBuildStamp } from './buildInputs';
+import { handAppCodeToStarter } from './appCode';
 import { fillScreenCode } from './screenCode';
 import { writeServiceWorker } from './offline/build';
 import { precompressWebBuild } from '../backend/src/precompress';
@@ -43,6 +44,7 @@ export function buildWebApp(root: string, webRoot: string, options: BuildOptions
   });
   if (result.status !== 0) return false;
   fillScreenCode(webRoot);
+  handAppCodeToStarter(webRoot);
   // The worker lists the build's files as they are, before their compressed copies exist.
   writeServiceWorker(webRoot);
   precompressWebBuild(webRoot);

@@ -56,6 +56,39 @@ describe('a lazily loaded screen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('whose code came before it is drawn at once, with no loading ring between', async () => {
+    const { load, pending } = controlledLoader();
+    const Screen = lazyScreen(load);
+    const preloaded = Screen.preload();
+    pending[0].resolve(Greeting);
+    await preloaded;
+    render(<Screen name="Cy" />);
+    expect(screen.getByText('Hello Cy')).toBeTruthy();
+  });
+
+  it("as the app's first screen, is drawn after the app around it, and once", async () => {
+    const { load, pending } = controlledLoader();
+    const Screen = lazyScreen(load);
+    const preloaded = Screen.preload(true);
+    pending[0].resolve(Greeting);
+    await preloaded;
+    render(<Screen name="Di" />);
+    expect(await screen.findByText('Hello Di')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('settles its preload when the code fails, and the drawing asks again', async () => {
+    const { load, pending } = controlledLoader();
+    const Screen = lazyScreen(load);
+    const preloaded = Screen.preload();
+    pending[0].reject(new Error('chunk failed'));
+    await expect(preloaded).resolves.toBeUndefined();
+    render(<Screen name="Ed" />);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => pending[1].resolve(Greeting));
+    expect(screen.getByText('Hello Ed')).toBeTruthy();
+  });
+
   it('that fails while drawing is drawn anew by "Try Again", with its code kept', async () => {
     let broken = true;
     function Fragile() {

@@ -1,12 +1,24 @@
-import { ComponentType, LazyExoticComponent, Suspense, lazy, useState } from 'react';
+import {
+  ComponentType,
+  LazyExoticComponent,
+  Suspense,
+  lazy,
+  startTransition,
+  useEffect,
+  useState,
+} from 'react';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { Loading } from '@/components/Loading';
 
 /** A screen whose code can be fetched before the screen is first drawn. */
 export interface PreloadableScreen<P extends object> {
-  (props: P): React.JSX.Element;
-  preload(): void;
+  (props: P): React.JSX.Element | null;
+  /**
+   * Starts fetching the code; settles, never failing, once it has come or failed. The app's
+   * first screen passes `firstScreen`: its next drawing comes a step after the app around it.
+   */
+  preload(firstScreen?: boolean): Promise<void>;
 }
 
 /**
@@ -19,10 +31,15 @@ export function lazyScreen<P extends object>(
 ): PreloadableScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   let failed = false;
+  let loaded: ComponentType<P> | undefined;
+  let heldOnce = false;
   // One request, whether the preload or the first drawing asks first.
   const loadOnce = () =>
     (loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
       (error: unknown) => {
         failed = true;
         throw error;
@@ -39,6 +56,22 @@ export function lazyScreen<P extends object>(
 
   function LazyScreen(props: P) {
     const [, setAttempt] = useState(0);
+    // Code that came before this drawing is drawn at once. Through the lazy component it would
+    // show the fallback for a moment, and React then holds the screen back for its 300 ms pause
+    // between fallback and content. Kept for the screen's life, so that it is never drawn anew.
+    const [ready] = useState(() => loaded);
+    // As the app's first screen, it comes a step after the app around it: in one step the two
+    // would hold the page for one long stretch.
+    const [held, setHeld] = useState(() => {
+      const hold = heldOnce && ready !== undefined;
+      heldOnce = false;
+      return hold;
+    });
+    useEffect(() => {
+      if (held) startTransition(() => setHeld(false));
+    }, [held]);
+    if (held) return null;
+    const Drawn = ready ?? Screen;
     return (
       <ErrorBoundary
         onRetry={() => {
@@ -47,16 +80,20 @@ export function lazyScreen<P extends object>(
         }}
       >
         <Suspense fallback={<Loading />}>
-          <Screen {...props} />
+          <Drawn {...props} />
         </Suspense>
       </ErrorBoundary>
     );
   }
-  LazyScreen.preload = () => {
-    loadOnce().catch(() => {
-      // The drawing asks again and shows the failure.
-      forgetFailure();
-    });
+  LazyScreen.preload = (firstScreen = false) => {
+    heldOnce = firstScreen;
+    return loadOnce().then(
+      () => undefined,
+      () => {
+        // The drawing asks again and shows the failure.
+        forgetFailure();
+      },
+    );
   };
   return LazyScreen;
 }

@@ -1,3 +1,4 @@
+import type { PreloadableScreen } from './lazyScreen';
 import { linking } from './linking';
 import { screenComponent } from './registry';
 import { STACK_ROOT, TABS } from './routes';
@@ -50,12 +51,16 @@ export function shownScreen(path: string): ShownScreen | undefined {
 /**
  * Starts what the screen an address opens will first need (its code, the request its largest
  * picture waits for) while the app shell is still starting, instead of when the screen is drawn.
+ * Settles once the screen's code has come or failed to.
  */
-export function prepareScreenOf(path: string): void {
+export function prepareScreenOf(path: string): Promise<void> {
   const shown = shownScreen(path);
-  if (!shown) return;
+  if (!shown) return Promise.resolve();
   const screen = screenComponent(shown.screenId);
-  if (screen && 'preload' in screen && typeof screen.preload === 'function') screen.preload();
+  const code: Promise<void> =
+    screen && 'preload' in screen && typeof screen.preload === 'function'
+      ? (screen as PreloadableScreen<object>).preload(true)
+      : Promise.resolve();
   if (shown.screenId === HOME_SCREEN) Collection.startEarly(HERO_COLLECTION_ID);
   const { agentId, supplier } = shown.params;
   if (shown.screenId === searchResultListing && agentId === undefined && supplier === undefined) {
@@ -66,4 +71,5 @@ export function prepareScreenOf(path: string): void {
   if (shown.screenId === productDetails && (typeof sku === 'string' || typeof sku === 'number')) {
     startProductEarly(sku);
   }
+  return code;
 }

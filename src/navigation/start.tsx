@@ -16,6 +16,12 @@ import { runStartUpWork } from './startUpWork';
 let identityConfigured = false;
 /** Long enough for the first screen's code, data and pictures to come first. */
 const IDENTITY_DELAY_MS = 3000;
+/** How long the first drawing waits for the first screen's code before drawing its loading ring. */
+const FIRST_SCREEN_CODE_WAIT_MS = 2000;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
 
 /**
  * The sign-in code loads a while after the first screen is up (once a start); nothing before a
@@ -37,9 +43,14 @@ export function start(): void {
   const store = createAppStore();
   registerScreens();
   void runStartUpWork(store);
-  // A browser opened at a screen's address starts that screen's code and first request meanwhile.
+  // A browser opened at a screen's address starts that screen's code and first request meanwhile,
+  // and the app is first drawn once that code is here (or has taken too long): a screen drawn
+  // before its code shows a loading ring instead, and React then holds the screen back for a pause.
   const path = pagePath();
-  if (path !== undefined) prepareScreenOf(path);
+  const firstScreenCode =
+    path === undefined
+      ? Promise.resolve()
+      : Promise.race([prepareScreenOf(path), delay(FIRST_SCREEN_CODE_WAIT_MS)]);
   // Mounting the root is the launch notice: portrait first, then the layout, with the one store.
   const Root = () => {
     const [drawn, setDrawn] = useState(false);
@@ -48,7 +59,15 @@ export function start(): void {
     // The first drawing of the whole app is done in small pieces of work, so the page stays
     // responsive meanwhile; until it is ready the launch screen (on the web the page's app shell)
     // stays in view.
-    useEffect(() => startTransition(() => setDrawn(true)), []);
+    useEffect(() => {
+      let mounted = true;
+      void firstScreenCode.then(() => {
+        if (mounted) startTransition(() => setDrawn(true));
+      });
+      return () => {
+        mounted = false;
+      };
+    }, []);
     return drawn ? <App store={store} /> : null;
   };
   registerRootComponent(Root);
