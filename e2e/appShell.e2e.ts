@@ -204,5 +204,13 @@ test.describe('the app shell', () => {
       expect(asked.filter((p) => p === pictureUrl)).toHaveLength(1);
       expect(asked.filter((p) => code.test(p))).toHaveLength(1);
     });
+
+    test("a search's address: the results screen's code, once", async ({ page }) => {
+      const code = /\/SearchResultListing-[0-9a-f]+\.js$/;
+      const asked = await holdAppCodeUntil(page, [code]);
+      await page.goto('/products?searchTerm=merlot');
+      await expect(page.getByText(/^\d+ Results?$/)).toBeVisible();
+      expect(asked.filter((p) => code.test(p))).toHaveLength(1);
+    });
   });
 });

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 /** Screens whose code loads on first use, yet are often the first screen of an address. */
-const FIRST_SCREENS = ['ProductDetails'];
+const FIRST_SCREENS = ['ProductDetails', 'SearchResultListing'];
 const CODE_DIR = '_expo/static/js/web';
 const PLACEHOLDER = 'var screenCode = {};';
 
