@@ -36,13 +36,36 @@ interface FacetColumn {
   codes: Int32Array;
 }
 
+/** Numeric product columns the search can order by without going back to the table. */
+export const ORDER_COLUMNS = [
+  'DisplaySKU',
+  'SponsoredSKU',
+  'Popularity',
+  'PercentAlcohol',
+  'SizeAsFloat',
+  'IBU',
+  'MadeInDadader',
+] as const;
+
+export type OrderColumn = (typeof ORDER_COLUMNS)[number];
+
+/** Widest SKU range looked up through a flat array; a sparser catalogue uses a map. */
+const MAX_FLAT_SPAN = 1 << 20;
+
 /**
  * Facet values of every product, coded as small integers once, so the facets of any set of matching
- * products are a counting pass over that set. The catalogue does not change while the server runs.
+ * products are a counting pass over that set. It also holds the numeric order columns, so a search
+ * can sort its matches in memory. The catalogue does not change while the server runs.
  */
 export class FacetIndex {
-  private readonly positionBySku: Map<number, number>;
+  /** Products in the catalogue; positions run from 0 to size - 1. */
+  readonly size: number;
+  private readonly firstSku: number;
+  /** Position per DisplaySKU - firstSku, -1 for a gap; null when the SKUs are too spread out. */
+  private readonly flat: Int32Array | null;
+  private readonly positionBySku: Map<number, number> | null;
   private readonly columns = new Map<FacetName, FacetColumn>();
+  private readonly order = new Map<OrderColumn, Float64Array>();
 
   constructor(db: Database.Database) {
     const names = Object.keys(FACET_COLUMNS) as FacetName[];
@@ -50,7 +73,21 @@ export class FacetIndex {
     const rows = db
       .prepare(`SELECT DisplaySKU, ${columnList.join(', ')} FROM products ORDER BY DisplaySKU`)
       .all() as Record<string, unknown>[];
-    this.positionBySku = new Map(rows.map((r, i) => [Number(r.DisplaySKU), i]));
+    const skus = rows.map((r) => Number(r.DisplaySKU));
+    this.size = skus.length;
+    this.firstSku = skus.length > 0 ? skus[0] : 0;
+    const span = skus.length > 0 ? skus[skus.length - 1] - this.firstSku + 1 : 0;
+    if (span <= Math.max(MAX_FLAT_SPAN, 4 * skus.length)) {
+      this.flat = new Int32Array(span).fill(-1);
+      skus.forEach((sku, i) => {
+        (this.flat as Int32Array)[sku - this.firstSku] = i;
+      });
+      this.positionBySku = null;
+    } else {
+      this.flat = null;
+      this.positionBySku = new Map(skus.map((sku, i) => [sku, i]));
+    }
+    this.readOrderColumns(db, rows.length);
     for (const name of names) {
       const { column, numeric } = FACET_COLUMNS[name];
       const codes = new Int32Array(rows.length).fill(-1);
@@ -84,12 +121,48 @@ export class FacetIndex {
     }
   }
 
+  /**
+   * Sort keys by product position: SQL's number order, NULL as -Infinity (below every number, as
+   * SQLite sorts it). A column holding anything else (text, or an integer a double cannot hold
+   * exactly) is left out, and searches ordered by it sort in SQL.
+   */
+  private readOrderColumns(db: Database.Database, size: number): void {
+    const rows = db
+      .prepare(`SELECT ${ORDER_COLUMNS.join(', ')} FROM products ORDER BY DisplaySKU`)
+      .raw(true)
+      .safeIntegers(true)
+      .all() as unknown[][];
+    if (rows.length !== size) return;
+    ORDER_COLUMNS.forEach((name, c) => {
+      const keys = new Float64Array(size);
+      for (let i = 0; i < size; i++) {
+        const v = rows[i][c];
+        let n: number;
+        if (v === null) n = -Infinity;
+        else if (typeof v === 'bigint' && Number.isSafeInteger(Number(v))) n = Number(v);
+        else if (typeof v === 'number' && Number.isFinite(v)) n = v;
+        else return;
+        keys[i] = n;
+      }
+      this.order.set(name, keys);
+    });
+  }
+
+  /** The product's position in the index, -1 for a SKU the catalogue does not hold. */
+  position(sku: number): number {
+    if (this.flat === null) return this.positionBySku?.get(sku) ?? -1;
+    return this.flat[sku - this.firstSku] ?? -1;
+  }
+
+  /** Sort keys of a numeric column by product position, or undefined when it cannot sort in memory. */
+  orderKeys(column: string): Float64Array | undefined {
+    return this.order.get(column as OrderColumn);
+  }
+
   /** Distinct values of each named facet among the given products. */
   compute(skus: readonly number[], names: readonly FacetName[]): Record<string, string[]> {
     const positions = new Int32Array(skus.length);
-    skus.forEach((sku, i) => {
-      positions[i] = this.positionBySku.get(sku) ?? -1;
-    });
+    for (let i = 0; i < skus.length; i++) positions[i] = this.position(skus[i]);
     const result: Record<string, string[]> = {};
     for (const name of names) {
       const column = this.columns.get(name);

@@ -95,37 +95,55 @@ function id(body: Record<string, unknown>, key: string): number | null {
 
 /** Sort fields of the search; a Map, so no built-in object property can pass for one. */
 const SORT_COLUMNS = new Map<string, string>([
-  ['SponsoredSKU', 't.SponsoredSKU'],
-  ['Name', 't.n_name'],
-  ['SKU', 't.n_sku'],
-  ['DisplaySKU', 't.DisplaySKU'],
-  ['PercentAlcohol', 't.PercentAlcohol'],
-  ['SizeAsFloat', 't.SizeAsFloat'],
-  ['IBU', 't.IBU'],
-  ['Country', 't.n_country'],
-  ['Vintage', 't.n_vintage'],
-  ['MadeInDadader', 't.MadeInDadader'],
+  ['SponsoredSKU', 'SponsoredSKU'],
+  ['Name', 'n_name'],
+  ['SKU', 'n_sku'],
+  ['DisplaySKU', 'DisplaySKU'],
+  ['PercentAlcohol', 'PercentAlcohol'],
+  ['SizeAsFloat', 'SizeAsFloat'],
+  ['IBU', 'IBU'],
+  ['Country', 'n_country'],
+  ['Vintage', 'n_vintage'],
+  ['MadeInDadader', 'MadeInDadader'],
 ]);
 const SCORE = 'search.score()';
 
-function orderTerms(orderBy: string, hasText: boolean): string[] {
+/** One sort key: a product column, or the text score of the match (negated, as SQL sorts it). */
+interface OrderTerm {
+  column: string;
+  descending: boolean;
+}
+
+function orderTerms(orderBy: string, hasText: boolean): OrderTerm[] {
   const items = orderBy.split(',').map((s) => s.trim());
   if (items.length > 8) throw badRequest('"orderBy" has too many items');
-  return items.map((item) => {
+  return items.flatMap((item) => {
     const [field, dir, extra] = item.split(/[\s+]+/);
     if (!field || extra !== undefined || (dir !== undefined && !/^(asc|desc)$/i.test(dir))) {
       throw badRequest('An orderBy item cannot be read');
     }
-    const direction = dir !== undefined && dir.toLowerCase() === 'desc' ? 'DESC' : 'ASC';
+    const descending = dir !== undefined && dir.toLowerCase() === 'desc';
     // Without text there is no score: the relevance prior orders alone. Equal text scores fall back on it.
     if (field === SCORE)
       return hasText
-        ? `-m.score ${direction}, t.Popularity ${direction}`
-        : `t.Popularity ${direction}`;
+        ? [
+            { column: SCORE, descending },
+            { column: 'Popularity', descending },
+          ]
+        : [{ column: 'Popularity', descending }];
     const column = SORT_COLUMNS.get(field);
     if (!column) throw badRequest('orderBy names a field the search cannot be sorted by');
-    return `${column} ${direction}`;
+    return [{ column, descending }];
   });
+}
+
+function orderSql(terms: readonly OrderTerm[]): string {
+  return terms
+    .map(
+      (t) =>
+        `${t.column === SCORE ? '-m.score' : `t.${t.column}`} ${t.descending ? 'DESC' : 'ASC'}`,
+    )
+    .join(', ');
 }
 
 /**
@@ -144,6 +162,7 @@ export class ProductSearch {
     const b = body as Record<string, unknown>;
     const from: SqlFragment = { sql: 'products t', params: [] };
     let prefix = '';
+    let textParts: string[] = [];
     const where: SqlFragment[] = [];
 
     const free = parseFreeText(text(b, 'searchText'));
@@ -166,6 +185,7 @@ export class ProductSearch {
         params.push(free.sku.displaySku, free.sku.code);
       }
       // Materialised, or SQLite folds the subquery into the outer one and bm25() loses its context.
+      textParts = parts;
       prefix = `WITH f(id, score) AS MATERIALIZED (${parts.join(' UNION ALL ')}) `;
       from.sql =
         '(SELECT id, min(score) AS score FROM f GROUP BY id) m JOIN products t ON t.DisplaySKU = m.id';
@@ -217,16 +237,26 @@ export class ProductSearch {
     const skip = count(b, 'skip', 0, MAX_SKIP);
     const top = count(b, 'top', 24, MAX_SEARCH_TOP);
     const orderBy = text(b, 'orderBy').trim() || DEFAULT_ORDER;
-    const order = [...orderTerms(orderBy, hasText), 't.DisplaySKU ASC'];
+    const order = [...orderTerms(orderBy, hasText), { column: 'DisplaySKU', descending: false }];
 
-    const sql = `${prefix}SELECT t.DisplaySKU FROM ${from.sql}${where.length ? ` WHERE ${where.map((w) => w.sql).join(' AND ')}` : ''} ORDER BY ${order.join(', ')}`;
+    const whereSql = where.length ? ` WHERE ${where.map((w) => w.sql).join(' AND ')}` : '';
     const params = [...from.params, ...where.flatMap((w) => w.params)];
+    // With text, the matches come back unordered with their scores and are sorted here: the join to
+    // the table and SQLite's sort cost more than the text match itself.
+    const inMemory =
+      hasText &&
+      order.every((t) => t.column === SCORE || this.facets.orderKeys(t.column) !== undefined);
+    let sql: string;
+    if (!inMemory)
+      sql = `${prefix}SELECT t.DisplaySKU FROM ${from.sql}${whereSql} ORDER BY ${orderSql(order)}`;
+    else if (where.length > 0) sql = `${prefix}SELECT m.id, m.score FROM ${from.sql}${whereSql}`;
+    else sql = textParts.join(' UNION ALL ');
     let ids: number[];
     try {
-      ids = this.statements
-        .get(sql)
-        .pluck(true)
-        .all(...params) as number[];
+      const statement = this.statements.get(sql);
+      ids = inMemory
+        ? this.sortMatches(statement.raw(true).all(...params) as [number, number][], order)
+        : (statement.pluck(true).all(...params) as number[]);
     } catch (error) {
       if (error instanceof Error && /fts5|MATCH/i.test(error.message))
         throw badRequest('The search text cannot be read');
@@ -244,6 +274,56 @@ export class ProductSearch {
     if (includeCount) answer.Count = ids.length;
     if (includeFacets) answer.Facets = this.facets.compute(ids, facetNames as FacetName[]);
     return answer;
+  }
+
+  /**
+   * Text matches as (id, score) rows, in the order SQL would give them: an id met twice keeps its
+   * lowest score, ids the catalogue does not hold are left out, and the terms are compared in turn.
+   */
+  private sortMatches(rows: readonly [number, number][], order: readonly OrderTerm[]): number[] {
+    const facets = this.facets;
+    const slotAt = new Int32Array(facets.size).fill(-1);
+    const skus: number[] = [];
+    const positions: number[] = [];
+    const scores: number[] = [];
+    for (const [sku, score] of rows) {
+      const position = facets.position(sku);
+      if (position < 0) continue;
+      const seen = slotAt[position];
+      if (seen >= 0) {
+        scores[seen] = Math.min(scores[seen], score);
+        continue;
+      }
+      slotAt[position] = skus.length;
+      skus.push(sku);
+      positions.push(position);
+      scores.push(score);
+    }
+    const n = skus.length;
+    // Each term's keys gathered per match, negated when descending, so every term sorts ascending.
+    const keys = order.map((term) => {
+      const k = new Float64Array(n);
+      const sign = term.descending ? -1 : 1;
+      if (term.column === SCORE) for (let i = 0; i < n; i++) k[i] = -sign * scores[i];
+      else {
+        const byPosition = facets.orderKeys(term.column);
+        if (!byPosition) throw new Error(`${term.column} is not held in memory`);
+        for (let i = 0; i < n; i++) k[i] = sign * byPosition[positions[i]];
+      }
+      return k;
+    });
+    const terms = keys.length;
+    // A typed array of indices sorts about twice as fast as an array with the same comparison.
+    const indices = new Uint32Array(n);
+    for (let i = 0; i < n; i++) indices[i] = i;
+    indices.sort((a, b) => {
+      for (let t = 0; t < terms; t++) {
+        const k = keys[t];
+        if (k[a] !== k[b]) return k[a] < k[b] ? -1 : 1;
+      }
+      return 0;
+    });
+    return Array.from(indices, (i) => skus[i]);
   }
 
   /**
