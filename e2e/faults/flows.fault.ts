@@ -184,6 +184,11 @@ const FAMILIES: Family[] = [
       const product = await suppliedProduct(page.request);
       await page.goto(`/products/productDetails?displaySku=${product.sku}`);
       await fault.expectHit();
+      // The page asks for the product before the app has drawn anything: the fault stays until
+      // the screen, whose first try also asks for the stores, has shown the failure.
+      await expect(page.getByText(PRODUCT_ERROR).locator('visible=true')).toBeVisible({
+        timeout: SETTLE_MS,
+      });
       await expectSettled(page);
       await fault.lift();
       await tryAgain(page, PRODUCT_ERROR);
@@ -265,9 +270,7 @@ const FAMILIES: Family[] = [
       await expectSettled(page);
       await expect(page.locator('.brimwell-pin').first()).toBeVisible();
       await fault.lift();
-      const aroundAddress = page.waitForRequest((request) =>
-        /AllWithinBounds/.test(request.url()),
-      );
+      const aroundAddress = page.waitForRequest((request) => /AllWithinBounds/.test(request.url()));
       await page.getByTestId('failed-line').getByRole('button', { name: 'Try Again' }).click();
       await aroundAddress;
       await expect(page.getByText(ADDRESS_NOT_LOOKED_UP)).toHaveCount(0);

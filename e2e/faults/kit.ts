@@ -51,8 +51,9 @@ export class Fault {
   }
 }
 
-/** No spinner left turning on the screen the user sees. */
+/** The app has taken the page's shell's place, and no spinner is left turning on its screen. */
 export async function expectSettled(page: Page): Promise<void> {
+  await expect(page.locator('#app-shell')).toHaveCount(0, { timeout: SETTLE_MS });
   await expect(
     page
       .getByRole('progressbar')
