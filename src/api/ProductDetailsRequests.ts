@@ -1,8 +1,8 @@
 import { FETCH_PRODUCT_URL, FETCH_RELATED_URL } from './config';
-import { Networking, withinTimeout } from './Networking';
+import { Networking } from './Networking';
+import { sendOrTakeStarted } from './fetchJson';
 import { startEarly, takeEarly } from './earlyRequests';
 import { textOf, wellFormed } from '@/models/fields';
-import { takeStartedAnswer } from '@/platform/pageStart';
 import { Store, parseSuppliers } from '@/models/Store';
 
 export const PRODUCT_FAILURE = 'Unable to fetch product';
@@ -95,12 +95,7 @@ function productKey(displaySku: number | string): string {
 }
 
 async function askProduct(displaySku: number | string): Promise<Record<string, unknown>> {
-  const url = productAddress(displaySku);
-  // The page may have asked already, before the app ran.
-  const started = takeStartedAnswer(url);
-  const response = await (started
-    ? withinTimeout(started.answer, url, started.giveUp)
-    : Networking.send(url));
+  const response = await sendOrTakeStarted(productAddress(displaySku));
   const body = response.ok ? await readJson(response) : undefined;
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw new DetailsRequestError(PRODUCT_FAILURE);
