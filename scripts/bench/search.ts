@@ -7,7 +7,6 @@ import type { BenchRow, BenchServer } from './types';
 
 const RUNS = 5;
 const PAGE_SIZE = 24;
-const PAGES_SCROLLED = 10;
 
 const isSearch = (url: string, method: string) =>
   method === 'POST' && url.includes('FilterAzurePost');
@@ -52,37 +51,10 @@ async function onePage(page: Page, origin: string) {
   return { ms: drawnAt - answeredAt, searches: searches.length, suppliers: suppliers.length };
 }
 
-/** Scrolls through ten pages and checks that each arrived once, in order, without repeats. */
-async function tenPages(page: Page, origin: string) {
-  const skips: number[] = [];
-  const skus: number[] = [];
-  page.on('request', (r) => {
-    if (isSearch(r.url(), r.method())) skips.push((r.postDataJSON() as { skip: number }).skip);
-  });
-  page.on('response', async (r) => {
-    if (!isSearch(r.url(), r.request().method()) || !r.ok()) return;
-    const body = (await r.json()) as { Products?: { DisplaySKU: number }[] };
-    skus.push(...(body.Products ?? []).map((p) => p.DisplaySKU));
-  });
-  await page.goto(`${origin}/products`);
-  await page.getByTestId('product-card').first().waitFor();
-  await page.getByTestId('search-results').hover();
-  const wanted = (PAGES_SCROLLED - 1) * PAGE_SIZE;
-  for (let i = 0; i < 400 && !skips.includes(wanted); i++) {
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(120);
-  }
-  await page.waitForTimeout(1000);
-  const inOrder = skips.every((skip, i) => skip === i * PAGE_SIZE);
-  return {
-    pages: skips.length,
-    inOrder,
-    unique: new Set(skus).size === skus.length,
-    complete: skips.includes(wanted),
-  };
-}
-
-/** Requests for one results page, the time from its answer to its cards drawn, and ten pages scrolled. */
+/**
+ * Requests for one results page and the time from its answer to its cards drawn. Whether pages come
+ * once and in order, and the request count's limit, are held by the browser tests.
+ */
 export async function measureSearch({ origin }: BenchServer): Promise<BenchRow[]> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
@@ -97,28 +69,18 @@ export async function measureSearch({ origin }: BenchServer): Promise<BenchRow[]
     );
     const ms = median(runs.slice(1).map((r) => r.ms));
 
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const scrolled = await tenPages(await context.newPage(), origin);
-    await context.close();
-
     return [
       {
         what: 'one results page of 24: requests sent (search + supplier requests)',
         value: `${worst.searches} + ${worst.suppliers}`,
-        budget: `≤ 1 + ${PAGE_SIZE}`,
-        ok: worst.searches === 1 && worst.suppliers <= PAGE_SIZE,
+        budget: `reported (≤ 1 + ${PAGE_SIZE}, held by the browser tests)`,
+        ok: null,
       },
       {
         what: `search answer to its 24 cards drawn, Chromium 390x844 (median of ${RUNS - 1})`,
         value: `${ms.toFixed(0)} ms`,
         budget: 'reported',
         ok: null,
-      },
-      {
-        what: `scrolling ${PAGES_SCROLLED} pages: pages in order, no product twice`,
-        value: `${scrolled.pages} pages${scrolled.inOrder && scrolled.unique ? '' : ' (fault)'}`,
-        budget: 'no dropped page, no repeat',
-        ok: scrolled.complete && scrolled.inOrder && scrolled.unique,
       },
     ];
   } finally {

@@ -1,23 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Alert } from './Alert';
 import { Picture } from './Picture';
-import { DefaultButton } from './DefaultButton';
 import { LinkPressable } from './LinkPressable';
+import { STORES_NOT_LOADED, WhereToBuyButton, useWhereToBuy } from './whereToBuy';
 import { categoryLine, originLine, toUpperCaseFirstLetter } from './search/cardText';
-import { fetchProductSuppliers } from '@/api/ProductDetailsRequests';
 import { push } from '@/navigation/Navigation';
-import { CARD_BORDER_RADIUS, COLOR_PRIMARY, FONT_PRIMARY, WHITE } from '@/theme/palette';
+import { CARD_BORDER_RADIUS, FONT_PRIMARY, WHITE } from '@/theme/palette';
 import { rem } from '@/theme/rem';
 import { productDetails, storeListing } from '@/navigation/screenIds';
 import { EStyles } from '@/theme/styles';
 import { topBarOptions } from '@/navigation/topBar';
-import { useWhenLeft } from '@/navigation/useWhenLeft';
 import type { DisplaySku } from '@/models/ProductLine';
 import type { Store } from '@/models/Store';
 import { startInTurn } from '@/platform/inTurn';
-import { useRequest } from '@/state/useRequest';
 import { DadaderMadeBadge } from '@/resources/images/DadaderMadeBadge';
 import { DefaultProductPicture } from '@/resources/images/DefaultProductPicture';
 
@@ -63,7 +59,7 @@ export function ProductCard({
   const [sku] = useState(displaySku);
   const [imageUrl] = useState(imgPath);
   const [imageError, setImageError] = useState(false);
-  const { openStores, waiting, stopWaiting } = useWhereToBuy(
+  const { openStores, waiting, stopWaiting } = useCardWhereToBuy(
     componentId,
     sku,
     title,
@@ -114,21 +110,7 @@ export function ProductCard({
         <Text style={styles.line}>{originLine(region, country)}</Text>
         {isSearchResult ? (
           <View style={styles.whereToBuy}>
-            <DefaultButton
-              title="Where to Buy"
-              buttonColor="white"
-              large
-              onPress={openStores}
-              icon={
-                waiting ? (
-                  <ActivityIndicator
-                    size="small"
-                    color={COLOR_PRIMARY}
-                    accessibilityLabel="Finding stores"
-                  />
-                ) : undefined
-              }
-            />
+            <WhereToBuyButton onPress={openStores} waiting={waiting} />
           </View>
         ) : null}
       </View>
@@ -141,43 +123,26 @@ export function ProductCard({
   );
 }
 
-export const STORES_NOT_LOADED = 'The stores could not be loaded.';
+export { STORES_NOT_LOADED };
 
 /**
- * The card's supplier request and its "Where to Buy" action. A press before the answer waits for it
- * (the button shows it is busy), so the listing never opens empty for a product that stores carry.
- * A failed request ends the wait with a notice, and the next press asks again; leaving the screen
- * drops the wait, so a late answer never opens the listing over another screen.
+ * The card's supplier request, sent in turn when the card is created, and its "Where to Buy"
+ * action; a press while the creation request still waits for its turn sends it at once.
  */
-function useWhereToBuy(componentId: string, sku: DisplaySku, title: string, active: boolean) {
-  const waitingRef = useRef(false);
-  const [waiting, setWaiting] = useState(false);
-
-  const show = (list: Store[]) =>
-    push(componentId, storeListing, { storeList: list, sku }, topBarOptions(title));
-
-  const stopWaiting = () => {
-    if (!waitingRef.current) return;
-    waitingRef.current = false;
-    setWaiting(false);
-  };
-
-  const stores = useRequest(fetchProductSuppliers, {
-    onData: (list) => {
-      if (!waitingRef.current) return;
-      stopWaiting();
-      show(list);
-    },
-    onFailure: () => {
-      if (!waitingRef.current) return;
-      stopWaiting();
-      Alert.show(STORES_NOT_LOADED);
-    },
-  });
-  const { run } = stores;
-
-  // The creation request while it waits for its turn; a press meanwhile sends it at once.
+function useCardWhereToBuy(componentId: string, sku: DisplaySku, title: string, active: boolean) {
+  // The creation request while it waits for its turn.
   const queuedRef = useRef<(() => void) | undefined>(undefined);
+  const whereToBuy = useWhereToBuy(
+    sku,
+    (list: Store[]) =>
+      push(componentId, storeListing, { storeList: list, sku }, topBarOptions(title)),
+    () => {
+      queuedRef.current?.();
+      queuedRef.current = undefined;
+    },
+  );
+  const { run } = whereToBuy.stores;
+
   useEffect(() => {
     // One request per card, at creation; again only when a press finds that it failed.
     if (!active) return;
@@ -192,26 +157,7 @@ function useWhereToBuy(componentId: string, sku: DisplaySku, title: string, acti
     };
   }, [sku, active, run]);
 
-  useWhenLeft(stopWaiting);
-
-  const openStores = () => {
-    const { phase, data } = stores.state;
-    if ((phase === 'ready' || phase === 'empty') && data) {
-      show(data);
-      return;
-    }
-    if (waitingRef.current) return;
-    waitingRef.current = true;
-    setWaiting(true);
-    const queued = queuedRef.current;
-    if (queued) {
-      queued();
-      queuedRef.current = undefined;
-    }
-    if (phase !== 'loading') run(sku);
-  };
-
-  return { openStores, waiting, stopWaiting };
+  return whereToBuy;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useState } from 'react';
 
+import { keepListWorkOnTime } from '@/platform/listWork';
 import { keepAppOffline } from '@/platform/offlineApp';
 import { pagePath } from '@/platform/origin';
 import { lockPortrait } from '@/platform/orientation';
@@ -39,6 +40,7 @@ function configureIdentityLater(): void {
 export function start(): void {
   // Home hides it once it is created.
   keepSplashScreen();
+  keepListWorkOnTime();
   fixStyleUnit();
   const store = createAppStore();
   registerScreens();

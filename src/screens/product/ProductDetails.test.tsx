@@ -132,14 +132,46 @@ describe('ProductDetails', () => {
     expect(screen.getByRole('header', { name: 'Prairie Gold Lager' })).toBeTruthy();
     expect(screen.getByTestId('related-loading')).toBeTruthy();
 
+    expect(fake.requests).toHaveLength(3);
+
+    // "Where to Buy" asks for the stores again rather than open a listing that says none carries it.
     fireEvent.press(screen.getByText('Where to Buy'));
+    await flush();
+    expect(shown.notices).toEqual(['The stores could not be loaded.']);
+    expect(stack.pushes).toEqual([]);
+
+    fake.on(SUPPLIERS, { json: STORES });
+    fireEvent.press(screen.getByText('Where to Buy'));
+    await flush();
+    const pushed = stack.pushes.map((p) =>
+      (p.params.storeList as { name: string }[]).map((s) => s.name),
+    );
+    expect(pushed).toEqual([['Corner Liquor']]);
+    expect(fake.urls().filter((url) => url.includes(SUPPLIERS))).toHaveLength(3);
+  });
+
+  it('"Where to Buy" pressed before the stores arrive waits for them and opens them', async () => {
+    const fake = routes({ hold: ['suppliers'] });
+    const { stack } = renderDetails();
+    await flush();
+    fireEvent.press(screen.getByText('Where to Buy'));
+    fireEvent.press(screen.getByText('Where to Buy'));
+    expect(screen.getByLabelText('Finding stores')).toBeTruthy();
+    expect(stack.pushes).toEqual([]);
+
+    await act(() => fake.release(SUPPLIERS));
+    expect(screen.queryByLabelText('Finding stores')).toBeNull();
     expect(stack.pushes).toEqual([
       {
         screenId: storeListing,
-        params: { storeList: [], sku: 101, topBar: topBarOptions('Prairie Gold Lager') },
+        params: {
+          storeList: [expect.objectContaining({ name: 'Corner Liquor' })],
+          sku: 101,
+          topBar: topBarOptions('Prairie Gold Lager'),
+        },
       },
     ]);
-    expect(fake.requests).toHaveLength(3);
+    expect(fake.urls().filter((url) => url.includes(SUPPLIERS))).toHaveLength(1);
   });
 
   it('keeps the small indicator when the related list is empty', async () => {

@@ -5,18 +5,14 @@ import { NearestOpenStore } from './NearestOpenStore';
 import { ProductDetailsTable } from './ProductDetailsTable';
 import { useGrantedPosition } from './useGrantedPosition';
 import { RelatedItem, relatedItem } from './listItems';
-import {
-  fetchProduct,
-  fetchProductSuppliers,
-  fetchRelatedProducts,
-} from '@/api/ProductDetailsRequests';
-import { DefaultButton } from '@/components/DefaultButton';
+import { fetchProduct, fetchRelatedProducts } from '@/api/ProductDetailsRequests';
 import { Error } from '@/components/Error';
 import { ListButton } from '@/components/ListButton';
 import { Picture } from '@/components/Picture';
 import { Loading } from '@/components/Loading';
 import { ProductCard } from '@/components/ProductCard';
 import { ShareButton } from '@/components/ShareButton';
+import { WhereToBuyButton, useWhereToBuy } from '@/components/whereToBuy';
 import { DisplaySku, ProductLine } from '@/models/ProductLine';
 import type { Store } from '@/models/Store';
 import { usePageName } from '@/navigation/pageTitle';
@@ -60,12 +56,29 @@ export function ProductDetails({
 }: ScreenProps<ProductDetailsParams>) {
   const related = useRequest(fetchRelatedProducts);
   const product = useRequest(fetchProduct, { onData: (record) => related.run(record) });
-  const suppliers = useRequest(fetchProductSuppliers);
   // "Try Again" asks for the product (and then its related products) only.
   const [retried, setRetried] = useState(false);
   const [imageError, setImageError] = useState(false);
   const position = useGrantedPosition();
   const { run: runProduct, retry: retryProduct } = product;
+  const shownProduct = useMemo(
+    () => (product.state.data ? new ProductLine(product.state.data) : EMPTY_PRODUCT),
+    [product.state.data],
+  );
+  const relatedProducts = useMemo(
+    () => (related.state.data ?? []).map(relatedItem),
+    [related.state.data],
+  );
+  const whereToBuy = useWhereToBuy(displaySku, (stores) =>
+    push(
+      componentId,
+      storeListing,
+      // The SKU goes into the address: opened from it, the listing asks for the stores again.
+      { storeList: stores, sku: displaySku },
+      topBarOptions(shownProduct.name),
+    ),
+  );
+  const suppliers = whereToBuy.stores;
   const { run: runSuppliers } = suppliers;
 
   useEffect(() => {
@@ -75,14 +88,6 @@ export function ProductDetails({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const shownProduct = useMemo(
-    () => (product.state.data ? new ProductLine(product.state.data) : EMPTY_PRODUCT),
-    [product.state.data],
-  );
-  const relatedProducts = useMemo(
-    () => (related.state.data ?? []).map(relatedItem),
-    [related.state.data],
-  );
   const supplyingStores = suppliers.state.data ?? NO_STORES;
   usePageName(shownProduct.name);
   const productPending = product.state.phase === 'idle' || product.state.phase === 'loading';
@@ -98,15 +103,6 @@ export function ProductDetails({
 
   if (product.state.phase === 'failed') return <Error msg={PRODUCT_ERROR} reload={tryAgain} />;
   if (isLoading) return <Loading />;
-
-  const openStores = () =>
-    push(
-      componentId,
-      storeListing,
-      // The SKU goes into the address: opened from it, the listing asks for the stores again.
-      { storeList: supplyingStores, sku: displaySku },
-      topBarOptions(shownProduct.name),
-    );
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="product-details">
@@ -138,7 +134,7 @@ export function ProductDetails({
       </View>
       <View style={styles.buttons}>
         <View style={styles.button}>
-          <DefaultButton title="Where to Buy" buttonColor="white" large onPress={openStores} />
+          <WhereToBuyButton onPress={whereToBuy.openStores} waiting={whereToBuy.waiting} />
         </View>
         <ListButton id={displaySku} large />
       </View>

@@ -1,0 +1,77 @@
+// The results list under a user who scrolls at once: each page asked for once, in order, with no
+// product twice, and the list never stuck on its first rows.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { isSearch } from './searches';
+
+const PAGE_SIZE = 24;
+const PAGES = 10;
+
+const results = (page: Page) => page.getByTestId('search-results').locator('visible=true');
+const isSupplierRequest = (url: string) => url.includes('$expand=Suppliers');
+
+/** The skips the page asks for and the products its answers bring, in order. */
+function watchPages(page: Page) {
+  const skips: number[] = [];
+  const skus: number[] = [];
+  page.on('request', (r) => {
+    if (isSearch(r)) skips.push(Number((r.postDataJSON() as { skip?: unknown }).skip));
+  });
+  page.on('response', async (r) => {
+    if (!isSearch(r.request()) || !r.ok()) return;
+    const body = (await r.json().catch(() => ({}))) as { Products?: { DisplaySKU: number }[] };
+    skus.push(...(body.Products ?? []).map((p) => p.DisplaySKU));
+  });
+  return { skips, skus };
+}
+
+/** Wheels down over the list, a turn every frame or so, until `done` holds or the test's time runs out. */
+async function wheelUntil(page: Page, done: () => boolean) {
+  await results(page).hover();
+  while (!done()) {
+    await page.mouse.wheel(0, 900);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+}
+
+/** Browsers give idle time as they see fit; this one gives none at all. */
+function withoutIdleTime() {
+  window.requestIdleCallback = () => 0;
+}
+
+test.describe('results list scrolled at once', () => {
+  for (const idle of ['as the browser gives it', 'never given'] as const) {
+    test(`pages come in order, each product once, idle time ${idle}`, async ({ page }) => {
+      if (idle === 'never given') await page.addInitScript(withoutIdleTime);
+      const { skips, skus } = watchPages(page);
+      await page.goto('/products');
+      // The first card is the moment a user starts scrolling.
+      await results(page).getByTestId('product-card').first().waitFor();
+      const wanted = (PAGES - 1) * PAGE_SIZE;
+      await wheelUntil(page, () => skips.includes(wanted));
+      await expect.poll(() => skus.length).toBe(PAGES * PAGE_SIZE);
+      expect(skips).toEqual(Array.from({ length: PAGES }, (_, i) => i * PAGE_SIZE));
+      expect(new Set(skus).size).toBe(skus.length);
+    });
+  }
+
+  test('one results page costs one search and at most one store request per card', async ({
+    page,
+  }) => {
+    const searches: string[] = [];
+    const suppliers: string[] = [];
+    page.on('request', (r) => {
+      if (isSearch(r)) searches.push(r.url());
+      if (isSupplierRequest(r.url())) suppliers.push(r.url());
+    });
+    await page.goto('/products');
+    await expect(results(page).getByTestId('product-card')).toHaveCount(PAGE_SIZE);
+    // Every card drawn has sent its own request once the page is quiet.
+    await page.waitForLoadState('networkidle');
+    expect(searches).toHaveLength(1);
+    expect(suppliers.length).toBeGreaterThan(0);
+    expect(suppliers.length).toBeLessThanOrEqual(PAGE_SIZE);
+    expect(new Set(suppliers).size).toBe(suppliers.length);
+  });
+});
