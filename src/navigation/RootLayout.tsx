@@ -1,8 +1,14 @@
 import { BottomTabBarButtonProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, NavigationProp, ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  NavigationProp,
+  ParamListBase,
+  useIsFocused,
+} from '@react-navigation/native';
 import { NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ComponentType, createElement, useEffect } from 'react';
-import { Pressable, PressableProps } from 'react-native';
+import { ComponentType, ReactNode, createElement, useEffect } from 'react';
+import { Pressable, PressableProps, StyleSheet, View } from 'react-native';
+import { coveredProps } from '@/components/coveredProps';
 
 import { headerOptions } from './headerOptions';
 import { linking } from './linking';
@@ -97,16 +103,31 @@ function ScreenStack({ rootScreenId, rootComponentId, rootParams, rootTopBar }: 
 
 const tabStacks = new Map<string, ComponentType>();
 
+/**
+ * The tabs not chosen stay drawn beneath the chosen one (hidden from screen readers by the tab
+ * navigator); they are also kept out of the Tab order, so the keyboard cannot land on them.
+ */
+function CoveredWhenLeft({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <View style={styles.fill} {...coveredProps(!focused)}>
+      {children}
+    </View>
+  );
+}
+
 function tabStack(tab: TabDefinition): ComponentType {
   let component = tabStacks.get(tab.route);
   if (!component) {
     const TabStack = () => (
-      <ScreenStack
-        rootScreenId={tab.rootScreenId}
-        rootComponentId={tab.rootScreenId}
-        rootParams={tab.rootParams}
-        rootTopBar={hiddenTopBarOptions()}
-      />
+      <CoveredWhenLeft>
+        <ScreenStack
+          rootScreenId={tab.rootScreenId}
+          rootComponentId={tab.rootScreenId}
+          rootParams={tab.rootParams}
+          rootTopBar={hiddenTopBarOptions()}
+        />
+      </CoveredWhenLeft>
     );
     TabStack.displayName = `TabStack(${tab.title})`;
     component = TabStack;
@@ -270,3 +291,7 @@ export function RootLayout() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -7,6 +7,7 @@ import { pagePath } from '@/platform/origin';
 import { lockPortrait } from '@/platform/orientation';
 import { keepSplashScreen } from '@/platform/splash';
 import { createAppStore } from '@/state/store';
+import { withCode } from '@/state/withCode';
 
 import { App } from './App';
 import { fixStyleUnit } from '@/theme/rem';
@@ -32,7 +33,11 @@ function configureIdentityLater(): void {
   if (identityConfigured) return;
   identityConfigured = true;
   setTimeout(() => {
-    void import('@/screens/signin/SignIn').then(({ configureIdentity }) => configureIdentity());
+    withCode(
+      'sign-in set-up',
+      () => import('@/screens/signin/SignIn'),
+      ({ configureIdentity }) => configureIdentity(),
+    );
   }, IDENTITY_DELAY_MS);
 }
 

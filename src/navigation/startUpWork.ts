@@ -1,5 +1,6 @@
 import { getShoppingList } from '@/screens/home/signInCheck';
 import type { AppStore } from '@/state/store';
+import { withCode } from '@/state/withCode';
 
 const started = new WeakSet<AppStore>();
 
@@ -21,7 +22,11 @@ function forgetListOnSignOut(store: AppStore): void {
   store.subscribe(() => {
     const now = store.getState().authenticated;
     if (signedIn && !now) {
-      void import('@/state/savedList').then(({ forgetSavedList }) => forgetSavedList());
+      withCode(
+        'forgetting the saved list',
+        () => import('@/state/savedList'),
+        ({ forgetSavedList }) => forgetSavedList(),
+      );
     }
     signedIn = now;
   });

@@ -5,6 +5,7 @@ import { serverListOf } from '@/api/serverList';
 import { readJson } from '@/api/readJson';
 import { AuthenticatedWithGoogle, GetList } from '@/state/actions';
 import type { AppDispatch } from '@/state/store';
+import { withCode } from '@/state/withCode';
 
 /**
  * A sign-in kept in the web site's cookies from an earlier run: a list answer marks the user as
@@ -17,16 +18,23 @@ export async function getShoppingList(dispatch: AppDispatch): Promise<void> {
   } catch {
     Logger.log('not logged in');
     // No network: the device's copy of the list, if any (its code loads only then).
-    const { startFromSavedList } = await import('@/state/offlineStart');
-    await startFromSavedList(dispatch).catch((error: unknown) => Logger.warn(error));
+    // Offline, that code may not come either; the app then starts without the copy.
+    const offlineStart = await import('@/state/offlineStart').catch((error: unknown) => {
+      Logger.warn(`the saved list's code did not load (${String(error)})`);
+      return undefined;
+    });
+    await offlineStart?.startFromSavedList(dispatch).catch((error: unknown) => Logger.warn(error));
     return;
   }
   if (!response.ok) {
     discardBody(response);
     // The server no longer knows the sign-in: the device's copy of that user's list goes.
     if (response.status === 401 || response.status === 403) {
-      const { forgetSavedList } = await import('@/state/savedList');
-      forgetSavedList();
+      withCode(
+        'forgetting the saved list',
+        () => import('@/state/savedList'),
+        ({ forgetSavedList }) => forgetSavedList(),
+      );
     }
     return;
   }
