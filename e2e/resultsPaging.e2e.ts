@@ -48,10 +48,14 @@ test.describe('results list scrolled at once', () => {
       await page.goto('/products');
       // The first card is the moment a user starts scrolling.
       await results(page).getByTestId('product-card').first().waitFor();
-      const wanted = (PAGES - 1) * PAGE_SIZE;
-      await wheelUntil(page, () => skips.includes(wanted));
-      await expect.poll(() => skus.length).toBe(PAGES * PAGE_SIZE);
-      expect(skips).toEqual(Array.from({ length: PAGES }, (_, i) => i * PAGE_SIZE));
+      const count = page.getByTestId('result-count').locator('visible=true');
+      await expect(count).toHaveText(/^\d+ Results$/);
+      const total = Number((await count.innerText()).split(' ')[0]);
+      const pages = Math.min(PAGES, Math.ceil(total / PAGE_SIZE));
+      expect(pages, 'enough results to page through').toBeGreaterThan(3);
+      await wheelUntil(page, () => skips.includes((pages - 1) * PAGE_SIZE));
+      await expect.poll(() => skus.length).toBe(Math.min(total, pages * PAGE_SIZE));
+      expect(skips).toEqual(Array.from({ length: pages }, (_, i) => i * PAGE_SIZE));
       expect(new Set(skus).size).toBe(skus.length);
     });
   }

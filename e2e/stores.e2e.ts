@@ -204,3 +204,15 @@ test('"Where to Buy" shows the stores of that product only', async ({ page, requ
   await expect(page.getByPlaceholder('Enter an address...')).toHaveCount(0);
   await expect(storesScreen(page).last()).toBeVisible();
 });
+
+test('the map put away in the middle of a wheel zoom leaves no error behind', async ({ page }) => {
+  await page.goto('/stores');
+  await expect(pins(page).first()).toBeVisible();
+  const map = page.getByTestId('store-map').locator('visible=true');
+  await map.hover();
+  for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 300);
+  await page.getByRole('button', { name: 'Go to list' }).click();
+  await expect(page.getByTestId('store-list').locator('visible=true')).toBeVisible();
+  // The wheel's zoom waits 40 ms and a zoom's end 250 ms: past both, an error would have come.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 400)));
+});

@@ -3,12 +3,18 @@ import type { Page, Request } from '@playwright/test';
 
 import { isSearch } from '../searches';
 
-export type Family = 'search' | 'suppliers' | 'stores' | 'events' | 'list';
+export type Family = 'search' | 'searchCount' | 'suppliers' | 'stores' | 'events' | 'list';
 
 /** The content a request is for, with the product it is about where there is one. */
 export function familyOf(request: Request): { family: Family; sku?: string } | undefined {
   const url = decodeURIComponent(request.url());
-  if (isSearch(request)) return { family: 'search' };
+  if (isSearch(request)) {
+    // One product and no facets: how many the same words find everywhere, not a page of results.
+    const body = request.postDataJSON() as { top?: unknown; includeFacets?: unknown } | null;
+    return body?.top === 1 && body.includeFacets === false
+      ? { family: 'searchCount' }
+      : { family: 'search' };
+  }
   const suppliers = /\/Products\((\d+)\)\?\$expand=Suppliers/.exec(url);
   if (suppliers) return { family: 'suppliers', sku: suppliers[1] };
   if (url.includes('/Suppliers/')) return { family: 'stores' };

@@ -17,8 +17,11 @@ function coordinate(value: unknown): number | undefined {
 /** The matches of an address text, best first; rejects when the service cannot be read in time. */
 export async function geocodeAsync(address: string): Promise<GeocodedLocation[]> {
   const url = `${GEOCODING_URL}?format=json&limit=${MATCH_LIMIT}&q=${encodeURIComponent(address)}`;
-  const body = await jsonOf(await Networking.send(url, { headers: { Accept: 'application/json' } }));
-  if (!Array.isArray(body)) throw new RequestFailure('unreadable', 'Geocoding answer is not a list');
+  const body = await jsonOf(
+    await Networking.send(url, { headers: { Accept: 'application/json' } }),
+  );
+  if (!Array.isArray(body))
+    throw new RequestFailure('unreadable', 'Geocoding answer is not a list');
   const matches: GeocodedLocation[] = [];
   for (const entry of body) {
     const fields = (entry ?? {}) as { lat?: unknown; lon?: unknown };

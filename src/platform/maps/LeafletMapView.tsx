@@ -235,6 +235,7 @@ export default function LeafletMapView({
   const [map, setMap] = useState<L.Map | null>(null);
   useEffect(() => nameMapArea(map), [map]);
   useEffect(() => keepControlsBelow(map, topInset), [map, topInset]);
+  useEffect(() => () => endPendingMoves(map), [map]);
   const { position, locate } = useUserPosition(showsUserLocation);
   const goToPosition = () => {
     void locate().then((found) => {
@@ -272,6 +273,26 @@ export default function LeafletMapView({
       ) : null}
     </View>
   );
+}
+
+/** The parts of Leaflet's map and wheel handler that still run on a timer after a wheel or zoom. */
+interface PendingMoves {
+  _animatingZoom?: boolean;
+  scrollWheelZoom?: { _timer?: ReturnType<typeof setTimeout> };
+}
+
+/**
+ * A map taken off the screen (the list shown instead, another screen) in the middle of a wheel or
+ * zoom: Leaflet's removal leaves the wheel's zoom timer and the zoom's end timer running, and
+ * either then moves a map that no longer has its panes (an uncaught error). Ended here first;
+ * this runs before the map container's own clean-up removes the map.
+ */
+function endPendingMoves(map: L.Map | null): void {
+  if (!map) return;
+  map.stop();
+  const pending = map as unknown as PendingMoves;
+  clearTimeout(pending.scrollWheelZoom?._timer);
+  pending._animatingZoom = false;
 }
 
 const mapStyle = { width: '100%', height: '100%' } as const;

@@ -8,6 +8,8 @@ import { FakeFetch, RecordedRequest, Reply, installFakeFetch } from '@/test/fake
 import { screenViews } from '@/test/fakes/analytics';
 import { fakeStack, renderWithStore } from '@/test/render';
 
+import { TYPING_PAUSE_MS } from './useProductSearch';
+
 const ID = 'search-screen';
 
 function products(from: number, n: number) {
@@ -65,8 +67,7 @@ const scrollList = (y: number) =>
       },
     });
   });
-const listSignalsEnd = () =>
-  act(() => screen.getByTestId('search-results').props.onEndReached?.());
+const listSignalsEnd = () => act(() => screen.getByTestId('search-results').props.onEndReached?.());
 /** The user has scrolled a little and the list signals its end. */
 const endReached = async () => {
   await scrollList(100);
@@ -123,6 +124,28 @@ describe('SearchResultListing at start', () => {
     expect(searches()).toEqual([]);
     expect(screen.getByText('0 Results')).toBeTruthy();
     expect(screen.getByLabelText('Search products')).toBeTruthy();
+  });
+
+  it('says how many only once the answer is in, never "0 Results" while it is awaited or failed', async () => {
+    fake.hold(isSearch, { json: { Products: [], Count: 0, Facets: FACETS } });
+    await openScreen({ searchTerm: 'merlot' });
+    const count = () => screen.getByTestId('result-count').props.children;
+    expect(count()).toBe('');
+    await act(() => fake.release());
+    expect(count()).toBe('0 Results');
+
+    fake.on(isSearch, 'network-error');
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      type('gin');
+      expect(count()).toBe('');
+      await act(() => jest.advanceTimersByTimeAsync(TYPING_PAUSE_MS));
+      await settle();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(searches().at(-1)).toMatchObject({ searchText: 'gin' });
+    expect(count()).toBe('');
   });
 
   it('in agent mode searches the agent’s products, then asks for the agent and shows its table', async () => {

@@ -125,7 +125,7 @@ export function SearchResultListing(props: ScreenProps<SearchResultListingParams
       <View style={STYLES.filterResultsCount}>
         <View style={STYLES.filterCount}>
           <Text style={STYLES.filterResultsCountText} testID="result-count">
-            {view.searchFailed ? '' : `${view.searchResultCount} Results`}
+            {view.countKnown && !view.searchFailed ? `${view.searchResultCount} Results` : ''}
           </Text>
         </View>
         <SortModal

@@ -20,6 +20,11 @@ export interface SearchState {
   searchFailed: boolean;
   /** The first page of the current list was answered, and nothing matched. */
   noMatches: boolean;
+  /**
+   * `searchResultCount` is the current list's count: before anything is asked (an empty screen
+   * reads "0 Results"), or once its first page was answered; not while that page is awaited.
+   */
+  countKnown: boolean;
 }
 
 export function initialSearchState(): SearchState {
@@ -35,6 +40,7 @@ export function initialSearchState(): SearchState {
     listGeneration: 0,
     searchFailed: false,
     noMatches: false,
+    countKnown: true,
   };
 }
 

@@ -128,6 +128,7 @@ export function useProductSearch({ agentId, supplier, sort, onNewSearch }: Searc
           searchResults,
           searchResultCount: answer.count,
           noMatches,
+          countKnown: true,
         });
         // Nothing here: how many the same words find in every product, one small request.
         if (noMatches && searchesEverything && isNarrowed(params))
@@ -175,6 +176,8 @@ export function useProductSearch({ agentId, supplier, sort, onNewSearch }: Searc
       isLoadingSearchResults: false,
       searchFailed: false,
       noMatches: false,
+      // Until the new list's first answer, no count is known: not even "0 Results".
+      countKnown: false,
       listGeneration: model.current.listGeneration + 1,
     });
   };

@@ -44,7 +44,8 @@ export function StoreListing({ componentId, storeList, listCoverage }: StoreList
   const sideBySide = useWindowDimensions().width >= SIDE_BY_SIDE_WIDTH;
 
   const openStore = useCallback(
-    (store: Store) => push(componentId, storeDetails, { id: store.number ?? undefined }, topBarOptions()),
+    (store: Store) =>
+      push(componentId, storeDetails, { id: store.number ?? undefined }, topBarOptions()),
     [componentId],
   );
 
@@ -105,7 +106,7 @@ export function StoreListing({ componentId, storeList, listCoverage }: StoreList
   );
   const results = (
     <Text style={STYLES.filterResultsCountText} testID="store-result-count">
-      {`Results: ${listing.searchResultCount}`}
+      {listing.countKnown ? `Results: ${listing.searchResultCount}` : ''}
     </Text>
   );
 

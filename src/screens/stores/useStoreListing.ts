@@ -260,6 +260,8 @@ export function useStoreListing(storeList: readonly Store[] | undefined) {
     isSilentLoading: storesPhase === 'loading' && stores.state.silent,
     storeListing: shown.stores,
     searchResultCount: shown.count,
+    /** Some answer (or the handed stores) gave the count; before one, or after a failed first one, none is. */
+    countKnown: stores.state.data !== undefined,
     /** The stores request: a failure with nothing shown is an error view, one over stores a line. */
     stores: stores.state,
     retryStores: stores.retry,
