@@ -78,4 +78,23 @@ test.describe('results list scrolled at once', () => {
     expect(suppliers.length).toBeLessThanOrEqual(PAGE_SIZE);
     expect(new Set(suppliers).size).toBe(suppliers.length);
   });
+
+  test('a page that fails at the list\'s end says so, and "Try Again" brings it once back online', async ({
+    page,
+    context,
+  }) => {
+    const { skips } = watchPages(page);
+    await page.goto('/products');
+    await results(page).getByTestId('product-card').first().waitFor();
+    await context.setOffline(true);
+    await wheelUntil(page, () => skips.length >= 2);
+    const failed = results(page).getByText('More results could not be loaded.');
+    await expect(failed).toBeVisible();
+    await context.setOffline(false);
+    const asked = skips.length;
+    await results(page).getByRole('button', { name: 'Try Again' }).click();
+    await expect(failed).toBeHidden();
+    await expect.poll(() => skips.slice(asked)).toEqual([24]);
+    await expect(results(page).getByTestId('product-card').nth(30)).toBeAttached();
+  });
 });

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TRY_OTHER_WORDS } from './NoProductsMatch';
-import { SearchResultListing, SearchResultListingParams } from './SearchResultListing';
+import {
+  MORE_RESULTS_FAILED,
+  SearchResultListing,
+  SearchResultListingParams,
+} from './SearchResultListing';
 import { FETCH_AGENT_URL } from '@/api/config';
 import { prepareScreenOf } from '@/navigation/prepareScreen';
 import { FakeFetch, RecordedRequest, Reply, installFakeFetch } from '@/test/fakeFetch';
@@ -575,14 +579,14 @@ describe('SearchResultListing paging and answers', () => {
     expect(screen.getByText('2 Results')).toBeTruthy();
   });
 
-  it('after a failed later page keeps the list, and asks for that page again on the next scroll', async () => {
+  it('after a failed later page keeps the list, says so at its end, and asks again on "Try Again" or the next scroll', async () => {
     fake.on(isSearch, pages(60));
     await openScreen({ defaultCategory: 'dadader' });
     fake.on(isSearch, { status: 500 });
     await endReached();
     await settle();
     expect(titles()[0]).toBe('Product 1');
-    expect(screen.queryByText('Try Again')).toBeNull();
+    expect(screen.getByText(MORE_RESULTS_FAILED)).toBeTruthy();
 
     // The list's own end signal (its footer shrank) does not hammer the failing server.
     await endReached();
@@ -609,6 +613,17 @@ describe('SearchResultListing paging and answers', () => {
     expect(searches().map((s) => s.skip)).toEqual([0, 24, 24]);
     const skus = (list.props.data as { displaySku: number }[]).map((p) => p.displaySku);
     expect(skus).toEqual(Array.from({ length: 48 }, (_, i) => i + 1));
+    expect(screen.queryByText(MORE_RESULTS_FAILED)).toBeNull();
+
+    fake.on(isSearch, 'network-error');
+    await endReached();
+    await settle();
+    expect(screen.getByText(MORE_RESULTS_FAILED)).toBeTruthy();
+    fake.on(isSearch, pages(60));
+    fireEvent.press(screen.getByText('Try Again'));
+    await settle();
+    expect(searches().map((s) => s.skip)).toEqual([0, 24, 24, 48, 48]);
+    expect(screen.queryByText(MORE_RESULTS_FAILED)).toBeNull();
   });
 
   it('reads "1 Results" for one match and opens the details from a card', async () => {

@@ -14,6 +14,7 @@ import { useProductSearch } from './useProductSearch';
 import { FETCH_AGENT_URL } from '@/api/config';
 import { Networking, withinTimeout } from '@/api/Networking';
 import { Error } from '@/components/Error';
+import { FailedLine } from '@/components/FailedLine';
 import { FilterModal } from '@/components/FilterModal';
 import { Loading } from '@/components/Loading';
 import { SortModal, SortModalHandle, defaultSortOptions } from '@/components/SortModal';
@@ -34,6 +35,7 @@ export interface SearchResultListingParams extends SearchAddressParams {
 /** Pages are asked for three visible list heights before the end. */
 const END_THRESHOLD = 3;
 export const SEARCH_FAILED_MESSAGE = 'There was an Error while trying to search for products.';
+export const MORE_RESULTS_FAILED = 'More results could not be loaded.';
 
 const EMPTY_AGENT: Agent = emptyAgent();
 
@@ -169,6 +171,8 @@ export function SearchResultListing(props: ScreenProps<SearchResultListingParams
                   : undefined
               }
             />
+          ) : view.nextPageFailed ? (
+            <FailedLine msg={MORE_RESULTS_FAILED} reload={search.scrolledNearEnd} />
           ) : (
             <Loading hide={!view.isLoadingSearchResults} small={view.searchResults.length > 0} />
           )

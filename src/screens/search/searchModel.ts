@@ -25,6 +25,8 @@ export interface SearchState {
    * reads "0 Results"), or once its first page was answered; not while that page is awaited.
    */
   countKnown: boolean;
+  /** A later page of the current list could not be had: the list's end says so, with a retry. */
+  nextPageFailed: boolean;
 }
 
 export function initialSearchState(): SearchState {
@@ -41,6 +43,7 @@ export function initialSearchState(): SearchState {
     searchFailed: false,
     noMatches: false,
     countKnown: true,
+    nextPageFailed: false,
   };
 }
 

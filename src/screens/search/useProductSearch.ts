@@ -143,6 +143,7 @@ export function useProductSearch({ agentId, supplier, sort, onNewSearch }: Searc
         pageFailed.current = true;
         settle({
           searchParams: { ...model.current.searchParams, skip: failed.params.skip - PAGE_SIZE },
+          nextPageFailed: true,
         });
       },
     },
@@ -178,6 +179,7 @@ export function useProductSearch({ agentId, supplier, sort, onNewSearch }: Searc
       noMatches: false,
       // Until the new list's first answer, no count is known: not even "0 Results".
       countKnown: false,
+      nextPageFailed: false,
       listGeneration: model.current.listGeneration + 1,
     });
   };
@@ -265,10 +267,11 @@ export function useProductSearch({ agentId, supplier, sort, onNewSearch }: Searc
     }
   };
 
-  /** The user scrolled near the end: a page that failed is asked for again. */
+  /** The user scrolled near the end, or pressed "Try Again" there: a page that failed is asked for again. */
   const scrolledNearEnd = () => {
     if (!pageFailed.current) return;
     pageFailed.current = false;
+    update({ nextPageFailed: false });
     nextPage();
   };
 
