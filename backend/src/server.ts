@@ -13,7 +13,7 @@ import { registerGeocoder } from './geocode';
 import { registerDevIdentity } from './identity';
 import { registerImageStore } from './images';
 import { resolveLimits, type TrustProxy } from './limits';
-import { capConnections, closeAfterEarlyAnswers } from './connections';
+import { capConnections, closeAfterEarlyAnswers, limitPipelining } from './connections';
 import { registerSecurityHeaders } from './securityHeaders';
 import { registerOData } from './odata';
 import { publicOrigins } from './origin';
@@ -105,6 +105,7 @@ export async function buildServer(
 
   registerSecurityHeaders(app, origins);
   closeAfterEarlyAnswers(app);
+  limitPipelining(app);
   await registerCompression(app);
   registerFaults(app, config.faults, config.production);
   await registerOData(app, ctx);

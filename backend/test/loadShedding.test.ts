@@ -1,5 +1,5 @@
 import * as pictures from '../src/images/pictures';
-import { GateFullError, WorkGate } from '../src/workGate';
+import { AdmissionQueue, GateFullError } from '../src/admission';
 import { BODY_NEVER_SENT, holdConnection, pipelined, within } from './rawClient';
 import { startTestServer, type TestServer } from './testServer';
 
@@ -60,35 +60,83 @@ describe('costly OData reads', () => {
   const expand = (i: number) =>
     `/odata/Products?$top=100&$skip=${i}&$expand=Suppliers,Collections&$count=true`;
 
-  it('beyond the queue are refused with 503, while cheap reads go straight through', async () => {
-    const urls = [expand(0), expand(1), expand(2), '/odata/Products(101)', expand(3), expand(4)];
-    const answers = await pipelined(server.origin, urls);
-    expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200, 503, 503]);
-    for (const refused of answers.slice(4)) expectBusy(refused.text);
-    const refused = await server.get(expand(3));
-    expect(refused.statusCode).toBe(200);
-  });
+  it.each([
+    ['with $expand', expand],
+    [
+      'with a percent-encoded $expand',
+      (i: number) => `/odata/Products?%24%65xpand=Suppliers&$top=100&$skip=${i}&$count=true`,
+    ],
+    [
+      'sorting deep skips',
+      (i: number) => `/odata/Products?$orderby=Name,Country%20desc&$skip=${9000 + i}&$count=true`,
+    ],
+    [
+      'of related products',
+      (i: number) =>
+        `/odata/Products/BrimwellMobile.Web.Filter(searchText='',similar='')?$orderby=Relevance%20desc,Name&$skip=${9000 + i}&$count=true`,
+    ],
+  ])(
+    'Reads %s beyond the queue are refused with 503, while cheap reads pass them',
+    async (_what, respelled) => {
+      const urls = [
+        respelled(0),
+        respelled(1),
+        respelled(2),
+        '/odata/Products(101)',
+        respelled(3),
+        respelled(4),
+      ];
+      const answers = await pipelined(server.origin, urls);
+      expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200, 503, 503]);
+      for (const refused of answers.slice(4)) expectBusy(refused.text);
+      const refused = await server.get(respelled(3));
+      expect(refused.statusCode).toBe(200);
+    },
+  );
 });
 
-describe('WorkGate', () => {
-  it('runs one piece at a time in turns of its own, and refuses beyond its queue', async () => {
-    const gate = new WorkGate(2);
+describe('the admission queue', () => {
+  const limits = { maxQueued: 2, maxQueuedCost: 100, cheapCost: 2 };
+
+  it('runs one piece at a time in turns of its own, cheap pieces first, and refuses beyond its queue', async () => {
+    const queue = new AdmissionQueue(limits);
     const order: string[] = [];
-    const pieces = [1, 2, 3].map((n) => gate.run(() => order.push(`piece ${n}`)));
-    await expect(gate.run(() => order.push('piece 4'))).rejects.toBeInstanceOf(GateFullError);
+    const pieces = [10, 20, 30].map((cost) => queue.run(cost, () => order.push(`cost ${cost}`)));
+    const cheap = queue.run(1, () => order.push('cheap'));
+    await expect(queue.run(40, () => order.push('cost 40'))).rejects.toBeInstanceOf(GateFullError);
     // Scheduled after the pieces were queued, yet it runs before the second piece.
     setImmediate(() => order.push('other work'));
-    await Promise.all(pieces);
-    expect(order).toEqual(['piece 1', 'other work', 'piece 2', 'piece 3']);
-    expect(gate.load).toBe(0);
+    await Promise.all([...pieces, cheap]);
+    expect(order).toEqual(['cost 10', 'other work', 'cheap', 'cost 20', 'cost 30']);
+    expect(queue.load).toBe(0);
+  });
+
+  it.each([
+    ['a cheaper piece sheds the costliest one waiting', { maxQueued: 1 }, 15, [10, 15]],
+    ['a piece over the room left sheds a costlier one', { maxQueuedCost: 50 }, 25, [10, 25]],
+  ])('%s', async (_what, room, cost, ran) => {
+    const queue = new AdmissionQueue({ ...limits, ...room });
+    const order: number[] = [];
+    const running = queue.run(10, () => order.push(10));
+    const waiting = queue.run(30, () => order.push(30));
+    const newcomer = queue.run(cost, () => order.push(cost));
+    await expect(waiting).rejects.toThrow(GateFullError);
+    await Promise.all([running, newcomer]);
+    expect(order).toEqual(ran);
+  });
+
+  it('never sheds cheap pieces, however many wait', async () => {
+    const queue = new AdmissionQueue(limits);
+    const pieces = Array.from({ length: 20 }, (_, i) => queue.run(1, () => i));
+    await expect(Promise.all(pieces)).resolves.toHaveLength(20);
   });
 
   it('goes on after a piece that throws', async () => {
-    const gate = new WorkGate(2);
-    const failing = gate.run(() => {
+    const queue = new AdmissionQueue(limits);
+    const failing = queue.run(10, () => {
       throw new Error('bad query');
     });
-    const next = gate.run(() => 'done');
+    const next = queue.run(10, () => 'done');
     await expect(failing).rejects.toThrow('bad query');
     await expect(next).resolves.toBe('done');
   });
