@@ -143,22 +143,42 @@ describe('the admission queue', () => {
 });
 
 describe('an answer sent before the body arrives', () => {
-  it('closes the connection instead of waiting for the rest of the body', async () => {
-    const server = await startTestServer({
-      config: {
-        limits: { reviewPromptsPerClient: 1, requestTimeoutMs: 120_000, headersTimeoutMs: 120_000 },
-      },
-    });
-    try {
-      const record = { Notes: '', DeviceType: 'web', ShownSuccessfully: true };
-      expect(
-        (await server.post('/api/Auth/RegisterReviewPromptDisplayed', record)).statusCode,
-      ).toBe(200);
-      const over = await holdConnection(server.origin, BODY_NEVER_SENT);
-      expect(await within(over.closed, 20_000)).not.toBe('late');
-      expect(over.received()).toMatch(/^HTTP\/1\.1 429/);
-    } finally {
-      await server.close();
-    }
-  });
+  const tooLarge =
+    'POST /api/Auth/RegisterReviewPromptDisplayed HTTP/1.1\r\nHost: x\r\n' +
+    'Content-Type: application/json\r\nContent-Length: 60000\r\n\r\n';
+
+  it.each([
+    ['a 429 from a spent budget', BODY_NEVER_SENT, 429],
+    ['a 413 for a body over the limit', tooLarge, 413],
+  ])(
+    '(%s) closes the connection instead of waiting for the rest of the body',
+    async (_what, head, status) => {
+      // Long time-outs of every kind: only the answer itself can close the connection in time.
+      const long = 120_000;
+      const server = await startTestServer({
+        config: {
+          limits: {
+            reviewPromptsPerClient: 1,
+            requestTimeoutMs: long,
+            headersTimeoutMs: long,
+            keepAliveTimeoutMs: long,
+            idleTimeoutMs: long,
+          },
+        },
+      });
+      try {
+        if (status === 429) {
+          const record = { Notes: '', DeviceType: 'web', ShownSuccessfully: true };
+          expect(
+            (await server.post('/api/Auth/RegisterReviewPromptDisplayed', record)).statusCode,
+          ).toBe(200);
+        }
+        const over = await holdConnection(server.origin, head);
+        expect(await within(over.closed, 20_000)).not.toBe('late');
+        expect(over.received()).toMatch(new RegExp(`^HTTP/1\\.1 ${status}`));
+      } finally {
+        await server.close();
+      }
+    },
+  );
 });

@@ -1,9 +1,15 @@
 import { createHash } from 'node:crypto';
 
 import {
+  APPLE_ISSUER,
+  APPLE_SERVICE,
   Browser,
   CALLBACKS,
+  devPrivateKey,
   devProviderToken,
+  GOOGLE_CLIENT,
+  GOOGLE_ISSUER,
+  mintToken,
   startServer,
   tempDataDir,
   type TestServer,
@@ -51,6 +57,42 @@ describe('sign-in budgets', () => {
     const google = await new Browser(server).send('POST', CALLBACKS.google, { json: 'x.y.z' });
     expect(google.statusCode).toBe(429);
     expect(google.json()).toBe(false);
+  });
+});
+
+describe('the account budget', () => {
+  it('is kept per provider: the same subject at another provider is another account', async () => {
+    const server = await startServer({ config: { limits: { signInsPerAccount: 2 } } });
+    try {
+      const key = await devPrivateKey(server);
+      const now = Math.floor(Date.now() / 1000);
+      const token = (iss: string, aud: string, i: number) =>
+        mintToken(key, {
+          iss,
+          aud,
+          sub: 'same-subject',
+          email: 'same@example.com',
+          email_verified: true,
+          nonce: `n-${iss}-${i}`,
+          jti: `j-${iss}-${i}`,
+          iat: now,
+          exp: now + 600,
+        });
+      const apple = [];
+      for (let i = 0; i < 3; i++) {
+        const answer = await new Browser(server).send('POST', CALLBACKS.apple, {
+          json: await token(APPLE_ISSUER, APPLE_SERVICE, i),
+        });
+        apple.push(answer.statusCode);
+      }
+      expect(apple).toEqual([200, 200, 429]);
+      const google = await new Browser(server).send('POST', '/api/Auth/GoogleRegister', {
+        json: { idToken: await token(GOOGLE_ISSUER, GOOGLE_CLIENT, 0) },
+      });
+      expect(google.statusCode).toBe(200);
+    } finally {
+      await server.close();
+    }
   });
 });
 
