@@ -408,6 +408,39 @@ describe('shopping list', () => {
   });
 });
 
+describe('two devices changing one list', () => {
+  const list = (browser: Browser) => browser.send('GET', '/Manage/GetShoppingList');
+  const write = (browser: Browser, skus: number[]) =>
+    browser.send('POST', '/Manage/SetShoppingList', { form: `ShoppingList=${skus.join('%2C')}` });
+
+  it.each([
+    // Each read the list, then each added a product: both are kept.
+    ['two adds', [0], [0, 1], [0, 2], [0, 1, 2]],
+    // One removed a product, the other added one: the removal holds, and so does the add.
+    ['a removal and an add', [0, 3], [0], [0, 3, 4], [0, 4]],
+    // Both removed the same product.
+    ['two removals', [0, 3], [3], [3], [3]],
+  ])('keep the earlier write when %s cross', async (_what, start, first, second, kept) => {
+    const sku = (i: number) => server.skus[i];
+    const phone = new Browser(server);
+    const laptop = new Browser(server);
+    const email = `crossing-${Math.random()}@example.com`;
+    await signIn(server, phone, 'google', email);
+    await signIn(server, laptop, 'google', email);
+    expect((await write(phone, start.map(sku))).statusCode).toBe(200);
+    await list(phone);
+    await list(laptop);
+    expect((await write(phone, first.map(sku))).statusCode).toBe(200);
+    const later = await write(laptop, second.map(sku));
+    expect(later.statusCode).toBe(200);
+    const expected = kept.map(sku).join(',');
+    expect(later.json()).toEqual({ shoppingList: expected });
+    expect((await list(phone)).json()).toEqual({ shoppingList: expected });
+    // A write built on the list just read replaces it as sent.
+    expect((await write(phone, [sku(5)])).json()).toEqual({ shoppingList: `${sku(5)}` });
+  });
+});
+
 describe('signing out and removing the account', () => {
   it('sign-out ends the session even when the old cookie is sent again', async () => {
     const browser = new Browser(server);
