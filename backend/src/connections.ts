@@ -76,6 +76,13 @@ export class ConnectionGuard {
     return true;
   }
 
+  /** Requests in flight on the request's connection, itself included. */
+  inFlight(request: IncomingMessage): number {
+    const requests = this.open.get(request.socket)?.requests;
+    if (!requests) return 1;
+    return requests.size + (requests.has(request) ? 0 : 1);
+  }
+
   /** A request was read on one of the connections: it is working until its answer has gone. */
   requestStarted(request: IncomingMessage, response: ServerResponse): void {
     const tracked = this.open.get(request.socket);
@@ -158,14 +165,13 @@ export const MAX_PIPELINED = 8;
  * Limits the requests in flight on one connection: a client sending a thousand requests in one
  * write would otherwise put a thousand pieces of work in the queues at once, ahead of everyone.
  */
-export function limitPipelining(app: FastifyInstance, max = MAX_PIPELINED): void {
-  const inFlight = new WeakMap<Socket, number>();
+export function limitPipelining(
+  app: FastifyInstance,
+  guard: ConnectionGuard,
+  max = MAX_PIPELINED,
+): void {
   app.addHook('onRequest', async (request, reply) => {
-    const socket = request.raw.socket;
-    const count = (inFlight.get(socket) ?? 0) + 1;
-    inFlight.set(socket, count);
-    reply.raw.once('close', () => inFlight.set(socket, (inFlight.get(socket) ?? 1) - 1));
-    if (count > max) {
+    if (guard.inFlight(request.raw) > max) {
       return reply
         .code(503)
         .header('retry-after', '1')

@@ -77,7 +77,7 @@ export async function buildServer(
       connectionsCheckingInterval: Math.max(250, Math.floor(limits.headersTimeoutMs / 4)),
     },
   });
-  capConnections(app.server, {
+  const guard = capConnections(app.server, {
     total: limits.maxConnections,
     perClient: config.trustProxy ? undefined : limits.maxConnectionsPerClient,
   });
@@ -105,7 +105,7 @@ export async function buildServer(
 
   registerSecurityHeaders(app, origins);
   closeAfterEarlyAnswers(app);
-  limitPipelining(app);
+  limitPipelining(app, guard);
   await registerCompression(app);
   registerFaults(app, config.faults, config.production);
   await registerOData(app, ctx);
