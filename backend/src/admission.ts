@@ -8,10 +8,13 @@ export interface AdmissionLimits {
   maxQueuedCost: number;
   /** A piece costing this much or less is cheap: it never waits behind a costly one, and is never shed. */
   cheapCost: number;
+  /** Costly pieces of one client waiting at most, so that one client cannot fill the queue. */
+  maxQueuedPerClient?: number;
 }
 
 interface Waiting {
   cost: number;
+  client: string;
   start: () => void;
   refuse: (error: Error) => void;
 }
@@ -27,6 +30,7 @@ export class AdmissionQueue {
   private readonly waiting: Waiting[] = [];
   private queuedCost = 0;
   private queuedCostly = 0;
+  private readonly costlyOf = new Map<string, number>();
 
   constructor(private readonly limits: AdmissionLimits) {}
 
@@ -35,14 +39,15 @@ export class AdmissionQueue {
     return this.waiting.length + (this.running ? 1 : 0);
   }
 
-  async run<T>(cost: number, work: () => T): Promise<T> {
+  /** Runs `work` in its turn; `client` names whose work it is, for the share each client may queue. */
+  async run<T>(cost: number, work: () => T, client = ''): Promise<T> {
     const cheap = cost <= this.limits.cheapCost;
     if (!this.running && this.waiting.length === 0) {
       this.running = true;
       // A costly piece first lets the requests read in this poll be served.
       if (!cheap) await new Promise<void>((resolve) => setImmediate(resolve));
     } else {
-      await this.wait(cost, cheap);
+      await this.wait(cost, cheap, client);
     }
     try {
       return work();
@@ -51,10 +56,17 @@ export class AdmissionQueue {
     }
   }
 
-  private wait(cost: number, cheap: boolean): Promise<void> {
-    if (!cheap) this.makeRoom(cost);
+  private wait(cost: number, cheap: boolean, client: string): Promise<void> {
+    if (!cheap) {
+      const share = this.limits.maxQueuedPerClient;
+      if (share !== undefined && (this.costlyOf.get(client) ?? 0) >= share) {
+        throw new GateFullError('too much work waiting from one client');
+      }
+      this.makeRoom(cost);
+      this.costlyOf.set(client, (this.costlyOf.get(client) ?? 0) + 1);
+    }
     return new Promise<void>((resolve, reject) => {
-      const entry: Waiting = { cost, start: resolve, refuse: reject };
+      const entry: Waiting = { cost, client, start: resolve, refuse: reject };
       let at = this.waiting.length;
       while (at > 0 && this.waiting[at - 1].cost > cost) at--;
       this.waiting.splice(at, 0, entry);
@@ -79,7 +91,11 @@ export class AdmissionQueue {
 
   private dequeued(entry: Waiting): void {
     this.queuedCost -= entry.cost;
-    if (entry.cost > this.limits.cheapCost) this.queuedCostly -= 1;
+    if (entry.cost <= this.limits.cheapCost) return;
+    this.queuedCostly -= 1;
+    const left = (this.costlyOf.get(entry.client) ?? 1) - 1;
+    if (left <= 0) this.costlyOf.delete(entry.client);
+    else this.costlyOf.set(entry.client, left);
   }
 
   private startNext(): void {

@@ -5,6 +5,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
+import { answerClientError } from './clientErrors';
 import { registerCompression } from './compression';
 import type { ServerConfig, ServerContext } from './context';
 import { openDatabase } from './db';
@@ -64,6 +65,7 @@ export async function buildServer(
     logger: false,
     bodyLimit: BODY_LIMIT,
     frameworkErrors: frameworkError,
+    clientErrorHandler: answerClientError,
     rewriteUrl: (req) => collapseSlashes(req.url ?? '/'),
     // Only the proxies named are believed about the client's address and protocol.
     trustProxy: proxyTrust(config.trustProxy ?? false),

@@ -136,3 +136,29 @@ describe('pipelined requests', () => {
     }
   });
 });
+
+describe('requests Node cannot read', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['a request line that is not HTTP', 'NOT HTTP AT ALL\r\n\r\n', 400],
+    [
+      'headers over the size limit',
+      `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+  ])('(%s) get the usual error body and nosniff, then the end', async (_what, text, status) => {
+    const connection = await holdConnection(server.origin, text);
+    expect(await within(connection.closed, DEADLINE_MS)).not.toBe('late');
+    const answer = connection.received();
+    expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(answer).toMatch(/\r\nX-Content-Type-Options: nosniff\r\n/i);
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({
+      error: { code: expect.any(String), message: expect.any(String) },
+    });
+  });
+});

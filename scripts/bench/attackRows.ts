@@ -198,6 +198,13 @@ export async function measureAttacks(): Promise<BenchRow[]> {
   const { hostname, port } = new URL(server.origin);
   try {
     const rows: BenchRow[] = [];
+    const quiet = await probeFrom(hostname, Number(port), PROBE_ADDRESS, PHASE_MS / 2);
+    rows.push({
+      what: 'Probe from another address, quiet server',
+      value: describeProbe(quiet),
+      budget: 'reported',
+      ok: null,
+    });
     for (const { what, spec } of ATTACKS) {
       rows.push(await attackRow(hostname, Number(port), what, spec));
     }

@@ -6,7 +6,7 @@ import { Worker } from 'node:worker_threads';
 
 /** A sorted deep skip as an attacker writes it, and the deepest and longest sort still accepted. */
 export const DEEP_SORTS = [
-  '/odata/Products?$skip=1000000&$orderby=Name,Country,Region,ConsumerType,Varietal,Colour,SubType,SKU&$count=true',
+  '/odata/Products?$skip=1000000&$orderby=Country,Name,ConsumerType,Region,Vintage,SizeAsFloat,PercentAlcohol,DisplaySKU&$count=true',
   '/odata/Products?$skip=10000&$orderby=Name,Country%20desc,Region,ConsumerType&$count=true',
 ];
 

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { AdmissionQueue, GateFullError } from '../admission';
+import { clientKey } from '../clientAddress';
 import { CHEAP_COST, queueRoom } from './cost';
 import { errorBody, ODataError } from './errors';
 import { ODataService } from './service';
@@ -15,6 +16,8 @@ export async function registerOData(app: FastifyInstance, ctx: ServerContext): P
     maxQueued: ctx.limits.odataQueue,
     maxQueuedCost: queueRoom(ctx.limits.odataQueue, service.sizes),
     cheapCost: CHEAP_COST,
+    // A quarter of the queue: a few clients cannot take all of it.
+    maxQueuedPerClient: Math.max(2, Math.ceil(ctx.limits.odataQueue / 4)),
   });
   const handler = async (request: FastifyRequest, reply: FastifyReply) => {
     reply.header('OData-Version', '4.0');
@@ -22,7 +25,8 @@ export async function registerOData(app: FastifyInstance, ctx: ServerContext): P
       // Our own origin from the settings: a Host header is the client's word, not ours.
       const base = `${ctx.origins.primary()}/odata`;
       const handle = () => service.handle(request.method, request.url, request.body, base);
-      const answer = await queue.run(service.cost(request.method, request.url), handle);
+      const cost = service.cost(request.method, request.url);
+      const answer = await queue.run(cost, handle, clientKey(request.ip));
       return reply
         .code(answer.status)
         .type('application/json; odata.metadata=minimal; charset=utf-8')
