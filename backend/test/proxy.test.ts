@@ -67,9 +67,13 @@ describe.each<[string, Partial<ServerConfig>, Record<string, string>, boolean]>(
 
   it(`${secure ? 'makes' : 'does not make'} the session cookie Secure, and sends HSTS accordingly`, async () => {
     const answer = await appleSignIn(server, headers);
-    const cookie = answer.cookies.find((line) => line.startsWith('brimwell_session='));
+    // Over https the session cookie takes the __Host- name, which the browser keeps only when Secure.
+    const name = secure ? '__Host-brimwell_session=' : 'brimwell_session=';
+    const cookie = answer.cookies.find((line) => line.startsWith(name));
     expect(cookie).toBeDefined();
     expect(/;\s*Secure/i.test(cookie ?? '')).toBe(secure);
+    expect(cookie).toMatch(/; Path=\//);
+    expect(cookie).not.toMatch(/Domain=/i);
     const hsts = answer.headers.get('strict-transport-security');
     if (secure) expect(hsts).toMatch(/max-age=\d{7,}/);
     else expect(hsts).toBeNull();

@@ -396,6 +396,30 @@ describe('shopping list', () => {
     expect((await browser.send('POST', '/Manage/SetShoppingList', body)).statusCode).toBe(400);
   });
 
+  it.each([
+    [
+      'a __Host- cookie beside a plain one: the __Host- one',
+      (v: string) => `brimwell_session=${'A'.repeat(43)}; __Host-brimwell_session=${v}`,
+      200,
+    ],
+    [
+      'two plain cookies: neither',
+      (v: string) => `brimwell_session=${'A'.repeat(43)}; brimwell_session=${v}`,
+      401,
+    ],
+    [
+      'the same two the other way round: neither',
+      (v: string) => `brimwell_session=${v}; brimwell_session=${'A'.repeat(43)}`,
+      401,
+    ],
+  ])('reads one session cookie from %s', async (_what, header, status) => {
+    const value = browser.cookies.get('brimwell_session') ?? '';
+    const answer = await server.send('GET', '/Manage/GetShoppingList', {
+      headers: { cookie: header(value) },
+    });
+    expect(answer.statusCode).toBe(status);
+  });
+
   it('answers 401 without a session', async () => {
     const stranger = new Browser(server);
     expect((await stranger.send('GET', '/Manage/GetShoppingList')).statusCode).toBe(401);
