@@ -98,17 +98,35 @@ describe('costly OData reads', () => {
 describe('the admission queue', () => {
   const limits = { maxQueued: 2, maxQueuedCost: 100, cheapCost: 2 };
 
-  it('runs one piece at a time in turns of its own, cheap pieces first, and refuses beyond its queue', async () => {
+  it('runs costly pieces one at a time in turns of their own, cheap ones at once, and refuses beyond its queue', async () => {
     const queue = new AdmissionQueue(limits);
     const order: string[] = [];
-    const pieces = [10, 20, 30].map((cost) => queue.run(cost, () => order.push(`cost ${cost}`)));
+    const pieces = [30, 20, 10].map((cost) => queue.run(cost, () => order.push(`cost ${cost}`)));
     const cheap = queue.run(1, () => order.push('cheap'));
     await expect(queue.run(40, () => order.push('cost 40'))).rejects.toBeInstanceOf(GateFullError);
     // Scheduled after the pieces were queued, yet it runs before the second piece.
     setImmediate(() => order.push('other work'));
     await Promise.all([...pieces, cheap]);
-    expect(order).toEqual(['cost 10', 'other work', 'cheap', 'cost 20', 'cost 30']);
+    // The waiting pieces run cheapest first.
+    expect(order).toEqual(['cheap', 'cost 30', 'other work', 'cost 10', 'cost 20']);
     expect(queue.load).toBe(0);
+  });
+
+  it('rests between costly pieces as long as the last one took, while cheap ones go on', async () => {
+    let clock = 0;
+    const queue = new AdmissionQueue({ ...limits, now: () => clock });
+    const order: string[] = [];
+    const first = queue.run(10, () => {
+      clock += 40;
+      order.push('costly 1');
+    });
+    const second = queue.run(10, () => order.push('costly 2'));
+    await first;
+    const rested = Date.now();
+    await queue.run(1, () => order.push('cheap'));
+    await second;
+    expect(order).toEqual(['costly 1', 'cheap', 'costly 2']);
+    expect(Date.now() - rested).toBeGreaterThanOrEqual(30);
   });
 
   it.each([
