@@ -60,6 +60,29 @@ describe('sign-in budgets', () => {
   });
 });
 
+describe('one Facebook token', () => {
+  it('signs in again, as the phone SDK does with its kept token, but opens a bounded number of sessions', async () => {
+    const server = await startServer({ config: { limits: { signInsPerAccount: 100 } } });
+    try {
+      const token = await devProviderToken(server, 'facebook', 'kept-token@example.com');
+      const statuses = [];
+      for (let i = 0; i < 7; i++) {
+        statuses.push(
+          (await new Browser(server).send('POST', FACEBOOK, { json: token })).statusCode,
+        );
+      }
+      expect(statuses).toEqual([200, 200, 200, 200, 200, 401, 401]);
+      // A new token of the same account signs in again.
+      const fresh = await devProviderToken(server, 'facebook', 'kept-token@example.com');
+      expect((await new Browser(server).send('POST', FACEBOOK, { json: fresh })).statusCode).toBe(
+        200,
+      );
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('the account budget', () => {
   it('is kept per provider: the same subject at another provider is another account', async () => {
     const server = await startServer({ config: { limits: { signInsPerAccount: 2 } } });
