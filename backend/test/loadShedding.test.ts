@@ -1,6 +1,6 @@
 import * as pictures from '../src/images/pictures';
 import { AdmissionQueue, GateFullError } from '../src/admission';
-import { BODY_NEVER_SENT, holdConnection, pipelined, within } from './rawClient';
+import { BODY_NEVER_SENT, getFrom, holdConnection, pipelined, within } from './rawClient';
 import { startTestServer, type TestServer } from './testServer';
 
 const SKUS_WITH_PICTURES = (server: TestServer, count: number) =>
@@ -47,6 +47,19 @@ describe('pictures', () => {
     for (const refused of answers.slice(3)) expectBusy(refused.text);
     const refused = await server.get(urls[5]);
     expect(refused.statusCode).toBe(200);
+  });
+
+  it('share the drawing queue fairly: a flood from one client leaves room for another', async () => {
+    const urls = SKUS_WITH_PICTURES(server, 40).slice(20);
+    const request = (url: string) => `GET ${url} HTTP/1.1\r\nHost: x\r\n\r\n`;
+    const flood = await holdConnection(server.origin, urls.slice(1).map(request).join(''));
+    try {
+      // Written before the other client connects: the flood holds the thread and the queue by then.
+      const other = await getFrom(server.origin, urls[0], '127.0.0.2');
+      expect(other.status).toBe(200);
+    } finally {
+      flood.socket.destroy();
+    }
   });
 });
 

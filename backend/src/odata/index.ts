@@ -7,6 +7,9 @@ import { CHEAP_COST, queueRoom } from './cost';
 import { errorBody, ODataError } from './errors';
 import { ODataService } from './service';
 
+/** How long a refusal for want of room waits before it is sent. */
+export const REFUSAL_HOLD_MS = 500;
+
 /** The OData service under /odata: one dispatcher for every address. */
 export async function registerOData(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const service = new ODataService(ctx.db);
@@ -33,6 +36,9 @@ export async function registerOData(app: FastifyInstance, ctx: ServerContext): P
         .send(answer.body);
     } catch (error) {
       if (error instanceof GateFullError) {
+        // Held a moment: a client that asks again as soon as it is refused would otherwise keep
+        // the server busy refusing it.
+        await new Promise((resolve) => setTimeout(resolve, REFUSAL_HOLD_MS));
         return reply
           .code(503)
           .header('retry-after', '1')
