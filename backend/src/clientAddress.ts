@@ -16,7 +16,8 @@ export function plainAddress(raw: string): string | undefined {
   // A zone ("fe80::1%eth0") names the interface, not another client.
   text = text.replace(/%[a-z0-9._-]+$/, '');
   const kind = net.isIP(text);
-  if (kind === 4) return text;
+  // Brackets hold an IPv6 address only.
+  if (kind === 4) return bracketed ? undefined : text;
   if (kind !== 6) return undefined;
   const groups = ipv6Groups(text);
   const mapped = groups.slice(0, 5).every((g) => g === 0) && groups[5] === 0xffff;

@@ -151,7 +151,13 @@ export class ConnectionGuard {
 export function capConnections(server: Server, caps: ConnectionCaps): ConnectionGuard {
   const guard = new ConnectionGuard(caps);
   server.maxConnections = caps.total + Math.max(8, Math.ceil(caps.total / 16));
-  server.on('connection', (socket: Socket) => guard.admit(socket));
+  // Decided before the HTTP layer sees the connection, so that a refused one costs no request
+  // parser and no timers: a client reconnecting as fast as it is refused then costs little.
+  const emit = server.emit.bind(server) as (event: string | symbol, ...args: unknown[]) => boolean;
+  server.emit = ((event: string | symbol, ...args: unknown[]) => {
+    if (event === 'connection' && !guard.admit(args[0] as Socket)) return true;
+    return emit(event, ...args);
+  }) as Server['emit'];
   server.on('request', (request: IncomingMessage, response: ServerResponse) =>
     guard.requestStarted(request, response),
   );

@@ -119,3 +119,29 @@ describe('the review-prompt budget behind a trusted proxy', () => {
     expect(stored()).toBe(before + 1);
   });
 });
+
+describe('forwarded addresses', () => {
+  it('name one client however the address is spelled', async () => {
+    const server = await startServer({
+      config: { trustProxy: 1, limits: { reviewPromptsPerClient: 3, reviewPromptsPerHour: 100 } },
+    });
+    try {
+      const statuses = [];
+      for (const spelling of [
+        '198.51.100.7:5123',
+        '[::ffff:198.51.100.7]:443',
+        '::ffff:c633:6407',
+        '198.51.100.7',
+      ]) {
+        const answer = await server.send('POST', REVIEW, {
+          headers: { 'content-type': 'application/json', 'x-forwarded-for': spelling },
+          body: JSON.stringify(RECORD),
+        });
+        statuses.push(answer.statusCode);
+      }
+      expect(statuses).toEqual([200, 200, 200, 429]);
+    } finally {
+      await server.close();
+    }
+  });
+});
