@@ -11,12 +11,15 @@ export interface ConnectionCaps {
   perClient?: number;
   /** A request body arriving slower than this (bytes a second) may be cut when slots run short. */
   minBytesPerSecond?: number;
+  /** A connection over its client's share is closed this long after it came (0: at once). */
+  refusedCloseAfterMs?: number;
   now?: () => number;
 }
 
 /** Bodies start slowly (a phone waking its radio): this long before their rate counts. */
 const BODY_GRACE_MS = 1000;
 export const MIN_BODY_BYTES_PER_SECOND = 1024;
+export const REFUSED_CLOSE_AFTER_MS = 2000;
 
 interface Tracked {
   socket: Socket;
@@ -38,15 +41,19 @@ interface Tracked {
 export class ConnectionGuard {
   private readonly open = new Map<Socket, Tracked>();
   private readonly perClientCount = new Map<string, number>();
+  /** Refused connections waiting to be closed, oldest first. */
+  private readonly parked = new Map<Socket, NodeJS.Timeout>();
+  private readonly parkMs: number;
   private readonly minRate: number;
   private readonly now: () => number;
 
   constructor(private readonly caps: ConnectionCaps) {
     this.minRate = caps.minBytesPerSecond ?? MIN_BODY_BYTES_PER_SECOND;
+    this.parkMs = caps.refusedCloseAfterMs ?? REFUSED_CLOSE_AFTER_MS;
     this.now = caps.now ?? Date.now;
   }
 
-  /** Connections counted now. */
+  /** Connections admitted now. */
   get size(): number {
     return this.open.size;
   }
@@ -56,10 +63,11 @@ export class ConnectionGuard {
     const client = clientKey(socket.remoteAddress ?? '');
     const held = this.perClientCount.get(client) ?? 0;
     if (this.caps.perClient !== undefined && held >= this.caps.perClient) {
-      socket.destroy();
+      this.park(socket);
       return false;
     }
-    if (this.open.size >= this.caps.total && !this.shedFor(held)) {
+    if (this.open.size + this.parked.size >= this.caps.total) this.unparkOldest();
+    if (this.open.size + this.parked.size >= this.caps.total && !this.shedFor(held)) {
       socket.destroy();
       return false;
     }
@@ -96,6 +104,34 @@ export class ConnectionGuard {
       }
     };
     response.once('close', end);
+  }
+
+  /**
+   * A connection over its client's share is closed, but only after a while and unread, in a slot
+   * no one else needs: a client that reconnects as soon as it is cut then does so at that pace,
+   * instead of keeping the server busy accepting and closing (and others waiting behind it).
+   */
+  private park(socket: Socket): void {
+    if (this.open.size + this.parked.size >= this.caps.total || this.parkMs <= 0) {
+      socket.destroy();
+      return;
+    }
+    socket.pause();
+    const timer = setTimeout(() => socket.destroy(), this.parkMs);
+    timer.unref();
+    this.parked.set(socket, timer);
+    socket.once('close', () => {
+      clearTimeout(timer);
+      this.parked.delete(socket);
+    });
+  }
+
+  private unparkOldest(): void {
+    const oldest = this.parked.keys().next().value;
+    if (oldest === undefined) return;
+    clearTimeout(this.parked.get(oldest));
+    this.parked.delete(oldest);
+    oldest.destroy();
   }
 
   private forget(socket: Socket): void {

@@ -5,9 +5,7 @@ import { buildServer } from './server';
 export async function startServer(): Promise<string> {
   const config = loadConfig();
   const { app, ctx } = await buildServer(config);
-  // A deep queue of connections waiting to be accepted (the system caps it), so that a burst of
-  // connections refused and made again does not crowd out another client's.
-  await app.listen({ port: config.port, host: config.host ?? '127.0.0.1', backlog: 4096 });
+  await app.listen({ port: config.port, host: config.host ?? '127.0.0.1' });
   const address = `${ctx.origins.primary()}/`;
   const stop = () => {
     app.close().finally(() => process.exit(0));

@@ -7,9 +7,13 @@ import { ConnectionGuard } from '../src/connections';
 /** A connection as the guard sees it: its peer, what it has sent, whether it was cut. */
 class FakeSocket extends EventEmitter {
   destroyed = false;
+  paused = false;
   bytesRead = 0;
   constructor(readonly remoteAddress: string) {
     super();
+  }
+  pause(): void {
+    this.paused = true;
   }
   destroy(): void {
     if (this.destroyed) return;
@@ -18,9 +22,14 @@ class FakeSocket extends EventEmitter {
   }
 }
 
-function setUp(caps: { total: number; perClient?: number }) {
+function setUp(caps: { total: number; perClient?: number; refusedCloseAfterMs?: number }) {
   let now = 0;
-  const guard = new ConnectionGuard({ ...caps, minBytesPerSecond: 1000, now: () => now });
+  const guard = new ConnectionGuard({
+    refusedCloseAfterMs: 0,
+    ...caps,
+    minBytesPerSecond: 1000,
+    now: () => now,
+  });
   const connect = (address: string) => {
     const socket = new FakeSocket(address);
     guard.admit(socket as unknown as Socket);
@@ -66,6 +75,23 @@ describe('connection shares', () => {
     held[0].destroy();
     expect(connect('192.0.2.1').destroyed).toBe(false);
     expect(guard.size).toBe(3);
+  });
+});
+
+describe('a connection over its share', () => {
+  it('is closed a while later, unread, and gives its slot up to a newcomer before that', async () => {
+    const { connect } = setUp({ total: 3, perClient: 2, refusedCloseAfterMs: 30 });
+    connect('192.0.2.1');
+    connect('192.0.2.1');
+    const over = connect('192.0.2.1');
+    const later = connect('192.0.2.1');
+    expect([over.destroyed, over.paused, later.destroyed]).toEqual([false, true, true]);
+    await new Promise<void>((resolve) => over.once('close', () => resolve()));
+
+    const again = connect('192.0.2.1');
+    expect(again.destroyed).toBe(false);
+    const newcomer = connect('192.0.2.2');
+    expect([again.destroyed, newcomer.destroyed]).toEqual([true, false]);
   });
 });
 
