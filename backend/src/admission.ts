@@ -8,14 +8,11 @@ export interface AdmissionLimits {
   maxQueuedCost: number;
   /** A piece costing this much or less is cheap: it runs at once, and is never shed. */
   cheapCost: number;
-  /** Costly pieces of one client waiting at most, so that one client cannot fill the queue. */
-  maxQueuedPerClient?: number;
   now?: () => number;
 }
 
 interface Waiting {
   cost: number;
-  client: string;
   start: () => void;
   refuse: (error: Error) => void;
 }
@@ -23,8 +20,9 @@ interface Waiting {
 /**
  * Admits the service's synchronous work. A cheap piece runs at once: it only ever waits for the
  * piece running when its request arrived. Costly pieces run one at a time, cheapest first, each in
- * a turn of its own and after a rest as long as the last one took, so that costly work takes at
- * most about half of the event loop and the rest serves other requests. When the queue is out of
+ * a turn of its own; one that waited starts after a rest as long as the last one took, so that a
+ * backlog of costly work takes about half of the event loop at most and the rest serves other
+ * requests. When the queue is out of
  * room, the costliest waiting piece is refused (503), never a cheaper newcomer.
  */
 export class AdmissionQueue {
@@ -33,7 +31,6 @@ export class AdmissionQueue {
   /** Kept in order of cost, first come first within one cost. */
   private readonly waiting: Waiting[] = [];
   private queuedCost = 0;
-  private readonly costlyOf = new Map<string, number>();
   /** No costly piece starts before this time. */
   private restUntil = 0;
   private readonly now: () => number;
@@ -47,15 +44,14 @@ export class AdmissionQueue {
     return this.waiting.length + (this.busy ? 1 : 0);
   }
 
-  /** Runs `work` in its turn; `client` names whose work it is, for the share each client may queue. */
-  async run<T>(cost: number, work: () => T, client = ''): Promise<T> {
+  async run<T>(cost: number, work: () => T): Promise<T> {
     if (cost <= this.limits.cheapCost) return work();
     if (this.busy || this.waiting.length > 0) {
-      await this.wait(cost, client);
+      await this.wait(cost);
     } else {
       this.busy = true;
-      // A turn of its own (after the rest the last piece earned): the requests read meanwhile come first.
-      await this.pause();
+      // A turn of its own: the requests read in this poll come first. No rest: nothing else waits.
+      await new Promise<void>((resolve) => setImmediate(resolve));
     }
     const started = this.now();
     try {
@@ -74,15 +70,10 @@ export class AdmissionQueue {
     });
   }
 
-  private wait(cost: number, client: string): Promise<void> {
-    const share = this.limits.maxQueuedPerClient;
-    if (share !== undefined && (this.costlyOf.get(client) ?? 0) >= share) {
-      throw new GateFullError('too much work waiting from one client');
-    }
+  private wait(cost: number): Promise<void> {
     this.makeRoom(cost);
-    this.costlyOf.set(client, (this.costlyOf.get(client) ?? 0) + 1);
     return new Promise<void>((resolve, reject) => {
-      const entry: Waiting = { cost, client, start: resolve, refuse: reject };
+      const entry: Waiting = { cost, start: resolve, refuse: reject };
       let at = this.waiting.length;
       while (at > 0 && this.waiting[at - 1].cost > cost) at--;
       this.waiting.splice(at, 0, entry);
@@ -104,9 +95,6 @@ export class AdmissionQueue {
 
   private dequeued(entry: Waiting): void {
     this.queuedCost -= entry.cost;
-    const left = (this.costlyOf.get(entry.client) ?? 1) - 1;
-    if (left <= 0) this.costlyOf.delete(entry.client);
-    else this.costlyOf.set(entry.client, left);
   }
 
   private startNext(): void {

@@ -156,21 +156,6 @@ describe('the admission queue', () => {
     expect(order).toEqual(ran);
   });
 
-  it('lets one client queue only its share of costly pieces', async () => {
-    const queue = new AdmissionQueue({ ...limits, maxQueued: 10, maxQueuedPerClient: 1 });
-    const running = queue.run(10, () => 'running', 'a');
-    const waiting = queue.run(10, () => 'waiting', 'a');
-    await expect(queue.run(10, () => 'over', 'a')).rejects.toBeInstanceOf(GateFullError);
-    const other = queue.run(10, () => 'other', 'b');
-    await expect(Promise.all([running, waiting, other])).resolves.toEqual([
-      'running',
-      'waiting',
-      'other',
-    ]);
-    // Its pieces done, the client may queue again.
-    await expect(queue.run(10, () => 'again', 'a')).resolves.toBe('again');
-  });
-
   it('never sheds cheap pieces, however many wait', async () => {
     const queue = new AdmissionQueue(limits);
     const pieces = Array.from({ length: 20 }, (_, i) => queue.run(1, () => i));

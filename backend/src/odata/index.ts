@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { AdmissionQueue, GateFullError } from '../admission';
-import { clientKey } from '../clientAddress';
 import { CHEAP_COST, queueRoom } from './cost';
 import { errorBody, ODataError } from './errors';
 import { ODataService } from './service';
@@ -19,8 +18,6 @@ export async function registerOData(app: FastifyInstance, ctx: ServerContext): P
     maxQueued: ctx.limits.odataQueue,
     maxQueuedCost: queueRoom(ctx.limits.odataQueue, service.sizes),
     cheapCost: CHEAP_COST,
-    // A quarter of the queue: a few clients cannot take all of it.
-    maxQueuedPerClient: Math.max(2, Math.ceil(ctx.limits.odataQueue / 4)),
   });
   const handler = async (request: FastifyRequest, reply: FastifyReply) => {
     reply.header('OData-Version', '4.0');
@@ -29,7 +26,7 @@ export async function registerOData(app: FastifyInstance, ctx: ServerContext): P
       const base = `${ctx.origins.primary()}/odata`;
       const handle = () => service.handle(request.method, request.url, request.body, base);
       const cost = service.cost(request.method, request.url);
-      const answer = await queue.run(cost, handle, clientKey(request.ip));
+      const answer = await queue.run(cost, handle);
       return reply
         .code(answer.status)
         .type('application/json; odata.metadata=minimal; charset=utf-8')
