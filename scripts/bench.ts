@@ -1,6 +1,7 @@
 // Measures the figures that have budgets and prints each beside its budget.
 import { benchBackend } from './bench-backend';
 import { measureHome } from './bench/home';
+import { measureAttacks } from './bench/attackRows';
 import { measureHostile } from './bench/hostile';
 import { measureLoad } from './bench/load';
 import { measureLighthouse } from './bench/lighthouse';
@@ -15,16 +16,21 @@ import type { BenchRow } from './bench/types';
 const PORT = Number(process.env.BENCH_PORT ?? 8395);
 // BENCH_ONLY=browser skips the back-end timings; BENCH_ONLY=lighthouse runs Lighthouse alone;
 // BENCH_ONLY=slow runs the slow profile alone; BENCH_ONLY=backend runs the back-end figures alone (search,
-// load, hostile traffic), with no web build.
+// load, hostile traffic), with no web build; BENCH_ONLY=attacks the attacks on connections and queues alone.
 const ONLY = process.env.BENCH_ONLY;
 
 async function backendRows(): Promise<BenchRow[]> {
-  return [...(await benchBackend()), ...(await measureLoad()), ...(await measureHostile())];
+  return [
+    ...(await benchBackend()),
+    ...(await measureLoad()),
+    ...(await measureHostile()),
+    ...(await measureAttacks()),
+  ];
 }
 
 async function main(): Promise<void> {
-  if (ONLY === 'backend') {
-    const rows = await backendRows();
+  if (ONLY === 'backend' || ONLY === 'attacks') {
+    const rows = ONLY === 'attacks' ? await measureAttacks() : await backendRows();
     printRows(rows);
     if (rows.some((r) => r.ok === false)) process.exitCode = 1;
     return;

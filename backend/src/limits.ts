@@ -13,7 +13,7 @@ export interface ServerLimits {
   idleTimeoutMs: number;
   /** Open connections at most; the next ones are closed at once. */
   maxConnections: number;
-  /** Open connections from one peer address at most (not applied behind a trusted proxy). */
+  /** Open connections of one client (an IPv4 address, an IPv6 /64) at most (none behind a trusted proxy). */
   maxConnectionsPerClient: number;
   /** Threads drawing pictures. */
   pictureWorkers: number;
@@ -38,7 +38,8 @@ export const DEFAULT_LIMITS: ServerLimits = {
   idleTimeoutMs: 60_000,
   // Well below the 1,024 open files many hosts allow, leaving room for the database and the web build.
   maxConnections: 900,
-  maxConnectionsPerClient: 256,
+  // Well below the total, so that even 16 clients cannot hold every slot.
+  maxConnectionsPerClient: 48,
   pictureWorkers: Math.max(1, Math.min(4, os.availableParallelism() - 1)),
   pictureQueue: 64,
   // Enough for 50 clients searching at once; a flood beyond it gets 503s without slowing other requests.

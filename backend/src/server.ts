@@ -5,6 +5,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
+import { answerClientError } from './clientErrors';
 import { registerCompression } from './compression';
 import type { ServerConfig, ServerContext } from './context';
 import { openDatabase } from './db';
@@ -13,7 +14,7 @@ import { registerGeocoder } from './geocode';
 import { registerDevIdentity } from './identity';
 import { registerImageStore } from './images';
 import { resolveLimits, type TrustProxy } from './limits';
-import { capConnections, closeAfterEarlyAnswers } from './connections';
+import { capConnections, closeAfterEarlyAnswers, limitPipelining } from './connections';
 import { registerSecurityHeaders } from './securityHeaders';
 import { registerOData } from './odata';
 import { publicOrigins } from './origin';
@@ -64,6 +65,7 @@ export async function buildServer(
     logger: false,
     bodyLimit: BODY_LIMIT,
     frameworkErrors: frameworkError,
+    clientErrorHandler: answerClientError,
     rewriteUrl: (req) => collapseSlashes(req.url ?? '/'),
     // Only the proxies named are believed about the client's address and protocol.
     trustProxy: proxyTrust(config.trustProxy ?? false),
@@ -77,7 +79,7 @@ export async function buildServer(
       connectionsCheckingInterval: Math.max(250, Math.floor(limits.headersTimeoutMs / 4)),
     },
   });
-  capConnections(app.server, {
+  const guard = capConnections(app.server, {
     total: limits.maxConnections,
     perClient: config.trustProxy ? undefined : limits.maxConnectionsPerClient,
   });
@@ -105,6 +107,7 @@ export async function buildServer(
 
   registerSecurityHeaders(app, origins);
   closeAfterEarlyAnswers(app);
+  limitPipelining(app, guard);
   await registerCompression(app);
   registerFaults(app, config.faults, config.production);
   await registerOData(app, ctx);

@@ -133,6 +133,10 @@ export async function registerWebBuild(app: FastifyInstance, webRoot: string): P
     }
     const file = resolveInRoot(root, pathname);
     if (file === null) return notFound(reply);
+    // A file whose address encodes a character the file server leaves encoded ("%40" for "@").
+    if (file !== root && fs.statSync(file, { throwIfNoEntry: false })?.isFile()) {
+      return reply.sendFile(path.relative(root, file).split(path.sep).join('/'));
+    }
     if (file !== root && ASSET_EXTENSIONS.has(path.extname(pathname).toLowerCase())) {
       // A missing asset is a 404, not the app page: the browser would try to run HTML as a script.
       return notFound(reply);

@@ -24,7 +24,7 @@ export interface ChildServer {
 export function startChildServer(
   dataDir: string,
   env: Record<string, string> = {},
-  options: { fileLimit?: number } = {},
+  options: { fileLimit?: number; root?: string } = {},
 ): Promise<ChildServer> {
   // tsx as a loader, not its CLI: the CLI runs the server in a grandchild that a kill would miss.
   const command = [process.execPath, '--import', 'tsx', 'backend/src/main.ts'];
@@ -34,7 +34,7 @@ export function startChildServer(
       ? command
       : ['/bin/sh', '-c', `ulimit -n ${options.fileLimit} && exec "$0" "$@"`, ...command];
   const child: ChildProcess = spawn(file, args, {
-    cwd: ROOT,
+    cwd: options.root ?? ROOT,
     env: { ...process.env, PORT: '0', DATA_DIR: dataDir, SEED_SIZE: '200', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

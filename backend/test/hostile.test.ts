@@ -44,6 +44,8 @@ const getCases: [string, string, number][] = [
   ['a huge $top', `${ODATA}/Products?$top=1000000`, 400],
   ['a negative $top', `${ODATA}/Products?$top=-1`, 400],
   ['a negative $skip', `${ODATA}/Products?$skip=-5`, 400],
+  ['a $skip past 10,000', `${ODATA}/Products?$skip=10001`, 400],
+  ['more than 4 sort keys', `${ODATA}/Products?$orderby=Name,Country,Region,Vintage,SKU`, 400],
   ['an unknown query option', `${ODATA}/Products?$search=wine`, 400],
   ['a repeated query option', `${ODATA}/Products?$top=1&$top=2`, 400],
   ['an $orderby of SQL', `${ODATA}/Products?$orderby=Name;DELETE FROM products`, 400],
@@ -187,6 +189,19 @@ describe('hostile requests', () => {
       expect(response.body).not.toMatch(/at .*\.(ts|js):\d+|SqliteError/);
     },
   );
+
+  it.each([
+    ['a property and no operator', `${ODATA}/Products?$filter=Name Name 'a'`],
+    ['a property and a value of the wrong type', `${ODATA}/Products?$filter=Name eq 1`],
+    ['a true-or-false property and an order', `${ODATA}/Products?$filter=MadeInDadader gt true`],
+    ['an unknown property', `${ODATA}/Products?$filter=Nameless eq 'a'`],
+  ])('the error for %s repeats nothing of the request', async (_name, url) => {
+    const response = await server.get(encodeURI(url));
+    expect(response.statusCode).toBe(400);
+    expect((response.json() as { error: { message: string } }).error.message).not.toMatch(
+      /Name|MadeInDadader/,
+    );
+  });
 
   it.each([
     ["quotes written as ''", `${ODATA}/Products?$filter=Name eq 'O''Brien'' or ''1''=''1'`],

@@ -67,9 +67,13 @@ describe.each<[string, Partial<ServerConfig>, Record<string, string>, boolean]>(
 
   it(`${secure ? 'makes' : 'does not make'} the session cookie Secure, and sends HSTS accordingly`, async () => {
     const answer = await appleSignIn(server, headers);
-    const cookie = answer.cookies.find((line) => line.startsWith('brimwell_session='));
+    // Over https the session cookie takes the __Host- name, which the browser keeps only when Secure.
+    const name = secure ? '__Host-brimwell_session=' : 'brimwell_session=';
+    const cookie = answer.cookies.find((line) => line.startsWith(name));
     expect(cookie).toBeDefined();
     expect(/;\s*Secure/i.test(cookie ?? '')).toBe(secure);
+    expect(cookie).toMatch(/; Path=\//);
+    expect(cookie).not.toMatch(/Domain=/i);
     const hsts = answer.headers.get('strict-transport-security');
     if (secure) expect(hsts).toMatch(/max-age=\d{7,}/);
     else expect(hsts).toBeNull();
@@ -113,5 +117,31 @@ describe('the review-prompt budget behind a trusted proxy', () => {
     // 7 of the 8 an hour were spent above; the rest of the flood is refused and stores nothing.
     expect(statuses).toEqual([200, 429, 429, 429, 429, 429]);
     expect(stored()).toBe(before + 1);
+  });
+});
+
+describe('forwarded addresses', () => {
+  it('name one client however the address is spelled', async () => {
+    const server = await startServer({
+      config: { trustProxy: 1, limits: { reviewPromptsPerClient: 3, reviewPromptsPerHour: 100 } },
+    });
+    try {
+      const statuses = [];
+      for (const spelling of [
+        '198.51.100.7:5123',
+        '[::ffff:198.51.100.7]:443',
+        '::ffff:c633:6407',
+        '198.51.100.7',
+      ]) {
+        const answer = await server.send('POST', REVIEW, {
+          headers: { 'content-type': 'application/json', 'x-forwarded-for': spelling },
+          body: JSON.stringify(RECORD),
+        });
+        statuses.push(answer.statusCode);
+      }
+      expect(statuses).toEqual([200, 200, 200, 429]);
+    } finally {
+      await server.close();
+    }
   });
 });

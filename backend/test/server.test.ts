@@ -98,6 +98,8 @@ describe('web build', () => {
     fs.writeFileSync(path.join(webRoot, 'index.html'), '<!DOCTYPE html><title>Brimwell</title>');
     fs.writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'app-1234.js'), 'console.log(1)');
     fs.writeFileSync(path.join(webRoot, 'favicon.ico'), 'icon');
+    fs.mkdirSync(path.join(webRoot, 'assets', '@scope'), { recursive: true });
+    fs.writeFileSync(path.join(webRoot, 'assets', '@scope', 'font@2x.js'), 'console.log(2)');
     fs.writeFileSync(outside, 'secret');
     server = await startTestServer({ webRoot });
   });
@@ -113,6 +115,8 @@ describe('web build', () => {
     ['/stores/St.%20Albert', 'text/html', '<!DOCTYPE html>'],
     ['/_expo/static/js/app-1234.js', 'text/javascript', 'console.log'],
     ['/favicon.ico', 'image/x-icon', 'icon'],
+    ['/assets/@scope/font@2x.js', 'text/javascript', 'console.log'],
+    ['/assets/%40scope/font%402x.js', 'text/javascript', 'console.log'],
   ])('serves %s', async (url, type, start) => {
     const response = await server.get(url);
     expect(response.statusCode).toBe(200);

@@ -1,9 +1,15 @@
 import { createHash } from 'node:crypto';
 
 import {
+  APPLE_ISSUER,
+  APPLE_SERVICE,
   Browser,
   CALLBACKS,
+  devPrivateKey,
   devProviderToken,
+  GOOGLE_CLIENT,
+  GOOGLE_ISSUER,
+  mintToken,
   startServer,
   tempDataDir,
   type TestServer,
@@ -51,6 +57,65 @@ describe('sign-in budgets', () => {
     const google = await new Browser(server).send('POST', CALLBACKS.google, { json: 'x.y.z' });
     expect(google.statusCode).toBe(429);
     expect(google.json()).toBe(false);
+  });
+});
+
+describe('one Facebook token', () => {
+  it('signs in again, as the phone SDK does with its kept token, but opens a bounded number of sessions', async () => {
+    const server = await startServer({ config: { limits: { signInsPerAccount: 100 } } });
+    try {
+      const token = await devProviderToken(server, 'facebook', 'kept-token@example.com');
+      const statuses = [];
+      for (let i = 0; i < 7; i++) {
+        statuses.push(
+          (await new Browser(server).send('POST', FACEBOOK, { json: token })).statusCode,
+        );
+      }
+      expect(statuses).toEqual([200, 200, 200, 200, 200, 401, 401]);
+      // A new token of the same account signs in again.
+      const fresh = await devProviderToken(server, 'facebook', 'kept-token@example.com');
+      expect((await new Browser(server).send('POST', FACEBOOK, { json: fresh })).statusCode).toBe(
+        200,
+      );
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('the account budget', () => {
+  it('is kept per provider: the same subject at another provider is another account', async () => {
+    const server = await startServer({ config: { limits: { signInsPerAccount: 2 } } });
+    try {
+      const key = await devPrivateKey(server);
+      const now = Math.floor(Date.now() / 1000);
+      const token = (iss: string, aud: string, i: number) =>
+        mintToken(key, {
+          iss,
+          aud,
+          sub: 'same-subject',
+          email: 'same@example.com',
+          email_verified: true,
+          nonce: `n-${iss}-${i}`,
+          jti: `j-${iss}-${i}`,
+          iat: now,
+          exp: now + 600,
+        });
+      const apple = [];
+      for (let i = 0; i < 3; i++) {
+        const answer = await new Browser(server).send('POST', CALLBACKS.apple, {
+          json: await token(APPLE_ISSUER, APPLE_SERVICE, i),
+        });
+        apple.push(answer.statusCode);
+      }
+      expect(apple).toEqual([200, 200, 429]);
+      const google = await new Browser(server).send('POST', '/api/Auth/GoogleRegister', {
+        json: { idToken: await token(GOOGLE_ISSUER, GOOGLE_CLIENT, 0) },
+      });
+      expect(google.statusCode).toBe(200);
+    } finally {
+      await server.close();
+    }
   });
 });
 

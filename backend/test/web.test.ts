@@ -396,6 +396,30 @@ describe('shopping list', () => {
     expect((await browser.send('POST', '/Manage/SetShoppingList', body)).statusCode).toBe(400);
   });
 
+  it.each([
+    [
+      'a __Host- cookie beside a plain one: the __Host- one',
+      (v: string) => `brimwell_session=${'A'.repeat(43)}; __Host-brimwell_session=${v}`,
+      200,
+    ],
+    [
+      'two plain cookies: neither',
+      (v: string) => `brimwell_session=${'A'.repeat(43)}; brimwell_session=${v}`,
+      401,
+    ],
+    [
+      'the same two the other way round: neither',
+      (v: string) => `brimwell_session=${v}; brimwell_session=${'A'.repeat(43)}`,
+      401,
+    ],
+  ])('reads one session cookie from %s', async (_what, header, status) => {
+    const value = browser.cookies.get('brimwell_session') ?? '';
+    const answer = await server.send('GET', '/Manage/GetShoppingList', {
+      headers: { cookie: header(value) },
+    });
+    expect(answer.statusCode).toBe(status);
+  });
+
   it('answers 401 without a session', async () => {
     const stranger = new Browser(server);
     expect((await stranger.send('GET', '/Manage/GetShoppingList')).statusCode).toBe(401);
@@ -405,6 +429,39 @@ describe('shopping list', () => {
     expect(write.statusCode).toBe(401);
     stranger.cookies.set('brimwell_session', 'A'.repeat(43));
     expect((await stranger.send('GET', '/Manage/GetShoppingList')).statusCode).toBe(401);
+  });
+});
+
+describe('two devices changing one list', () => {
+  const list = (browser: Browser) => browser.send('GET', '/Manage/GetShoppingList');
+  const write = (browser: Browser, skus: number[]) =>
+    browser.send('POST', '/Manage/SetShoppingList', { form: `ShoppingList=${skus.join('%2C')}` });
+
+  it.each([
+    // Each read the list, then each added a product: both are kept.
+    ['two adds', [0], [0, 1], [0, 2], [0, 1, 2]],
+    // One removed a product, the other added one: the removal holds, and so does the add.
+    ['a removal and an add', [0, 3], [0], [0, 3, 4], [0, 4]],
+    // Both removed the same product.
+    ['two removals', [0, 3], [3], [3], [3]],
+  ])('keep the earlier write when %s cross', async (_what, start, first, second, kept) => {
+    const sku = (i: number) => server.skus[i];
+    const phone = new Browser(server);
+    const laptop = new Browser(server);
+    const email = `crossing-${Math.random()}@example.com`;
+    await signIn(server, phone, 'google', email);
+    await signIn(server, laptop, 'google', email);
+    expect((await write(phone, start.map(sku))).statusCode).toBe(200);
+    await list(phone);
+    await list(laptop);
+    expect((await write(phone, first.map(sku))).statusCode).toBe(200);
+    const later = await write(laptop, second.map(sku));
+    expect(later.statusCode).toBe(200);
+    const expected = kept.map(sku).join(',');
+    expect(later.json()).toEqual({ shoppingList: expected });
+    expect((await list(phone)).json()).toEqual({ shoppingList: expected });
+    // A write built on the list just read replaces it as sent.
+    expect((await write(phone, [sku(5)])).json()).toEqual({ shoppingList: `${sku(5)}` });
   });
 });
 

@@ -22,21 +22,12 @@ const PHASE_MS = 20_000;
 const IDLE_CONNECTIONS = 1100;
 const SIGN_IN_ATTEMPTS = 2000;
 
-/** The heaviest $expand the service allows: 100 products, both navigations, 50 comparisons, 8 sort keys, $count. */
+/** The heaviest $expand the service allows: 100 products, both navigations, 50 comparisons, 4 sort keys, $count. */
 export function heavyExpandUrl(variant: number): string {
   const terms = Array.from({ length: 50 }, (_, i) =>
     i % 2 === 0 ? `DisplaySKU ge ${i + (variant % 7)}` : `PercentAlcohol ge ${(i % 10) / 10}`,
   );
-  const order = [
-    'Country desc',
-    'Name',
-    'ConsumerType',
-    'Region desc',
-    'Vintage',
-    'SizeAsFloat desc',
-    'PercentAlcohol',
-    'DisplaySKU',
-  ];
+  const order = ['Country desc', 'Name', 'Region desc', 'DisplaySKU'];
   const query = new URLSearchParams({
     $top: '100',
     $skip: String((variant % 20) * 100),

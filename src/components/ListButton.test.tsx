@@ -40,6 +40,11 @@ function sentBodies(fake: ReturnType<typeof installFakeFetch>) {
   return fake.requests.filter((r) => r.url.includes(SET)).map((r) => r.body);
 }
 
+/** The web site's list read before each change. */
+const holding = (list: number[] | string): Answer => ({
+  json: { shoppingList: Array.isArray(list) ? list.join(',') : list },
+});
+
 describe('ListButton', () => {
   it.each<[string, number | string, number[], string]>([
     ['a listed number', 101, [5, 101], 'Remove'],
@@ -60,11 +65,11 @@ describe('ListButton', () => {
   });
 
   it('refuses a 21st product with the limit notice and sends nothing', async () => {
-    const fake = installFakeFetch().on(SET, { status: 200 });
+    const fake = installFakeFetch().on(GET, holding(twenty)).on(SET, { status: 200 });
     const { store } = renderWithStore(<ListButton id={101} />, { state: signedIn(twenty) });
     await press();
     expect(shown.notices).toEqual([LIMIT_NOTICE]);
-    expect(fake.requests).toEqual([]);
+    expect(sentBodies(fake)).toEqual([]);
     expect(store.getState().shoppingList).toEqual(twenty);
   });
 
@@ -83,7 +88,7 @@ describe('ListButton', () => {
     ],
   ])('%s: sends the whole new list, then changes the app state', async (...row) => {
     const [, before, id, body, after, title] = row;
-    const fake = installFakeFetch().hold(SET, { status: 200 });
+    const fake = installFakeFetch().on(GET, holding(before)).hold(SET, { status: 200 });
     const { store } = renderWithStore(<ListButton id={id} large />, { state: signedIn(before) });
     await press();
     expect(sentBodies(fake)).toEqual([body]);
@@ -109,7 +114,9 @@ describe('ListButton', () => {
   });
 
   it('is busy while a write is under way and ignores presses, so the state matches the server', async () => {
-    const fake = installFakeFetch().hold(SET, { status: 200 });
+    const fake = installFakeFetch()
+      .on(GET, holding([5]))
+      .hold(SET, { status: 200 });
     const { store } = renderWithStore(<ListButton id={101} />, { state: signedIn([5]) });
     await press();
     expect(screen.getByTestId('list-button')).toHaveProp('accessibilityState', { busy: true });
@@ -121,6 +128,7 @@ describe('ListButton', () => {
     expect(store.getState().shoppingList).toEqual([5, 101]);
     expect(screen.getByTestId('list-button')).toHaveProp('accessibilityState', { busy: false });
 
+    fake.on(GET, holding([5, 101]));
     await press();
     expect(sentBodies(fake)).toEqual(['ShoppingList=5%2C101', 'ShoppingList=5']);
     await act(() => fake.release());
@@ -136,7 +144,7 @@ describe('ListButton', () => {
     ['a removal, read back without the product', [5, 7], 5, '7', [7]],
   ])('%s while it is under way, ends on the list it sent', async (...row) => {
     const [, before, sku, readBack, after] = row;
-    const fake = installFakeFetch().hold(SET, { status: 200 });
+    const fake = installFakeFetch().on(GET, holding(before)).hold(SET, { status: 200 });
     const { store } = renderWithStore(<ListButton id={sku} />, { state: signedIn(before) });
     await press();
     act(() => {
@@ -159,7 +167,7 @@ describe('ListButton', () => {
   });
 
   it('keeps a second button of the same app busy too', async () => {
-    const fake = installFakeFetch().hold(SET, { status: 200 });
+    const fake = installFakeFetch().on(GET, holding([])).hold(SET, { status: 200 });
     renderWithStore(
       <>
         <ListButton id={101} />
@@ -177,7 +185,9 @@ describe('ListButton', () => {
   });
 
   it('leaves the list empty when the user signed out before the answer', async () => {
-    const fake = installFakeFetch().hold(SET, { status: 200 });
+    const fake = installFakeFetch()
+      .on(GET, holding([5]))
+      .hold(SET, { status: 200 });
     const { store } = renderWithStore(<ListButton id={101} />, { state: signedIn([5]) });
     await press();
     act(() => {
@@ -199,19 +209,41 @@ describe('ListButton', () => {
     expect(shown.notices).toEqual(['Your shopping list could not be saved.']);
   });
 
-  it('after an unanswered write reads the server list before the next write', async () => {
-    // The lost write reached the server after all: it holds 5 and 101.
-    const fake = installFakeFetch()
-      .on(SET, 'network-error')
-      .on(GET, { json: { shoppingList: '5,101' } });
-    const { store } = renderWithStore(<ListButton id={202} />, { state: signedIn([5]) });
+  it.each<[string, number[], string, number, string[], number[], string]>([
+    // Another tab added 150 after this one read the list: the add keeps it.
+    ['an add', [5], '5,150', 151, ['ShoppingList=5%2C150%2C151'], [5, 150, 151], 'Remove'],
+    // Another tab removed 151 already: nothing is left to write.
+    ['a removal', [5, 151], '5', 151, [], [5], 'Add to List'],
+  ])('%s reads the list the server holds first and applies the change to it', async (...row) => {
+    const [, before, onServer, sku, sent, after, title] = row;
+    const fake = installFakeFetch().on(GET, holding(onServer)).on(SET, { status: 200 });
+    const { store } = renderWithStore(<ListButton id={sku} />, { state: signedIn(before) });
     await press();
-    expect(fake.urls().filter((url) => url.includes(GET))).toHaveLength(0);
-    fake.on(SET, { status: 200 });
+    expect(fake.requests.map((r) => r.url.split('//Manage/')[1])).toEqual([
+      GET,
+      ...sent.map(() => SET),
+    ]);
+    expect(sentBodies(fake)).toEqual(sent);
+    expect(store.getState().shoppingList).toEqual(after);
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('takes the list the web site answers a write with, which may hold a change made meanwhile', async () => {
+    installFakeFetch()
+      .on(GET, holding([5]))
+      .on(SET, { json: { shoppingList: '5,150,151' } });
+    const { store } = renderWithStore(<ListButton id={151} />, { state: signedIn([5]) });
     await press();
-    expect(fake.urls().filter((url) => url.includes(GET))).toHaveLength(1);
-    expect(sentBodies(fake)).toEqual(['ShoppingList=5%2C202', 'ShoppingList=5%2C101%2C202']);
-    expect(store.getState().shoppingList).toEqual([5, 101, 202]);
+    expect(store.getState().shoppingList).toEqual([5, 150, 151]);
+  });
+
+  it('tells the user when the list cannot be read before a change, and writes nothing', async () => {
+    const fake = installFakeFetch().on(GET, { status: 503 }).on(SET, { status: 200 });
+    const { store } = renderWithStore(<ListButton id={101} />, { state: signedIn([5]) });
+    await press();
+    expect(shown.notices).toEqual(['Your shopping list could not be loaded.']);
+    expect(sentBodies(fake)).toEqual([]);
+    expect(store.getState().shoppingList).toEqual([5]);
   });
 });
 

@@ -10,9 +10,9 @@ import { discardBody } from '@/api/Networking';
 import { ShoppingList } from '@/api/ShoppingList';
 import { showLogin } from '@/navigation/Navigation';
 import { WHITE } from '@/theme/palette';
-import { readServerList } from '@/api/serverList';
+import { readServerList, type ServerList, serverListOf } from '@/api/serverList';
 import { DecrementList, GetList, IncrementList, ListUnconfirmed } from '@/state/actions';
-import { leadingInteger, selectListFromServer } from '@/state/reducer';
+import { leadingInteger } from '@/state/reducer';
 import type { AppStore } from '@/state/store';
 import { useAppSelector } from '@/state/store';
 
@@ -30,8 +30,9 @@ export function listSkuOf(id: number | string): number | null {
 }
 
 /**
- * One list write at a time per app store. Each write sends a whole list built from the app state, so a
- * second write sent before the first is answered could be built from a list the server no longer holds.
+ * One list change at a time per app store. Each change reads the server's list and sends the whole
+ * new list, so a second change started before the first is answered could build on a list the
+ * server no longer holds.
  */
 class ListWriteGate {
   private writing = false;
@@ -80,22 +81,37 @@ async function sendList(store: AppStore, sku: number, list: number[]): Promise<v
     Alert.show(NOT_SAVED_NOTICE);
     return;
   }
-  // Only the status tells: the body is let go at once.
-  discardBody(response);
   if (!response.ok) {
+    discardBody(response);
     Logger.log(`${response.statusText} ${response.status}`);
     Alert.show(NOT_SAVED_NOTICE);
     return;
   }
+  const held = await heldList(response);
   const state = store.getState();
   // A sign-out while the write was under way has emptied the list; it stays empty.
   if (!state.authenticated) return;
+  // The web site answers with the list it now holds, which may keep a change another device made
+  // at the same time: that list decides.
+  if (held) {
+    store.dispatch(GetList(held.text));
+    return;
+  }
   // The server now holds what was sent. A list read that landed meanwhile may have changed the app
   // state, so the sent list decides, never the state at the answer.
   const listed = state.shoppingList.includes(sku);
   const sentListed = list.includes(sku);
   if (sentListed && !listed) store.dispatch(IncrementList(sku));
   else if (!sentListed && listed) store.dispatch(DecrementList(sku));
+}
+
+/** The list the web site says it holds after a write; undefined when its answer does not tell. */
+async function heldList(response: Response): Promise<ServerList | undefined> {
+  try {
+    return serverListOf(await response.json());
+  } catch {
+    return undefined;
+  }
 }
 
 /** The list with the SKU added or removed, or a notice when adding would pass the limit. */
@@ -109,8 +125,9 @@ function nextList(current: number[], sku: number, isListed: boolean): number[] |
 }
 
 /**
- * The app's copy of the list is not the server's yet (its read after sign-in failed): read it
- * first and change the server's list, never write one built from an empty or stale copy.
+ * Reads the list the server holds and applies the change to it, never to the app's copy, which
+ * another device or tab may have outdated (or which was never read, when the read after sign-in
+ * failed). A failed read is told and writes nothing.
  */
 async function readThenSend(store: AppStore, sku: number, wantListed: boolean): Promise<void> {
   const read = await readServerList();
@@ -149,14 +166,9 @@ export function ListButton({ id, large }: ListButtonProps) {
       return;
     }
     if (sku === null || gate.isBusy()) return;
-    const state = store.getState();
-    const isListed = state.shoppingList.includes(sku);
-    if (!selectListFromServer(state)) {
-      gate.run(() => readThenSend(store, sku, !isListed));
-      return;
-    }
-    const next = nextList(state.shoppingList, sku, isListed);
-    if (next) gate.run(() => sendList(store, sku, next));
+    // What the user sees decides what they asked for; the server's list decides the rest.
+    const isListed = store.getState().shoppingList.includes(sku);
+    gate.run(() => readThenSend(store, sku, !isListed));
   };
 
   const icon = busy ? (

@@ -1,8 +1,10 @@
+import { onSignInRefused } from '@/api/ShoppingList';
 import { getShoppingList } from '@/screens/home/signInCheck';
 import type { AppStore } from '@/state/store';
 import { withCode } from '@/state/withCode';
 
 const started = new WeakSet<AppStore>();
+let refusalsWatched = false;
 
 /**
  * The app's start-up work, once per app state, whatever screen the app opens on: a sign-in kept
@@ -13,6 +15,10 @@ export function runStartUpWork(store: AppStore): Promise<void> {
   if (started.has(store)) return Promise.resolve();
   started.add(store);
   forgetListOnSignOut(store);
+  // A refused list request means the web site no longer knows the user: an offline start must not
+  // show that list again.
+  if (!refusalsWatched) onSignInRefused(forgetDeviceCopy);
+  refusalsWatched = true;
   return getShoppingList(store.dispatch);
 }
 
@@ -21,13 +27,15 @@ function forgetListOnSignOut(store: AppStore): void {
   let signedIn = store.getState().authenticated;
   store.subscribe(() => {
     const now = store.getState().authenticated;
-    if (signedIn && !now) {
-      withCode(
-        'forgetting the saved list',
-        () => import('@/state/savedList'),
-        ({ forgetSavedList }) => forgetSavedList(),
-      );
-    }
+    if (signedIn && !now) forgetDeviceCopy();
     signedIn = now;
   });
+}
+
+function forgetDeviceCopy(): void {
+  withCode(
+    'forgetting the saved list',
+    () => import('@/state/savedList'),
+    ({ forgetSavedList }) => forgetSavedList(),
+  );
 }

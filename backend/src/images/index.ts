@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ServerContext } from '../context';
+import { clientKey } from '../clientAddress';
 import { eventHasPicture } from '../seed/events';
 import type { PictureJob } from './jobs';
 import { PicturePool, PoolBusyError } from './pool';
@@ -15,7 +16,7 @@ class PictureCache {
 
   constructor(private readonly pool: PicturePool) {}
 
-  get(key: string, job: () => PictureJob): Promise<Buffer> {
+  get(key: string, job: () => PictureJob, client: string): Promise<Buffer> {
     const hit = this.entries.get(key);
     if (hit) {
       this.entries.delete(key);
@@ -24,7 +25,7 @@ class PictureCache {
     }
     const under = this.drawing.get(key);
     if (under) return under;
-    const made = this.pool.draw(job()).then((picture) => {
+    const made = this.pool.draw(job(), client).then((picture) => {
       this.entries.set(key, picture);
       if (this.entries.size > CACHE_LIMIT) {
         const oldest = this.entries.keys().next().value;
@@ -100,15 +101,19 @@ export async function registerImageStore(app: FastifyInstance, ctx: ServerContex
         }
       | undefined;
     if (!row || !row.HasImage) return missing(reply);
-    const picture = cache.get(`p:${key.toLowerCase()}`, () => ({
-      kind: 'product',
-      input: {
-        name: row.Name ?? '',
-        category: row.ConsumerCategory ?? '',
-        container: row.Container ?? 'Bottle',
-        sku: row.SKU,
-      },
-    }));
+    const picture = cache.get(
+      `p:${key.toLowerCase()}`,
+      () => ({
+        kind: 'product',
+        input: {
+          name: row.Name ?? '',
+          category: row.ConsumerCategory ?? '',
+          container: row.Container ?? 'Bottle',
+          sku: row.SKU,
+        },
+      }),
+      clientKey(request.ip),
+    );
     return sendJpeg(reply, picture);
   });
 
@@ -119,7 +124,11 @@ export async function registerImageStore(app: FastifyInstance, ctx: ServerContex
     if (!row || !eventHasPicture(row.Id)) return missing(reply);
     return sendJpeg(
       reply,
-      cache.get(`e:${row.Id}`, () => ({ kind: 'event', id: row.Id, name: row.Name ?? '' })),
+      cache.get(
+        `e:${row.Id}`,
+        () => ({ kind: 'event', id: row.Id, name: row.Name ?? '' }),
+        clientKey(request.ip),
+      ),
     );
   });
 
@@ -132,7 +141,7 @@ export async function registerImageStore(app: FastifyInstance, ctx: ServerContex
     if (!row) return missing(reply);
     return sendJpeg(
       reply,
-      cache.get(`c:${row.Id}`, () => ({ kind: 'collection', id: row.Id })),
+      cache.get(`c:${row.Id}`, () => ({ kind: 'collection', id: row.Id }), clientKey(request.ip)),
     );
   });
 }

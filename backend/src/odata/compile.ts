@@ -29,7 +29,7 @@ function literalFor(prop: PropertyDef, value: Literal): unknown {
       if (value.type !== 'datetime') break;
       return value.value;
   }
-  throw badRequest(`"${prop.name}" cannot be compared with a ${value.type} value`);
+  throw badRequest(`$filter compares a ${prop.type} property with a ${value.type} value`);
 }
 
 function compileCompare(
@@ -47,7 +47,7 @@ function compileCompare(
     throw badRequest(`null can only be compared with eq or ne`);
   }
   if (prop.type === 'bool' && node.op !== 'eq' && node.op !== 'ne')
-    throw badRequest(`"${prop.name}" can only be compared with eq or ne`);
+    throw badRequest('$filter compares a true-or-false property with more than eq or ne');
   const param = literalFor(prop, node.value);
   return { sql: `${column} ${SQL_OPS[node.op]} ?`, params: [param] };
 }

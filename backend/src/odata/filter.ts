@@ -95,9 +95,7 @@ class FilterParser {
     }
     const opToken = this.s.next();
     if (opToken.kind !== 'name' || !COMPARE_OPS.has(opToken.text)) {
-      throw badRequest(
-        `Expected a comparison operator after "${property}" at position ${opToken.pos}`,
-      );
+      throw badRequest(`Expected a comparison operator at position ${opToken.pos}`);
     }
     const value = this.s.expectLiteral();
     if (++this.terms > MAX_TERMS) throw badRequest('$filter has too many conditions');

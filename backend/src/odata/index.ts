@@ -1,41 +1,41 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { GateFullError, WorkGate } from '../workGate';
+import { AdmissionQueue, GateFullError } from '../admission';
+import { CHEAP_COST, queueRoom } from './cost';
 import { errorBody, ODataError } from './errors';
 import { ODataService } from './service';
 
-/**
- * The kind of costly work a request asks for, each kind with its own gate: reads with $expand and
- * the product search. Everything else is a few milliseconds at most and goes straight through.
- */
-function costlyKind(request: FastifyRequest): 'expand' | 'search' | null {
-  if (request.method === 'POST') return 'search';
-  const q = request.url.indexOf('?');
-  return q >= 0 && /(^|&)(\$|%24)expand=/i.test(request.url.slice(q + 1)) ? 'expand' : null;
-}
+/** How long a refusal for want of room waits before it is sent. */
+export const REFUSAL_HOLD_MS = 500;
 
 /** The OData service under /odata: one dispatcher for every address. */
 export async function registerOData(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const service = new ODataService(ctx.db);
-  const gates = {
-    expand: new WorkGate(ctx.limits.odataQueue),
-    search: new WorkGate(ctx.limits.odataQueue),
-  };
+  // Every request waits its turn here, priced by what it asks for: cheap reads go first, and the
+  // costliest waiting ones are shed when the queue runs out of room.
+  const queue = new AdmissionQueue({
+    maxQueued: ctx.limits.odataQueue,
+    maxQueuedCost: queueRoom(ctx.limits.odataQueue, service.sizes),
+    cheapCost: CHEAP_COST,
+  });
   const handler = async (request: FastifyRequest, reply: FastifyReply) => {
     reply.header('OData-Version', '4.0');
     try {
       // Our own origin from the settings: a Host header is the client's word, not ours.
       const base = `${ctx.origins.primary()}/odata`;
       const handle = () => service.handle(request.method, request.url, request.body, base);
-      const kind = costlyKind(request);
-      const answer = kind ? await gates[kind].run(handle) : handle();
+      const cost = service.cost(request.method, request.url);
+      const answer = await queue.run(cost, handle);
       return reply
         .code(answer.status)
         .type('application/json; odata.metadata=minimal; charset=utf-8')
         .send(answer.body);
     } catch (error) {
       if (error instanceof GateFullError) {
+        // Held a moment: a client that asks again as soon as it is refused would otherwise keep
+        // the server busy refusing it.
+        await new Promise((resolve) => setTimeout(resolve, REFUSAL_HOLD_MS));
         return reply
           .code(503)
           .header('retry-after', '1')

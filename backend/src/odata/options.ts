@@ -6,8 +6,15 @@ import type { EntitySet } from './model';
 export const MAX_PAGE = 500;
 /** Largest page with $expand: every entity of it brings its related ones along. */
 export const MAX_EXPANDED_PAGE = 100;
-/** Highest $skip accepted. */
+/** Highest skip of the search action, whose matches are counted anyway. */
 export const MAX_SKIP = 1_000_000;
+/**
+ * Highest $skip of a list read: twenty pages of the largest page, more than any collection, store
+ * area or event list the app pages through. A deeper skip sorts every row to return a few.
+ */
+export const MAX_LIST_SKIP = 10_000;
+/** Most $orderby keys: the app sorts by one or two. */
+export const MAX_ORDER_KEYS = 4;
 
 export interface OrderItem {
   name: string;
@@ -102,7 +109,8 @@ export function readOptions(
   const orderby = raw.get('$orderby');
   if (orderby !== undefined) {
     const items = orderby.split(',');
-    if (items.length > 8) throw badRequest('$orderby has too many items');
+    if (items.length > MAX_ORDER_KEYS)
+      throw badRequest(`$orderby may hold at most ${MAX_ORDER_KEYS} items`);
     options.orderby = items.map((item) => {
       const words = item.trim().split(/\s+/);
       const [name, dir, extra] = words;
@@ -121,7 +129,7 @@ export function readOptions(
     options.top = readCount(options.expand.length > 0 ? '$top with $expand' : '$top', top, max);
   }
   const skip = raw.get('$skip');
-  if (skip !== undefined) options.skip = readCount('$skip', skip, MAX_SKIP);
+  if (skip !== undefined) options.skip = readCount('$skip', skip, MAX_LIST_SKIP);
   const count = raw.get('$count');
   if (count !== undefined) {
     if (count !== 'true' && count !== 'false') throw badRequest('$count must be true or false');

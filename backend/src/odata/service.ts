@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 
 import { normalise } from '../seed';
 import { compileFilter, type SqlFragment } from './compile';
+import { entityCost, KEY_READ_COST, listCost, searchCost, type SetSizes } from './cost';
 import { badRequest, notFound, ODataError, readingFreeText } from './errors';
 import { FacetIndex } from './facets';
 import { parseFreeText } from './fts';
@@ -96,11 +97,60 @@ interface ListQuery {
 export class ODataService {
   private readonly statements: StatementCache;
   private readonly search: ProductSearch;
+  /** Rows of each set; the catalogue does not change while the server runs. */
+  readonly sizes: SetSizes;
 
   /** Builds the facet index at once, so the first search does not pay for it. */
   constructor(db: Database.Database) {
     this.statements = new StatementCache(db);
     this.search = new ProductSearch(this.statements, new FacetIndex(db));
+    const sizes = {} as SetSizes;
+    for (const set of Object.values(ENTITY_SETS)) {
+      sizes[set.name] = db.prepare(`SELECT count(*) FROM ${set.table}`).pluck().get() as number;
+    }
+    this.sizes = sizes;
+  }
+
+  /**
+   * What the request will cost, in key reads, from its parsed address and options (so that no
+   * spelling of an option hides it). A request that cannot be read costs a key read: it is
+   * refused before any query runs.
+   */
+  cost(method: string, url: string): number {
+    try {
+      return this.estimate(method, url);
+    } catch {
+      return KEY_READ_COST;
+    }
+  }
+
+  private estimate(method: string, url: string): number {
+    const q = url.indexOf('?');
+    const path = (q < 0 ? url : url.slice(0, q)).replace(/^\/odata/, '');
+    const query = parseQueryString(q < 0 ? '' : url.slice(q + 1));
+    const segments = path.split('/').filter((s) => s !== '');
+    if (segments.length === 0) return KEY_READ_COST;
+    const first = decodeSegment(segments[0]);
+    const setName = first.split('(')[0];
+    if (!isEntitySetName(setName)) return KEY_READ_COST;
+    const set = ENTITY_SETS[setName];
+    if (segments.length === 2) {
+      const call = /^([A-Za-z0-9_.]+)\(/.exec(decodeSegment(segments[1]));
+      const name = call?.[1];
+      if (name === `${NAMESPACE}FilterAzurePost`) return searchCost(this.sizes.Products);
+      if (name === `${NAMESPACE}Filter`) {
+        const options = readOptions(set, query, LIST_OPTIONS, ['Relevance']);
+        return listCost(this.sizes.Products, set.key, options);
+      }
+      if (name === `${NAMESPACE}AllWithinBounds`) {
+        const options = readOptions(set, query, LIST_OPTIONS);
+        return listCost(this.sizes.Suppliers, set.key, options, MAX_STORES_IN_BOUNDS);
+      }
+      return KEY_READ_COST;
+    }
+    if (first.includes('(') || method === 'POST')
+      return entityCost(readOptions(set, query, ENTITY_OPTIONS));
+    return listCost(this.sizes[set.name], set.key, readOptions(set, query, LIST_OPTIONS));
   }
 
   handle(method: string, url: string, body: unknown, base: string): ODataAnswer {

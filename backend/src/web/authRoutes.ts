@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { createHash } from 'node:crypto';
+
 import { relayPage } from '../identity/pages';
 
 import { NonceReplayedError, type Accounts, type VerifiedIdentity } from './accounts';
@@ -20,6 +22,12 @@ export interface AuthDeps {
 }
 
 export const SIGN_IN_WINDOW_MS = 10 * 60 * 1000;
+/**
+ * Sessions one Facebook access token may open in a day. The phone SDK keeps its token and signs in
+ * with it again, so a token is not spent at once; but a token taken from a device opens no more.
+ */
+export const FACEBOOK_SESSIONS_PER_TOKEN = 5;
+const DAY_MS = 24 * 3600_000;
 
 type SignInOutcome = 'signed-in' | 'no-account' | 'replayed' | 'too-many';
 
@@ -137,6 +145,12 @@ export function registerAuthRoutes(scope: FastifyInstance, deps: AuthDeps): void
     return outcome === 'signed-in' ? sendJson(reply, 200, true) : sendJson(reply, 401, false);
   });
 
+  // Counted once verified, so forged tokens cannot push real ones out of the record.
+  const facebookTokens = new ClientBudget(FACEBOOK_SESSIONS_PER_TOKEN, DAY_MS);
+  const tokenSpent = (service: string, token: string) =>
+    service === 'Facebook' &&
+    facebookTokens.take(createHash('sha256').update(token).digest('base64url')) > 0;
+
   // Facebook and Apple make the account on first sign-in; a refusal carries a message for the user.
   const tokenSignIn = async (
     service: string,
@@ -153,6 +167,8 @@ export function registerAuthRoutes(scope: FastifyInstance, deps: AuthDeps): void
         refusalMessage(service, verified.refusal),
       );
     }
+    if (tokenSpent(service, token))
+      return sendJson(reply, 401, refusalMessage(service, 'replayed'));
     const outcome = signIn(deps, limits, request, reply, verified.identity, true);
     if (outcome === 'too-many') return sendJson(reply, 429, TOO_MANY_SIGN_INS);
     if (outcome !== 'signed-in') return sendJson(reply, 401, refusalMessage(service, 'replayed'));

@@ -47,22 +47,4 @@ export class ClientBudget {
   }
 }
 
-/**
- * The client a budget is kept for: the address as the proxy setting defines it (request.ip), with an
- * IPv6 address taken by its /64 network, since one subscriber commonly holds a whole /64.
- */
-export function clientKey(ip: string): string {
-  const address = ip.toLowerCase();
-  if (!address.includes(':') || address.startsWith('::ffff:'))
-    return address.replace(/^::ffff:/, '');
-  const [head, tail = ''] = address.split('::');
-  const left = head === '' ? [] : head.split(':');
-  const right = tail === '' ? [] : tail.split(':');
-  const groups = address.includes('::')
-    ? [...left, ...Array<string>(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right]
-    : left;
-  return `${groups
-    .slice(0, 4)
-    .map((g) => g.replace(/^0+(?=.)/, ''))
-    .join(':')}::/64`;
-}
+export { clientKey } from '../clientAddress';

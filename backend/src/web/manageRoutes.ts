@@ -6,8 +6,9 @@ import { ClientBudget, clientKey } from './clientBudget';
 import { sendHtml } from './html';
 import { sendJson } from './json';
 import { privacyPolicyPage } from './privacyPage';
-import { signedInUser } from './sessionCookie';
-import { checkShoppingList } from './shoppingList';
+import { ListViews } from './listViews';
+import { readSessionId, signedInUser } from './sessionCookie';
+import { checkShoppingList, MAX_LIST_ITEMS } from './shoppingList';
 
 const MAX_NOTES = 2000;
 const MAX_DEVICE_TYPE = 40;
@@ -31,11 +32,18 @@ export function registerManageRoutes(scope: FastifyInstance, deps: ManageDeps): 
   const productQuery = db.prepare('SELECT 1 FROM products WHERE DisplaySKU = ?');
   const productExists = (sku: number) => productQuery.get(sku) !== undefined;
   const currentUser = (request: FastifyRequest) => signedInUser(accounts, request);
+  const views = new ListViews();
+  const heldList = (userId: number) => {
+    const text = accounts.shoppingList(userId);
+    return text === '' ? [] : text.split(',').map(Number);
+  };
 
   scope.get('/Manage/GetShoppingList', async (request, reply) => {
     const userId = currentUser(request);
     if (userId === undefined) return sendJson(reply, 401, NOT_SIGNED_IN);
-    return sendJson(reply, 200, { shoppingList: accounts.shoppingList(userId) });
+    const held = heldList(userId);
+    views.remember(readSessionId(request) ?? '', held);
+    return sendJson(reply, 200, { shoppingList: held.join(',') });
   });
 
   scope.post('/Manage/SetShoppingList', async (request, reply) => {
@@ -46,8 +54,19 @@ export function registerManageRoutes(scope: FastifyInstance, deps: ManageDeps): 
     if (typeof text !== 'string') return sendJson(reply, 400, 'The field ShoppingList is missing.');
     const checked = checkShoppingList(text, productExists);
     if (!checked.ok) return sendJson(reply, 400, checked.message);
-    accounts.setShoppingList(userId, checked.skus);
-    return sendJson(reply, 200, { shoppingList: accounts.shoppingList(userId) });
+    // Read and written in one step, so that two writes crossing here are merged one after the other.
+    const session = readSessionId(request) ?? '';
+    const kept = db.transaction(() => {
+      const merged = views.merge(session, heldList(userId), checked.skus);
+      if (merged.length > MAX_LIST_ITEMS) return undefined;
+      accounts.setShoppingList(userId, merged);
+      return merged;
+    })();
+    if (!kept) {
+      return sendJson(reply, 409, `A shopping list holds at most ${MAX_LIST_ITEMS} products.`);
+    }
+    views.remember(session, kept);
+    return sendJson(reply, 200, { shoppingList: kept.join(',') });
   });
 
   const reviewBudget = new ClientBudget(deps.reviewPromptsPerClient, REVIEW_WINDOW_MS);

@@ -6,6 +6,7 @@ import {
   EventDetailsScreen,
   NO_LOCATION,
   NO_WEB_SITE,
+  NOT_A_WEB_SITE,
 } from './EventDetailsScreen';
 import { ODATA_URL } from '@/api/config';
 import { Event, parseEvent } from '@/models/Event';
@@ -72,6 +73,9 @@ describe('EventDetailsScreen', () => {
   it.each([
     ['no web site', { website: null }, 'Event Website', NO_WEB_SITE],
     ['a blank web site', { website: '  ' }, 'Event Website', NO_WEB_SITE],
+    ['a script address', { website: 'javascript:alert(1)' }, 'Event Website', NOT_A_WEB_SITE],
+    ['a file address', { website: 'file:///etc/passwd' }, 'Event Website', NOT_A_WEB_SITE],
+    ['no address at all', { website: 'events dot example' }, 'Event Website', NOT_A_WEB_SITE],
     ['no latitude', { latitude: null }, 'Directions', NO_LOCATION],
     ['no longitude', { longitude: undefined }, 'Directions', NO_LOCATION],
   ])('with %s, a press tells so and opens nothing', (_case, change, button, notice) => {

@@ -14,6 +14,7 @@ import { Loading } from '@/components/Loading';
 import { ShareButton } from '@/components/ShareButton';
 import { FontAwesome5, MaterialIcons } from '@/components/icons';
 import { Event, dateRange, eventImageUrl, eventPosition } from '@/models/Event';
+import { webPageAddress } from '@/models/webAddress';
 import { usePageName } from '@/navigation/pageTitle';
 import { eventSharePayload } from '@/navigation/shareLinks';
 import type { ScreenProps } from '@/navigation/types';
@@ -23,6 +24,7 @@ import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/p
 import { rem } from '@/theme/rem';
 
 export const NO_WEB_SITE = 'This event has no web site.';
+export const NOT_A_WEB_SITE = "This event's web site address cannot be opened.";
 export const NO_LOCATION = 'This event has no location.';
 export const EVENT_MISSING = 'This event is not available.';
 export const EVENT_ERROR = 'There was an Error while trying to find that event.';
@@ -81,8 +83,10 @@ function EventDetails({
   const featured = useMemo(() => featuredProducts(event), [event]);
 
   const openWebsite = () => {
-    const address = event.website?.trim();
-    if (!address) Alert.show(NO_WEB_SITE);
+    const text = event.website?.trim();
+    const address = text ? webPageAddress(text) : null;
+    if (!text) Alert.show(NO_WEB_SITE);
+    else if (!address) Alert.show(NOT_A_WEB_SITE);
     else void openURL(address);
   };
 
