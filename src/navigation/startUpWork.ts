@@ -1,4 +1,5 @@
 import { getShoppingList } from '@/screens/home/signInCheck';
+import { keepFavoriteStores } from '@/state/favoriteStores';
 import type { AppStore } from '@/state/store';
 
 const started = new WeakSet<AppStore>();
@@ -12,6 +13,8 @@ export function runStartUpWork(store: AppStore): Promise<void> {
   if (started.has(store)) return Promise.resolve();
   started.add(store);
   forgetListOnSignOut(store);
+  // "My stores" are read when a screen first needs them; every change is kept from the start.
+  keepFavoriteStores(store);
   return getShoppingList(store.dispatch);
 }
 
