@@ -37,7 +37,7 @@ function renderDetails(suppliers: SupplierAnswer, favoriteStores: number[]) {
     .on(RELATED, { json: { value: [] } });
   if (suppliers === 'network-error') fake.on(SUPPLIERS, 'network-error');
   else if (Array.isArray(suppliers)) fake.on(SUPPLIERS, { json: { Suppliers: suppliers } });
-  else fake.on(SUPPLIERS, { status: suppliers.status, body: 'busy' });
+  else fake.on(SUPPLIERS, { status: suppliers.status, text: 'busy' });
   const stack = fakeStack('details');
   renderWithStore(<ProductDetails displaySku={101} componentId="details" />, {
     state: { favoriteStores },
