@@ -58,8 +58,9 @@ export function MyStoresLine({ suppliers, componentId }: MyStoresLineProps) {
               push(componentId, storeDetails, { id: entry.store.number }, topBarOptions())
             }
             accessibilityHint="Opens the store's details"
+            style={styles.link}
           >
-            <Text style={[styles.line, styles.link]}>{carryingStoreText(entry)}</Text>
+            <Text style={[styles.line, styles.linkText]}>{carryingStoreText(entry)}</Text>
           </LinkPressable>
           {index < carrying.length - 1 ? <Text style={styles.line}>,</Text> : null}
         </View>
@@ -70,7 +71,9 @@ export function MyStoresLine({ suppliers, componentId }: MyStoresLineProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 5 },
-  item: { flexDirection: 'row', flexShrink: 1 },
+  // A long name wraps inside its own item on a narrow window.
+  item: { flexDirection: 'row', flexShrink: 1, maxWidth: '100%' },
+  link: { flexShrink: 1 },
   line: { color: FONT_PRIMARY, fontSize: 14, fontWeight: '600', marginTop: 6 },
-  link: { color: COLOR_PRIMARY, textDecorationLine: 'underline' },
+  linkText: { color: COLOR_PRIMARY, textDecorationLine: 'underline' },
 });

@@ -6,6 +6,7 @@ import type { MyStoresAnswer } from './useMyStoresView';
 import { FailedLine } from '@/components/FailedLine';
 import { pressedProps } from '@/components/pressedProps';
 import type { RequestState } from '@/state/useRequest';
+import { maxWidth } from '@/theme/rem';
 import { COLOR_PRIMARY, FONT_PRIMARY, LIGHT_GRAY, MEDIUM_MID_GRAY } from '@/theme/palette';
 
 export const MY_STORES = 'My stores';
@@ -19,18 +20,22 @@ export function unloadedText(count: number): string {
   return `Could not load ${count} of your stores.`;
 }
 
-/** The Stores tab's chip: my stores alone while it is pressed. */
+/**
+ * The Stores tab's chip: my stores alone while it is pressed. On a phone-wide window the row has
+ * room for its star alone (its name stays "My stores").
+ */
 export function MyStoresChip({ on, onPress }: { on: boolean; onPress: () => void }) {
+  const narrow = maxWidth(400);
   return (
     <Pressable
       {...pressedProps(on)}
       accessibilityLabel={MY_STORES}
       onPress={onPress}
-      style={[styles.chip, on && styles.chipOn]}
+      style={[styles.chip, narrow && styles.narrowChip, on && styles.chipOn]}
       testID="my-stores-chip"
     >
       <StarFace mine={on} />
-      <Text style={styles.chipText}>{MY_STORES}</Text>
+      {narrow ? null : <Text style={styles.chipText}>{MY_STORES}</Text>}
     </Pressable>
   );
 }
@@ -71,6 +76,7 @@ const styles = StyleSheet.create({
     borderColor: MEDIUM_MID_GRAY,
     backgroundColor: LIGHT_GRAY,
   },
+  narrowChip: { paddingHorizontal: 0, width: 44, justifyContent: 'center' },
   chipOn: { borderColor: COLOR_PRIMARY, borderWidth: 2 },
   chipText: { color: FONT_PRIMARY, fontSize: 14, fontWeight: '600' },
   empty: { flex: 1, alignItems: 'center', padding: 24, gap: 12 },
