@@ -17,7 +17,7 @@ import { DefaultButton } from '@/components/DefaultButton';
 import { Error } from '@/components/Error';
 import { Loading } from '@/components/Loading';
 import { ListCoverage, failedText, storeKey } from '@/models/listStores';
-import { mineFirst, regionAround } from '@/models/myStores';
+import { mineFirst, regionAround } from '@/models/storeOrder';
 import type { Store } from '@/models/Store';
 import { push } from '@/navigation/Navigation';
 import { storeDetails } from '@/navigation/screenIds';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import { Alert } from '@/components/Alert';
-import { isMine } from '@/models/myStores';
+import { isMine } from '@/models/storeOrder';
 import type { Store } from '@/models/Store';
 import { DecrementFavorite, IncrementFavorite } from '@/state/actions';
 import { MY_STORES_LIMIT, favoriteToggle, useFavoriteStores } from '@/state/favoriteStores';

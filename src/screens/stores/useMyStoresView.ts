@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { RequestFailure, jsonOf } from '@/api/answers';
 import { mapWithLimit } from '@/api/mapWithLimit';
 import { Stores } from '@/api/Stores';
-import { isMine } from '@/models/myStores';
+import { isMine } from '@/models/storeOrder';
 import { Store, parseStore } from '@/models/Store';
 import { setScreenParams } from '@/navigation/Navigation';
 import { useRequest } from '@/state/useRequest';
