@@ -143,3 +143,25 @@ test('a damaged copy of my stores is dropped: the stores show, none starred', as
   await expect(page.getByTestId('my-store-mark')).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('favoriteStores'))).toBeNull();
 });
+
+test("a map callout's star, by keyboard, apart from the callout's directions", async ({ page }) => {
+  await page.goto('/stores');
+  const pin = page.locator('.brimwell-pin').last();
+  await expect(pin).toBeVisible();
+  const name = (await pin.getAttribute('aria-label'))!;
+  await pin.focus();
+  await page.keyboard.press('Enter');
+  // The callout takes the focus; its star comes next.
+  await page.keyboard.press('Tab');
+  const star = page.getByRole('button', { name: `Add ${name} to my stores` });
+  await expect(star).toBeFocused();
+  await expect(star).toHaveAttribute('aria-pressed', 'false');
+  await page.keyboard.press('Space');
+  const starred = page.getByRole('button', { name: `Remove ${name} from my stores` });
+  await expect(starred).toHaveAttribute('aria-pressed', 'true');
+  await expect(starred).toBeFocused();
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('favoriteStores')))
+    .toMatch(/^\d+$/);
+});
