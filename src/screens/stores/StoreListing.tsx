@@ -51,15 +51,16 @@ export function StoreListing({ componentId, storeList, listCoverage, mine }: Sto
   const myView = useMyStoresView(componentId, mine, myStores.numbers, myStores.read);
   // The Stores tab with its chip on shows my stores alone; every other listing, mine first.
   const showingMine = !listing.viewOnly && myView.on;
-  // Mine go first as a list arrives (or my stores are read); a star pressed marks its row where it
-  // stands, so nothing moves away under the finger.
-  const [ordering, setOrdering] = useState({
-    stores: storeListing,
-    read: myStores.read,
-    numbers: myStores.numbers,
-  });
-  if (ordering.stores !== storeListing || ordering.read !== myStores.read) {
-    setOrdering({ stores: storeListing, read: myStores.read, numbers: myStores.numbers });
+  // Mine go first as a list arrives (or my stores are read, or the chip goes off); a star pressed
+  // marks its row where it stands, so nothing moves away under the finger.
+  const orderingKey = { stores: storeListing, read: myStores.read, mineView: showingMine };
+  const [ordering, setOrdering] = useState({ ...orderingKey, numbers: myStores.numbers });
+  if (
+    ordering.stores !== orderingKey.stores ||
+    ordering.read !== orderingKey.read ||
+    ordering.mineView !== orderingKey.mineView
+  ) {
+    setOrdering({ ...orderingKey, numbers: myStores.numbers });
   }
   const shownStores = useMemo(
     () => (showingMine ? myView.stores : mineFirst(storeListing, ordering.numbers)),

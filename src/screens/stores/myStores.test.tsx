@@ -129,7 +129,7 @@ describe('the Stores tab with my stores', () => {
 
   it('the chip shows my stores alone, asked by number, on a map around them, kept in the address', async () => {
     const fake = backEnd();
-    const { stack } = openTab({ favoriteStores: [1007, 1002] });
+    const { stack } = openTab({ favoriteStores: [1007, 1003, 1002] });
     await flush();
     const areaAsks = fake.urls().filter((url) => url.includes(AREA)).length;
     fireEvent.press(screen.getByRole('togglebutton', { name: 'My stores' }));
@@ -137,20 +137,21 @@ describe('the Stores tab with my stores', () => {
     expect(stack.params).toEqual({ mine: '1' });
     expect(fake.urls().filter((url) => url.includes(BY_NUMBER))).toEqual([
       expect.stringContaining('(number=1007)'),
+      expect.stringContaining('(number=1003)'),
       expect.stringContaining('(number=1002)'),
     ]);
-    expect(screen.getByTestId('store-result-count').props.children).toBe('Results: 2');
+    expect(screen.getByTestId('store-result-count').props.children).toBe('Results: 3');
     // A map of its own, around both (53.52 and 53.57), and no area request for its moves.
     const region = createdMaps[createdMaps.length - 1];
     expect(region.latitude).toBeCloseTo(53.545);
     expect(region.latitudeDelta).toBeGreaterThan(0.05);
     expect(screen.queryByRole('button', { name: /^Filter/ })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Go to list' }));
-    expect(rowNames()).toEqual(['Store 7', 'Store 2']);
+    expect(rowNames()).toEqual(['Store 7', 'Store 3', 'Store 2']);
 
-    // Taken out of my stores, a store leaves at once.
-    fireEvent.press(starOf('Store 7'));
-    expect(rowNames()).toEqual(['Store 2']);
+    // Taken out of my stores, a store leaves at once, and the area's list no longer leads with it.
+    fireEvent.press(starOf('Store 3'));
+    expect(rowNames()).toEqual(['Store 7', 'Store 2']);
 
     fireEvent.press(screen.getByRole('togglebutton', { name: 'My stores' }));
     await flush();
