@@ -32,6 +32,8 @@ const FAMILIES = [
       'share-alt',
       'square',
       'square-o',
+      'star',
+      'star-o',
       'times',
       'times-circle',
     ],

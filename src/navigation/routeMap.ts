@@ -55,6 +55,8 @@ export const ROUTES = {
       sku: integer,
       /** The stores for a list of products, checked again from their SKUs. */
       skus: integerList,
+      /** The Stores tab's "My stores" chip, on ("1") or off (missing). */
+      mine: text,
     },
   },
   [storeDetails]: { path: 'storeDetails', params: { id: integer } },

@@ -1,5 +1,6 @@
 import { onSignInRefused } from '@/api/ShoppingList';
 import { getShoppingList } from '@/screens/home/signInCheck';
+import { keepFavoriteStores } from '@/state/favoriteStores';
 import type { AppStore } from '@/state/store';
 import { withCode } from '@/state/withCode';
 
@@ -19,6 +20,8 @@ export function runStartUpWork(store: AppStore): Promise<void> {
   // show that list again.
   if (!refusalsWatched) onSignInRefused(forgetDeviceCopy);
   refusalsWatched = true;
+  // "My stores" are read when a screen first needs them; every change is kept from the start.
+  keepFavoriteStores(store);
   return getShoppingList(store.dispatch);
 }
 

@@ -5,6 +5,9 @@ export const GET_LIST = 'GET_LIST';
 export const INCREMENT_LIST = 'INCREMENT_LIST';
 export const DECREMENT_LIST = 'DECREMENT_LIST';
 export const LIST_UNCONFIRMED = 'LIST_UNCONFIRMED';
+export const INCREMENT_FAVORITE = 'INCREMENT_FAVORITE';
+export const DECREMENT_FAVORITE = 'DECREMENT_FAVORITE';
+export const GET_FAVORITE = 'GET_FAVORITE';
 
 export type AuthenticationProvider = 'google' | 'facebook' | 'apple';
 
@@ -15,7 +18,10 @@ export type AppAction =
   | { type: typeof GET_LIST; slist: string | null | undefined }
   | { type: typeof INCREMENT_LIST; liquor: number }
   | { type: typeof DECREMENT_LIST; liquor: number }
-  | { type: typeof LIST_UNCONFIRMED };
+  | { type: typeof LIST_UNCONFIRMED }
+  | { type: typeof INCREMENT_FAVORITE; store: number }
+  | { type: typeof DECREMENT_FAVORITE; store: number }
+  | { type: typeof GET_FAVORITE; flist: string | null | undefined };
 
 export const AuthenticatedWithGoogle = (): AppAction => ({
   type: LOGIN,
@@ -47,3 +53,20 @@ export const DecrementList = (liquor: number): AppAction => ({ type: DECREMENT_L
 
 /** The app's copy of the list may no longer be the server's (a write went unanswered). */
 export const ListUnconfirmed = (): AppAction => ({ type: LIST_UNCONFIRMED });
+
+/** Adds a store number to "my stores" (the limit and the no-duplicates rule are the caller's). */
+export const IncrementFavorite = (store: number): AppAction => ({
+  type: INCREMENT_FAVORITE,
+  store,
+});
+
+export const DecrementFavorite = (store: number): AppAction => ({
+  type: DECREMENT_FAVORITE,
+  store,
+});
+
+/** "My stores" as the device kept them: store numbers joined by commas, or null. */
+export const GetFavorite = (flist: string | null | undefined): AppAction => ({
+  type: GET_FAVORITE,
+  flist,
+});

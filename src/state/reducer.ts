@@ -1,7 +1,10 @@
 import {
   AppAction,
+  DECREMENT_FAVORITE,
   DECREMENT_LIST,
+  GET_FAVORITE,
   GET_LIST,
+  INCREMENT_FAVORITE,
   INCREMENT_LIST,
   LOGIN,
   LIST_UNCONFIRMED,
@@ -21,7 +24,13 @@ export interface AppState {
   listFromServer?: boolean;
   /** Absent until the first TOGGLE_LOGIN. */
   signingIn?: boolean;
+  /** Store numbers of "my stores", in the order they were added. */
   favoriteStores: number[];
+  /**
+   * The device's copy of `favoriteStores` has been read (GET_FAVORITE); absent (false) until then,
+   * while no screen can tell whether a store is one of them.
+   */
+  favoritesRead?: boolean;
   mapLoading: boolean;
   signInModal: boolean;
 }
@@ -49,6 +58,22 @@ export function parseShoppingList(slist: string | null | undefined): number[] {
     if (sku !== null && Number.isSafeInteger(sku)) skus.push(sku);
   }
   return skus;
+}
+
+/**
+ * The store numbers of a kept "my stores" text, one per comma-separated piece, each read as leniently
+ * as a list SKU. No piece is dropped: a text with a piece that holds no store number is damaged, and
+ * none of it is taken (no number that is not one, and no half of a list).
+ */
+export function parseFavoriteStores(flist: string | null | undefined): number[] {
+  if (flist === null || flist === undefined || String(flist).trim() === '') return [];
+  const numbers: number[] = [];
+  for (const piece of String(flist).split(',')) {
+    const number = leadingInteger(piece);
+    if (number === null || !Number.isSafeInteger(number)) return [];
+    numbers.push(number);
+  }
+  return numbers;
 }
 
 export function reducer(state: AppState = initialState, action: AppAction): AppState {
@@ -79,6 +104,15 @@ export function reducer(state: AppState = initialState, action: AppAction): AppS
       return { ...state, shoppingList: [...state.shoppingList, action.liquor] };
     case DECREMENT_LIST:
       return { ...state, shoppingList: state.shoppingList.filter((sku) => sku !== action.liquor) };
+    case INCREMENT_FAVORITE:
+      return { ...state, favoriteStores: [...state.favoriteStores, action.store] };
+    case DECREMENT_FAVORITE:
+      return {
+        ...state,
+        favoriteStores: state.favoriteStores.filter((store) => store !== action.store),
+      };
+    case GET_FAVORITE:
+      return { ...state, favoriteStores: parseFavoriteStores(action.flist), favoritesRead: true };
     default:
       return state;
   }
@@ -88,3 +122,4 @@ export function reducer(state: AppState = initialState, action: AppAction): AppS
 export const selectProvider = (state: AppState): string => state.authenticationProvider ?? '';
 export const selectSigningIn = (state: AppState): boolean => state.signingIn ?? false;
 export const selectListFromServer = (state: AppState): boolean => state.listFromServer ?? false;
+export const selectFavoritesRead = (state: AppState): boolean => state.favoritesRead ?? false;

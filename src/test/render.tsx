@@ -12,12 +12,15 @@ const TEST_METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders inside a store; `state` overrides fields of the start-up state. */
+/**
+ * Renders inside a store; `state` overrides fields of the start-up state. "My stores" count as read
+ * from the device (none), unless `favoritesRead: false` asks for the read to be played.
+ */
 export function renderWithStore(
   ui: ReactElement,
   { state = {}, ...options }: { state?: Partial<AppState> } & RenderOptions = {},
 ) {
-  const store: AppStore = createAppStore({ ...initialState, ...state });
+  const store: AppStore = createAppStore({ ...initialState, favoritesRead: true, ...state });
   const rendered = render(
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
       <Provider store={store}>{ui}</Provider>

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LEAFLET_CSS } from './leafletCss';
 import { regionBetween, regionCorners, sameRegion } from './region';
-import type { MapMarker, MapRegion, MapViewProps } from './types';
+import type { CalloutToggle, MapMarker, MapRegion, MapViewProps } from './types';
 
 import { CONFIG } from '@/api/config';
 import { COLOR_PRIMARY } from '@/theme/palette';
@@ -83,6 +83,33 @@ const PIN_EVENTS = {
     focusCallout(event.popup.getElement()?.querySelector<HTMLElement>('[role="button"]')),
 };
 
+/** A toggle beside the callout's own press, reached from it with Tab. */
+function ToggleInCallout({ toggle }: { toggle: CalloutToggle }) {
+  return (
+    <button
+      type="button"
+      aria-label={toggle.label}
+      aria-pressed={toggle.pressed}
+      onClick={toggle.onPress}
+      style={toggleButton}
+    >
+      {toggle.content}
+    </button>
+  );
+}
+
+const toggleButton = {
+  marginTop: 8,
+  minHeight: 44,
+  padding: '0 10px',
+  border: '1px solid #8E9094',
+  borderRadius: 22,
+  background: '#ffffff',
+  cursor: 'pointer',
+  display: 'flex',
+  alignItems: 'center',
+} as const;
+
 /**
  * One marker with its callout; redrawn only when the caller hands a new marker record. Leaflet makes
  * the pin a focusable button that opens its callout on Enter; it is named here for screen readers.
@@ -117,6 +144,7 @@ const MarkerWithCallout = memo(function MarkerWithCallout({ marker }: { marker: 
         >
           {marker.callout}
         </div>
+        {marker.calloutToggle ? <ToggleInCallout toggle={marker.calloutToggle} /> : null}
       </Popup>
     </Marker>
   );

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import RNMapView, { Callout, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import RNMapView, { Callout, CalloutSubview, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { MapMarker, MapViewProps } from './types';
 
@@ -20,6 +20,17 @@ const MarkerWithCallout = memo(function MarkerWithCallout({ marker }: { marker: 
       <Callout>
         <View style={{ width: marker.calloutWidth ?? DEFAULT_CALLOUT_WIDTH }}>
           {marker.callout}
+          {marker.calloutToggle ? (
+            // A press area of its own on iOS; on Android the callout's press runs instead.
+            <CalloutSubview
+              onPress={marker.calloutToggle.onPress}
+              accessibilityRole="togglebutton"
+              accessibilityLabel={marker.calloutToggle.label}
+              accessibilityState={{ checked: marker.calloutToggle.pressed }}
+            >
+              {marker.calloutToggle.content}
+            </CalloutSubview>
+          ) : null}
         </View>
       </Callout>
     </Marker>

@@ -17,6 +17,18 @@ export interface MapMarker {
   /** Width of the callout in points. */
   calloutWidth?: number;
   onCalloutPress?: () => void;
+  /**
+   * A toggle of its own in the callout, apart from the callout's press: its look, accessible name
+   * and state. (Android's callouts are one picture: there the callout's press is the only one.)
+   */
+  calloutToggle?: CalloutToggle;
+}
+
+export interface CalloutToggle {
+  content: ReactNode;
+  label: string;
+  pressed: boolean;
+  onPress: () => void;
 }
 
 export interface MapViewProps {

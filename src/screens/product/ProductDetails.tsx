@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { MyStoresLine } from './MyStoresLine';
 import { NearestOpenStore } from './NearestOpenStore';
 import { ProductDetailsTable } from './ProductDetailsTable';
 import { useGrantedPosition } from './useGrantedPosition';
@@ -119,6 +120,7 @@ export function ProductDetails({
               componentId={componentId}
             />
           ) : null}
+          <MyStoresLine suppliers={suppliers.state} componentId={componentId} />
         </View>
         <ShareButton payload={productSharePayload(displaySku, shownProduct.name)} />
       </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CoverageLine } from './CoverageLine';
+import { MyStoreMark } from './FavoriteStar';
 import { OpenNowLine } from './OpenNowLine';
 import { storeCityLine } from './storeTexts';
 
@@ -10,10 +11,19 @@ import { COLOR_PRIMARY } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';
 
 /** What a store marker's callout shows. */
-export function StoreCallout({ store, coverage }: { store: Store; coverage?: StoreCoverage }) {
+export function StoreCallout({
+  store,
+  coverage,
+  mine = false,
+}: {
+  store: Store;
+  coverage?: StoreCoverage;
+  mine?: boolean;
+}) {
   return (
     <View style={styles.box}>
       <Text style={[STYLES.storeTitle, styles.title]}>{store.name}</Text>
+      {mine ? <MyStoreMark /> : null}
       <CoverageLine coverage={coverage} />
       <OpenNowLine hours={store.hours} size={13} />
       <Text style={STYLES.storeAddress}>{store.streetAddress}</Text>

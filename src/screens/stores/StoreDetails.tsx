@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FavoriteStar } from './FavoriteStar';
 import { OpenNowLine } from './OpenNowLine';
 import {
   StoreData,
@@ -11,6 +12,7 @@ import {
   textField,
   trimStoreData,
 } from './storeData';
+import { useMyStores } from './useMyStores';
 
 import { RequestFailure, jsonOf } from '@/api/answers';
 import { Logger } from '@/api/Logger';
@@ -20,6 +22,7 @@ import { Error } from '@/components/Error';
 import { LinkPressable } from '@/components/LinkPressable';
 import { MaterialIcons } from '@/components/icons';
 import { Loading } from '@/components/Loading';
+import { parseStore } from '@/models/Store';
 import { usePageName } from '@/navigation/pageTitle';
 import type { ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
@@ -54,6 +57,7 @@ async function loadStore(id: StoreDetailsProps['id']): Promise<StoreData> {
 /** One store: address and directions, phone, payment methods, type and the week's hours. */
 export function StoreDetails({ id }: StoreDetailsProps) {
   const store = useRequest(loadStore);
+  const myStores = useMyStores();
   const { run } = store;
   // Until a position has arrived, directions open the store alone, as after a failure.
   const position = useRef<{ latitude: number; longitude: number } | null>(null);
@@ -81,6 +85,7 @@ export function StoreDetails({ id }: StoreDetailsProps) {
   const storeData = store.state.data ?? {};
 
   const name = textField(storeData, 'Name');
+  const shownStore = parseStore(storeData);
   const latitude = numberField(storeData, 'Latitude');
   const longitude = numberField(storeData, 'Longitude');
   const canHandOver = latitude !== undefined && longitude !== undefined;
@@ -109,9 +114,18 @@ export function StoreDetails({ id }: StoreDetailsProps) {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Text style={styles.name} accessibilityRole="header">
-        {name}
-      </Text>
+      <View style={styles.nameRow}>
+        <Text style={[styles.name, styles.nameText]} accessibilityRole="header">
+          {name}
+        </Text>
+        <FavoriteStar
+          store={shownStore}
+          mine={myStores.isMine(shownStore)}
+          ready={myStores.read}
+          onToggle={myStores.toggle}
+          withText
+        />
+      </View>
       <OpenNowLine hours={storeData} size={17} />
       <View style={styles.addressRow}>
         {canHandOver ? (
@@ -174,6 +188,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   content: { padding: 18, gap: 14 },
   name: { fontSize: 26, fontWeight: '700', color: FONT_PRIMARY },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  nameText: { flex: 1 },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   address: { flex: 1 },
   addressText: { fontSize: 16, color: FONT_PRIMARY },

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CoverageLine } from './CoverageLine';
+import { FavoriteStar, MyStoreMark } from './FavoriteStar';
 import { OpenNowLine } from './OpenNowLine';
 import { hasPosition, storeCityLine } from './storeTexts';
 
@@ -18,6 +19,11 @@ interface StoreListItemProps {
   onDirections: (store: Store) => void;
   /** How much of the shopping list the store carries, when it was found for the list. */
   coverage?: StoreCoverage;
+  /** One of my stores: marked, and its star is on. */
+  mine?: boolean;
+  /** My stores have been read, so the star can be pressed. */
+  starReady?: boolean;
+  onToggleMine?: (store: Store) => void;
 }
 
 /** One store of the list: its name opens the details; "Directions" hands it to a map app. */
@@ -26,6 +32,9 @@ export const StoreListItem = memo(function StoreListItem({
   onOpen,
   onDirections,
   coverage,
+  mine = false,
+  starReady = false,
+  onToggleMine,
 }: StoreListItemProps) {
   return (
     <View style={styles.item} testID="store-list-item">
@@ -33,12 +42,16 @@ export const StoreListItem = memo(function StoreListItem({
         <LinkPressable onPress={() => onOpen(store)}>
           <Text style={STYLES.storeTitle}>{store.name}</Text>
         </LinkPressable>
+        {mine ? <MyStoreMark /> : null}
         <CoverageLine coverage={coverage} showMissing />
         <OpenNowLine hours={store.hours} />
         <Text style={STYLES.storeAddress}>{store.streetAddress}</Text>
         <Text style={STYLES.storeAddress}>{storeCityLine(store)}</Text>
         <Text style={STYLES.storePhoneNumber}>{store.phone}</Text>
       </View>
+      {onToggleMine ? (
+        <FavoriteStar store={store} mine={mine} ready={starReady} onToggle={onToggleMine} />
+      ) : null}
       {/* A store without a position cannot be handed to a map app. */}
       {hasPosition(store) ? (
         <DefaultButton

@@ -1,26 +1,31 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { MY_STORES_ERROR, MyStoresChip, MyStoresNotices, NoStoresOfMine } from './MyStoresParts';
+import { useMyStores } from './useMyStores';
+import { useMyStoresView } from './useMyStoresView';
+import { useStoreMarkers } from './storeMarkers';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AmenityFilterModal } from './AmenityFilterModal';
 import { LocationBanner } from './LocationBanner';
 import { NoStoreCarries, STORES_NOT_FOUND, StoreNotices, storesErrorView } from './StoreNotices';
-import { StoreCallout } from './StoreCallout';
 import { StoreListItem } from './StoreListItem';
-import { hasPosition } from './storeTexts';
 import { useStoreListing } from './useStoreListing';
 
 import { DefaultButton } from '@/components/DefaultButton';
 import { Error } from '@/components/Error';
 import { Loading } from '@/components/Loading';
 import { ListCoverage, failedText, storeKey } from '@/models/listStores';
+import { mineFirst, regionAround } from '@/models/storeOrder';
 import type { Store } from '@/models/Store';
 import { push } from '@/navigation/Navigation';
 import { storeDetails } from '@/navigation/screenIds';
 import { topBarOptions } from '@/navigation/topBar';
 import type { ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
-import { MapMarker, MapView } from '@/platform/maps';
+import { failedWithNothing } from '@/state/useRequest';
+import { MapView } from '@/platform/maps';
 import { SearchRow } from '@/screens/search/SearchRow';
 import { COLOR_PRIMARY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';
@@ -30,18 +35,37 @@ type StoreListingProps = ScreenProps<{
   storeList?: Store[];
   /** With a list of stores found for the shopping list: how much of it each one carries. */
   listCoverage?: ListCoverage;
+  /** The Stores tab's "My stores" chip as its address keeps it. */
+  mine?: string;
 }>;
 
-const CALLOUT_WIDTH = 200;
-
 /** Stores on a map or in a list: around an address (the Stores tab), or one product's stores. */
-export function StoreListing({ componentId, storeList, listCoverage }: StoreListingProps) {
+export function StoreListing({ componentId, storeList, listCoverage, mine }: StoreListingProps) {
   useEffect(() => logScreenView('STORE LIST'), []);
   const listing = useStoreListing(storeList);
   // The map keeps its own controls clear of the banner, so they stay pressable under it.
   const [bannerHeight, setBannerHeight] = useState(0);
   const { directions, storeListing } = listing;
   const sideBySide = useWindowDimensions().width >= SIDE_BY_SIDE_WIDTH;
+  const myStores = useMyStores();
+  const myView = useMyStoresView(componentId, mine, myStores.numbers, myStores.read);
+  // The Stores tab with its chip on shows my stores alone; every other listing, mine first.
+  const showingMine = !listing.viewOnly && myView.on;
+  // Mine go first as a list arrives (or my stores are read, or the chip goes off); a star pressed
+  // marks its row where it stands, so nothing moves away under the finger.
+  const orderingKey = { stores: storeListing, read: myStores.read, mineView: showingMine };
+  const [ordering, setOrdering] = useState({ ...orderingKey, numbers: myStores.numbers });
+  if (
+    ordering.stores !== orderingKey.stores ||
+    ordering.read !== orderingKey.read ||
+    ordering.mineView !== orderingKey.mineView
+  ) {
+    setOrdering({ ...orderingKey, numbers: myStores.numbers });
+  }
+  const shownStores = useMemo(
+    () => (showingMine ? myView.stores : mineFirst(storeListing, ordering.numbers)),
+    [myView.stores, ordering.numbers, showingMine, storeListing],
+  );
 
   const openStore = useCallback(
     (store: Store) =>
@@ -49,27 +73,25 @@ export function StoreListing({ componentId, storeList, listCoverage }: StoreList
     [componentId],
   );
 
-  // Rebuilt only when the stores change, so moving the map never redraws a marker.
-  const markers = useMemo<MapMarker[]>(
-    () =>
-      storeListing.filter(hasPosition).map((store) => ({
-        id: String(store.id ?? `${store.latitude},${store.longitude}`),
-        latitude: store.latitude,
-        longitude: store.longitude,
-        title: store.name,
-        callout: <StoreCallout store={store} coverage={listCoverage?.byStore[storeKey(store)]} />,
-        calloutWidth: CALLOUT_WIDTH,
-        onCalloutPress: () => directions(store),
-      })),
-    [directions, listCoverage, storeListing],
-  );
+  // Moving the map never redraws a marker; a star pressed redraws its store's marker alone.
+  const markers = useStoreMarkers(shownStores, {
+    listCoverage,
+    isMine: myStores.isMine,
+    starReady: myStores.read,
+    onToggleMine: myStores.toggle,
+    directions,
+  });
 
   const map = (
     <View style={styles.mapBox}>
       <MapView
-        initialRegion={listing.mapRegion}
+        // My stores open a map of their own, around them.
+        key={showingMine ? 'mine' : 'area'}
+        initialRegion={
+          showingMine ? regionAround(shownStores, listing.mapRegion) : listing.mapRegion
+        }
         markers={markers}
-        onRegionChangeComplete={listing.handleOnRegionChange}
+        onRegionChangeComplete={showingMine ? undefined : listing.handleOnRegionChange}
         showsUserLocation
         showsMyLocationButton
         topInset={listing.showLocationBanner ? bannerHeight : 0}
@@ -82,7 +104,7 @@ export function StoreListing({ componentId, storeList, listCoverage }: StoreList
   );
   const list = (
     <FlatList
-      data={storeListing}
+      data={shownStores}
       keyExtractor={(store, index) => String(store.id ?? `index-${index}`)}
       renderItem={({ item }) => (
         <StoreListItem
@@ -90,6 +112,9 @@ export function StoreListing({ componentId, storeList, listCoverage }: StoreList
           onOpen={openStore}
           onDirections={directions}
           coverage={listCoverage?.byStore[storeKey(item)]}
+          mine={myStores.isMine(item)}
+          starReady={myStores.read}
+          onToggleMine={myStores.toggle}
         />
       )}
       testID="store-list"
@@ -106,7 +131,9 @@ export function StoreListing({ componentId, storeList, listCoverage }: StoreList
   );
   const results = (
     <Text style={STYLES.filterResultsCountText} testID="store-result-count">
-      {listing.countKnown ? `Results: ${listing.searchResultCount}` : ''}
+      {showingMine || listing.countKnown
+        ? `Results: ${showingMine ? shownStores.length : listing.searchResultCount}`
+        : ''}
     </Text>
   );
 
@@ -129,19 +156,27 @@ export function StoreListing({ componentId, storeList, listCoverage }: StoreList
           <SearchRow
             componentId={componentId}
             text={listing.searchTerm}
-            onChangeText={listing.onChangeText}
+            onChangeText={(text) => {
+              // An address looked up is an area's stores: the chip goes off.
+              myView.turnOff();
+              listing.onChangeText(text);
+            }}
             placeholder="Enter an address..."
           />
           <View style={STYLES.filterResultsCount}>
             <View style={[STYLES.filterCount, styles.resultsArea]}>
-              {listing.isSilentLoading ? <Loading small /> : results}
+              {listing.isSilentLoading && !showingMine ? <Loading small /> : results}
             </View>
+            <MyStoresChip on={myView.on} onPress={myView.toggle} />
             {toggle}
-            <DefaultButton
-              title={`Filter: (${listing.checkedAmenities.length})`}
-              buttonColor="white"
-              onPress={listing.openFilter}
-            />
+            {/* The amenities filter an area's stores, not my own. */}
+            {showingMine ? null : (
+              <DefaultButton
+                title={`Filter: (${listing.checkedAmenities.length})`}
+                buttonColor="white"
+                onPress={listing.openFilter}
+              />
+            )}
           </View>
           <AmenityFilterModal
             visible={listing.modalVisible}
@@ -152,10 +187,21 @@ export function StoreListing({ componentId, storeList, listCoverage }: StoreList
           />
         </>
       )}
-      {listing.isLoading ? null : <StoreNotices listing={listing} />}
-      {listing.isLoading ? (
+      {showingMine ? (
+        <MyStoresNotices failed={myView.failed} state={myView.state} retry={myView.retry} />
+      ) : listing.isLoading ? null : (
+        <StoreNotices listing={listing} />
+      )}
+      {showingMine &&
+      (!myStores.read || myView.state.phase === 'idle' || myView.state.phase === 'loading') ? (
         <Loading />
-      ) : storesErrorView(listing.stores) ? (
+      ) : showingMine && failedWithNothing(myView.state) ? (
+        <Error msg={MY_STORES_ERROR} reload={myView.retry} />
+      ) : showingMine && shownStores.length === 0 ? (
+        <NoStoresOfMine />
+      ) : !showingMine && listing.isLoading ? (
+        <Loading />
+      ) : !showingMine && storesErrorView(listing.stores) ? (
         <Error msg={STORES_NOT_FOUND} reload={listing.retryStores} />
       ) : listing.viewOnly && storeList?.length === 0 ? (
         <NoStoreCarries />

@@ -19,6 +19,7 @@ export function StoreListingRoute({ componentId, ...params }: ScreenProps<Stores
       componentId={componentId}
       storeList={state.storeList}
       listCoverage={state.listCoverage}
+      mine={params.mine}
     />
   );
 }

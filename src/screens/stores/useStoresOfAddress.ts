@@ -14,6 +14,7 @@ export interface StoresParams {
   listCoverage?: ListCoverage;
   sku?: number | string;
   skus?: readonly number[];
+  mine?: string;
 }
 
 export type StoresOfAddress =

@@ -39,6 +39,16 @@ export function MapView({
           <Pressable accessibilityRole="button" onPress={marker.onCalloutPress}>
             {marker.callout}
           </Pressable>
+          {marker.calloutToggle ? (
+            <Pressable
+              accessibilityRole="togglebutton"
+              accessibilityLabel={marker.calloutToggle.label}
+              accessibilityState={{ checked: marker.calloutToggle.pressed }}
+              onPress={marker.calloutToggle.onPress}
+            >
+              {marker.calloutToggle.content}
+            </Pressable>
+          ) : null}
         </View>
       ))}
     </View>
