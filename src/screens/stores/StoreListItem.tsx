@@ -8,8 +8,9 @@ import { hasPosition, storeCityLine } from './storeTexts';
 import { DefaultButton } from '@/components/DefaultButton';
 import { LinkPressable } from '@/components/LinkPressable';
 import type { StoreCoverage } from '@/models/listStores';
+import { distanceText } from '@/models/nearestOpen';
 import type { Store } from '@/models/Store';
-import { MEDIUM_LIGHT_GRAY } from '@/theme/palette';
+import { FONT_PRIMARY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';
 
 interface StoreListItemProps {
@@ -18,6 +19,8 @@ interface StoreListItemProps {
   onDirections: (store: Store) => void;
   /** How much of the shopping list the store carries, when it was found for the list. */
   coverage?: StoreCoverage;
+  /** How far the store is from the user, once the user's position is known. */
+  distanceKm?: number;
 }
 
 /** One store of the list: its name opens the details; "Directions" hands it to a map app. */
@@ -26,6 +29,7 @@ export const StoreListItem = memo(function StoreListItem({
   onOpen,
   onDirections,
   coverage,
+  distanceKm,
 }: StoreListItemProps) {
   return (
     <View style={styles.item} testID="store-list-item">
@@ -33,6 +37,11 @@ export const StoreListItem = memo(function StoreListItem({
         <LinkPressable onPress={() => onOpen(store)}>
           <Text style={STYLES.storeTitle}>{store.name}</Text>
         </LinkPressable>
+        {distanceKm !== undefined ? (
+          <Text style={styles.distance} testID="store-distance">
+            {`${distanceText(distanceKm)} away`}
+          </Text>
+        ) : null}
         <CoverageLine coverage={coverage} showMissing />
         <OpenNowLine hours={store.hours} />
         <Text style={STYLES.storeAddress}>{store.streetAddress}</Text>
@@ -63,4 +72,5 @@ const styles = StyleSheet.create({
     borderBottomColor: MEDIUM_LIGHT_GRAY,
   },
   texts: { flex: 1, gap: 2 },
+  distance: { fontSize: 14, fontWeight: '600', color: FONT_PRIMARY },
 });

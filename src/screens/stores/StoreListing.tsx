@@ -13,7 +13,7 @@ import { useStoreListing } from './useStoreListing';
 import { DefaultButton } from '@/components/DefaultButton';
 import { Error } from '@/components/Error';
 import { Loading } from '@/components/Loading';
-import { ListCoverage, failedText, storeKey } from '@/models/listStores';
+import { ListCoverage, StoreAtDistance, byDistance, failedText, storeKey } from '@/models/listStores';
 import type { Store } from '@/models/Store';
 import { push } from '@/navigation/Navigation';
 import { storeDetails } from '@/navigation/screenIds';
@@ -40,7 +40,7 @@ export function StoreListing({ componentId, storeList, listCoverage }: StoreList
   const listing = useStoreListing(storeList);
   // The map keeps its own controls clear of the banner, so they stay pressable under it.
   const [bannerHeight, setBannerHeight] = useState(0);
-  const { directions, storeListing } = listing;
+  const { directions, storeListing, userPosition } = listing;
   const sideBySide = useWindowDimensions().width >= SIDE_BY_SIDE_WIDTH;
 
   const openStore = useCallback(
@@ -63,6 +63,15 @@ export function StoreListing({ componentId, storeList, listCoverage }: StoreList
     [directions, listCoverage, storeListing],
   );
 
+  // Nearest first once the position is known; the stores for a shopping list keep their ranking
+  // (most of the list first) and only show how far each is.
+  const listed = useMemo<StoreAtDistance[]>(() => {
+    const measured = byDistance(storeListing, userPosition);
+    if (!listCoverage || !userPosition) return measured;
+    const distances = new Map(measured.map((entry) => [entry.store, entry.distanceKm]));
+    return storeListing.map((store) => ({ store, distanceKm: distances.get(store) }));
+  }, [listCoverage, storeListing, userPosition]);
+
   const map = (
     <View style={styles.mapBox}>
       <MapView
@@ -81,14 +90,15 @@ export function StoreListing({ componentId, storeList, listCoverage }: StoreList
   );
   const list = (
     <FlatList
-      data={storeListing}
-      keyExtractor={(store, index) => String(store.id ?? `index-${index}`)}
+      data={listed}
+      keyExtractor={({ store }, index) => String(store.id ?? `index-${index}`)}
       renderItem={({ item }) => (
         <StoreListItem
-          store={item}
+          store={item.store}
+          distanceKm={item.distanceKm}
           onOpen={openStore}
           onDirections={directions}
-          coverage={listCoverage?.byStore[storeKey(item)]}
+          coverage={listCoverage?.byStore[storeKey(item.store)]}
         />
       )}
       testID="store-list"
