@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OpenNowLine } from './OpenNowLine';
+import { useMinuteClock } from './useMinuteClock';
 import {
   StoreData,
   WEEKDAYS,
@@ -13,6 +14,7 @@ import {
 } from './storeData';
 
 import { RequestFailure, jsonOf } from '@/api/answers';
+import { CONFIG } from '@/api/config';
 import { Logger } from '@/api/Logger';
 import { Stores, openMap, openMapWithDirections } from '@/api/Stores';
 import { DefaultButton } from '@/components/DefaultButton';
@@ -20,6 +22,7 @@ import { Error } from '@/components/Error';
 import { LinkPressable } from '@/components/LinkPressable';
 import { MaterialIcons } from '@/components/icons';
 import { Loading } from '@/components/Loading';
+import { clockIn } from '@/models/openNow';
 import { usePageName } from '@/navigation/pageTitle';
 import type { ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
@@ -55,6 +58,9 @@ async function loadStore(id: StoreDetailsProps['id']): Promise<StoreData> {
 export function StoreDetails({ id }: StoreDetailsProps) {
   const store = useRequest(loadStore);
   const { run } = store;
+  // Today is the store's today, on the clock its hours and its open-now line are read in.
+  const now = useMinuteClock();
+  const today = clockIn(now, CONFIG.STORE_TIME_ZONE)?.day ?? now.getDay();
   // Until a position has arrived, directions open the store alone, as after a failure.
   const position = useRef<{ latitude: number; longitude: number } | null>(null);
 
@@ -99,7 +105,6 @@ export function StoreDetails({ id }: StoreDetailsProps) {
   };
   const paymentMethods = textField(storeData, 'PaymentMethods');
   const establishmentType = textField(storeData, 'EstablishmentType');
-  const today = new Date().getDay();
   const addressLines = (
     <>
       <Text style={styles.addressText}>{textField(storeData, 'StreetAddress')}</Text>
@@ -158,9 +163,9 @@ export function StoreDetails({ id }: StoreDetailsProps) {
       <View style={styles.section}>
         <Text style={styles.heading}>Hours:</Text>
         {WEEKDAYS.map((day, index) => (
-          <View key={day} style={styles.hoursRow} testID={index === today ? 'today' : undefined}>
+          <View key={day} style={styles.hoursRow} testID={index === today ? 'today' : 'hours-row'}>
             <Text style={[styles.body, index === today && styles.today]}>{day}</Text>
-            <Text style={[styles.body, index === today && styles.today]}>
+            <Text style={[styles.body, index === today && styles.today]} testID="hours-text">
               {hoursText(storeData, day)}
             </Text>
           </View>
