@@ -7,7 +7,6 @@ import { featuredProducts } from './featuredProducts';
 import type { EventDetailParams } from './EventListingScreen';
 import { openMap, openMapWithDirections } from './eventMapLinks';
 import { useEventById } from './useEventById';
-import { Alert } from '@/components/Alert';
 import { DefaultButton } from '@/components/DefaultButton';
 import { Error } from '@/components/Error';
 import { Loading } from '@/components/Loading';
@@ -80,16 +79,16 @@ function EventDetails({
   const share = eventSharePayload(event);
   const featured = useMemo(() => featuredProducts(event), [event]);
 
+  // Without a web site or a position there is nothing to open: the button says so and does nothing.
+  const website = event.website?.trim();
+  const place = eventPosition(event);
   const openWebsite = () => {
-    const address = event.website?.trim();
-    if (!address) Alert.show(NO_WEB_SITE);
-    else void openURL(address);
+    if (website) void openURL(website);
   };
 
   const directions = () => {
-    const place = eventPosition(event);
     const title = event.name ?? '';
-    if (!place) Alert.show(NO_LOCATION);
+    if (!place) return;
     else if (
       isLocationError !== false ||
       currentLatitude === undefined ||
@@ -132,6 +131,7 @@ function EventDetails({
         <DefaultButton
           title="Event Website"
           onPress={openWebsite}
+          disabledReason={website ? undefined : NO_WEB_SITE}
           large
           containerStyle={styles.button}
         />
@@ -139,6 +139,7 @@ function EventDetails({
           title="Directions"
           buttonColor="white"
           onPress={directions}
+          disabledReason={place ? undefined : NO_LOCATION}
           large
           containerStyle={styles.button}
           icon={<MaterialIcons name="navigation" size={20} color="#000000" />}
