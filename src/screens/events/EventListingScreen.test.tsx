@@ -88,6 +88,7 @@ describe('EventListingScreen list', () => {
       await flush();
       expect(screen.getByText(EVENTS_NOT_LOADED)).toBeTruthy();
       expect(screen.queryByText(NO_EVENTS)).toBeNull();
+      expect(screen.queryByText(/^Results: /)).toBeNull();
       pressToggle();
       expect(screen.getByText(EVENTS_NOT_LOADED)).toBeTruthy();
       expect(screen.queryByTestId('event-map')).toBeNull();
