@@ -12,7 +12,9 @@ import {
 } from '@/api/ProductDetailsRequests';
 import { DefaultButton } from '@/components/DefaultButton';
 import { Error } from '@/components/Error';
+import { FailedLine } from '@/components/FailedLine';
 import { ListButton } from '@/components/ListButton';
+import { NotFound } from '@/components/NotFound';
 import { Picture } from '@/components/Picture';
 import { Loading } from '@/components/Loading';
 import { ProductCard } from '@/components/ProductCard';
@@ -29,11 +31,14 @@ import { HorizontalList } from '@/components/HorizontalList';
 import { storeListing } from '@/navigation/screenIds';
 import { topBarOptions } from '@/navigation/topBar';
 import type { ScreenProps } from '@/navigation/types';
-import { useRequest } from '@/state/useRequest';
+import { isNotFound, useRequest } from '@/state/useRequest';
 import { DadaderMadeBadge } from '@/resources/images/DadaderMadeBadge';
 import { DefaultProductPicture } from '@/resources/images/DefaultProductPicture';
 
 export const PRODUCT_ERROR = 'There was an Error while trying to find that product.';
+export const PRODUCT_MISSING = 'This product is not available.';
+export const RELATED_NOT_LOADED = 'The related products could not be loaded.';
+export const NO_RELATED = 'No related products.';
 
 /** What the page shows until the product arrives. */
 export const EMPTY_PRODUCT = new ProductLine({
@@ -96,7 +101,13 @@ export function ProductDetails({
     retryProduct();
   };
 
-  if (product.state.phase === 'failed') return <Error msg={PRODUCT_ERROR} reload={tryAgain} />;
+  if (product.state.phase === 'failed') {
+    return isNotFound(product.state.failure) ? (
+      <NotFound msg={PRODUCT_MISSING} componentId={componentId} />
+    ) : (
+      <Error msg={PRODUCT_ERROR} reload={tryAgain} />
+    );
+  }
   if (isLoading) return <Loading />;
 
   const openStores = () =>
@@ -143,7 +154,16 @@ export function ProductDetails({
         <ListButton id={displaySku} large />
       </View>
       <Text style={styles.relatedHeading}>You might also like</Text>
-      <RelatedProducts items={relatedProducts} componentId={componentId} />
+      {related.state.phase === 'failed' ? (
+        <View testID="related-failed">
+          <FailedLine msg={RELATED_NOT_LOADED} reload={related.retry} />
+        </View>
+      ) : related.state.phase === 'empty' ||
+        (related.state.phase === 'ready' && relatedProducts.length === 0) ? (
+        <Text style={styles.noRelated}>{NO_RELATED}</Text>
+      ) : (
+        <RelatedProducts items={relatedProducts} componentId={componentId} />
+      )}
     </ScrollView>
   );
 }
@@ -264,6 +284,7 @@ const styles = StyleSheet.create({
     marginTop: 28,
     marginBottom: 4,
   },
+  noRelated: { color: FONT_PRIMARY, fontSize: 15, paddingHorizontal: 16, paddingVertical: 12 },
   relatedWaiting: { width: '100%', height: RELATED_AREA_HEIGHT, justifyContent: 'center' },
   smallLoading: { height: 35 },
   carousel: { flexGrow: 0 },
