@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CoverageLine } from './CoverageLine';
 import { OpenNowLine } from './OpenNowLine';
-import { storeCityLine } from './storeTexts';
+import { storeCityLine, storeName } from './storeTexts';
 
 import type { StoreCoverage } from '@/models/listStores';
 import type { Store } from '@/models/Store';
@@ -13,7 +13,7 @@ import { STYLES } from '@/theme/styles';
 export function StoreCallout({ store, coverage }: { store: Store; coverage?: StoreCoverage }) {
   return (
     <View style={styles.box}>
-      <Text style={[STYLES.storeTitle, styles.title]}>{store.name}</Text>
+      <Text style={[STYLES.storeTitle, styles.title]}>{storeName(store)}</Text>
       <CoverageLine coverage={coverage} />
       <OpenNowLine hours={store.hours} size={13} />
       <Text style={STYLES.storeAddress}>{store.streetAddress}</Text>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CoverageLine } from './CoverageLine';
 import { OpenNowLine } from './OpenNowLine';
-import { hasPosition, storeCityLine } from './storeTexts';
+import { hasPosition, storeCityLine, storeName } from './storeTexts';
 
 import { DefaultButton } from '@/components/DefaultButton';
 import { LinkPressable } from '@/components/LinkPressable';
@@ -35,7 +35,7 @@ export const StoreListItem = memo(function StoreListItem({
     <View style={styles.item} testID="store-list-item">
       <View style={styles.texts}>
         <LinkPressable onPress={() => onOpen(store)}>
-          <Text style={STYLES.storeTitle}>{store.name}</Text>
+          <Text style={STYLES.storeTitle}>{storeName(store)}</Text>
         </LinkPressable>
         {distanceKm !== undefined ? (
           <Text style={styles.distance} testID="store-distance">
@@ -54,7 +54,7 @@ export const StoreListItem = memo(function StoreListItem({
           title="Directions"
           buttonColor="red"
           onPress={() => onDirections(store)}
-          accessibilityLabel={`Directions to ${store.name.trim()}`}
+          accessibilityLabel={`Directions to ${storeName(store)}`}
         />
       ) : null}
     </View>

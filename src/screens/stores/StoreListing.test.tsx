@@ -465,7 +465,7 @@ describe('StoreListing in search mode', () => {
       const stack = fakeStack('stores');
       await listed();
       const item = screen.getAllByTestId('store-list-item')[0];
-      expect(within(item).getByText('Edmonton,DD T5J 0K7')).toBeTruthy();
+      expect(within(item).getByText('Edmonton, DD T5J 0K7')).toBeTruthy();
       fireEvent.press(within(item).getByRole('link'));
       expect(stack.pushes).toMatchObject([{ screenId: storeDetails, params: { id: 1001 } }]);
       stack.dispose();

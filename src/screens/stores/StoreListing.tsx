@@ -7,7 +7,7 @@ import { LocationBanner } from './LocationBanner';
 import { NoStoreCarries, STORES_NOT_FOUND, StoreNotices, storesErrorView } from './StoreNotices';
 import { StoreCallout } from './StoreCallout';
 import { StoreListItem } from './StoreListItem';
-import { hasPosition } from './storeTexts';
+import { hasPosition, storeName } from './storeTexts';
 import { useStoreListing } from './useStoreListing';
 
 import { DefaultButton } from '@/components/DefaultButton';
@@ -55,7 +55,7 @@ export function StoreListing({ componentId, storeList, listCoverage }: StoreList
         id: String(store.id ?? `${store.latitude},${store.longitude}`),
         latitude: store.latitude,
         longitude: store.longitude,
-        title: store.name,
+        title: storeName(store),
         callout: <StoreCallout store={store} coverage={listCoverage?.byStore[storeKey(store)]} />,
         calloutWidth: CALLOUT_WIDTH,
         onCalloutPress: () => directions(store),

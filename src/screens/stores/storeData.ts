@@ -1,3 +1,5 @@
+import { cityLine } from './storeTexts';
+
 import { fieldsOf } from '@/models/fields';
 import { Weekday, minutesOf, timeText } from '@/models/openNow';
 
@@ -47,7 +49,7 @@ export function hoursText(data: StoreData, day: Weekday): string {
   return `${shownTime(open)} - ${shownTime(close)}`;
 }
 
-/** "Edmonton, DD T5J 0K7": a comma and a blank; a missing part is empty. */
+/** "Edmonton, DD T5J 0K7", as every store screen writes it. */
 export function detailsCityLine(data: StoreData): string {
-  return `${textField(data, 'City')}, ${textField(data, 'Province')} ${textField(data, 'PostalCode')}`;
+  return cityLine(textField(data, 'City'), textField(data, 'Province'), textField(data, 'PostalCode'));
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { toggleAmenity } from './amenities';
-import { hasPosition } from './storeTexts';
+import { hasPosition, storeName } from './storeTexts';
 
 import { RequestFailure, jsonOf } from '@/api/answers';
 import { EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/api/config';
@@ -245,10 +245,16 @@ export function useStoreListing(storeList: readonly Store[] | undefined) {
   const directions = useCallback((store: Store) => {
     if (!hasPosition(store)) return;
     if (isLocationError.current) {
-      void openMap(store.latitude, store.longitude, store.name);
+      void openMap(store.latitude, store.longitude, storeName(store));
     } else {
       const { latitude, longitude } = current.current;
-      void openMapWithDirections(latitude, longitude, store.latitude, store.longitude, store.name);
+      void openMapWithDirections(
+        latitude,
+        longitude,
+        store.latitude,
+        store.longitude,
+        storeName(store),
+      );
     }
   }, []);
 
