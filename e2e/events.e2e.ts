@@ -219,7 +219,11 @@ test.describe('with the position of the user', () => {
 test.describe('an action with nothing to open is disabled, and says why', () => {
   for (const [button, lacks, reason] of [
     ['Event Website', (e: ServerEvent) => !e.Website, 'This event has no web site.'],
-    ['Directions', (e: ServerEvent) => e.Latitude === null || e.Longitude === null, 'This event has no location.'],
+    [
+      'Directions',
+      (e: ServerEvent) => e.Latitude === null || e.Longitude === null,
+      'This event has no location.',
+    ],
   ] as const) {
     test(`"${button}" of an event without it`, async ({ page }) => {
       const events = await upcomingEvents(page.request);
@@ -237,7 +241,10 @@ test.describe('an action with nothing to open is disabled, and says why', () => 
 
       await page.goto(`/events/EventDetailScreen?eventId=${withIt.Id}`);
       await expect(
-        page.getByTestId('event-details').locator('visible=true').getByRole('button', { name: button }),
+        page
+          .getByTestId('event-details')
+          .locator('visible=true')
+          .getByRole('button', { name: button }),
       ).toBeEnabled();
       await expect(page.getByText(reason)).toHaveCount(0);
     });

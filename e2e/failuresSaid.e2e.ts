@@ -56,7 +56,9 @@ test('the related products say they could not be loaded, and load on "Try Again"
   await expect(page.getByTestId('related-loading')).toHaveCount(0);
   await page.unrouteAll();
   await failed.getByRole('button', { name: 'Try Again' }).click();
-  await expect(page.getByTestId('related-products').getByTestId('product-card').first()).toBeVisible();
+  await expect(
+    page.getByTestId('related-products').getByTestId('product-card').first(),
+  ).toBeVisible();
 });
 
 test('a failed events list shows its error without a count above it', async ({ page }) => {
@@ -92,8 +94,16 @@ test.describe('an address that names nothing says so', () => {
   });
 
   for (const [what, address, text] of [
-    ['an unknown collection', '/home/productCollectionListing?id=99999', 'This collection is not available.'],
-    ['an unknown product', '/products/productDetails?displaySku=99999999', 'This product is not available.'],
+    [
+      'an unknown collection',
+      '/home/productCollectionListing?id=99999',
+      'This collection is not available.',
+    ],
+    [
+      'an unknown product',
+      '/products/productDetails?displaySku=99999999',
+      'This product is not available.',
+    ],
     ['an unknown path', '/no/such/page', 'This page does not exist.'],
   ]) {
     test(`${what}`, async ({ page }) => {

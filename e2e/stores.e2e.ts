@@ -119,7 +119,12 @@ test.describe('with the position granted north-east of downtown', () => {
 
   const holds = (url: string, at: typeof AWAY) => {
     const b = boundsOf(url);
-    return b.south < at.latitude && at.latitude < b.north && b.west < at.longitude && at.longitude < b.east;
+    return (
+      b.south < at.latitude &&
+      at.latitude < b.north &&
+      b.west < at.longitude &&
+      at.longitude < b.east
+    );
   };
 
   test('the map and the list show the stores around the user, nearest first with the distance', async ({

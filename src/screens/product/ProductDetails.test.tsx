@@ -138,9 +138,7 @@ describe('ProductDetails', () => {
     expect(screen.getByRole('header', { name: 'Prairie Gold Lager' })).toBeTruthy();
     // The related area says its request failed, in its place, instead of turning for ever.
     expect(screen.queryByTestId('related-loading')).toBeNull();
-    expect(
-      within(screen.getByTestId('related-failed')).getByText(RELATED_NOT_LOADED),
-    ).toBeTruthy();
+    expect(within(screen.getByTestId('related-failed')).getByText(RELATED_NOT_LOADED)).toBeTruthy();
 
     fireEvent.press(screen.getByText('Where to Buy'));
     expect(stack.pushes).toEqual([

@@ -26,7 +26,7 @@ import { push } from '@/navigation/Navigation';
 import { productSharePayload } from '@/navigation/shareLinks';
 import { COLOR_PRIMARY, FONT_PRIMARY, WHITE } from '@/theme/palette';
 import { rem } from '@/theme/rem';
-import { PHONE_CARD_WIDTH, READABLE_WIDTH } from '@/theme/wideLayout';
+import { PHONE_CARD_WIDTH, READABLE_WIDTH, SIDE_BY_SIDE_WIDTH } from '@/theme/wideLayout';
 import { HorizontalList } from '@/components/HorizontalList';
 import { storeListing } from '@/navigation/screenIds';
 import { topBarOptions } from '@/navigation/topBar';
@@ -84,9 +84,11 @@ export function ProductDetails({
     () => (product.state.data ? new ProductLine(product.state.data) : EMPTY_PRODUCT),
     [product.state.data],
   );
+  const wholeNames = useWindowDimensions().width >= SIDE_BY_SIDE_WIDTH;
   const relatedProducts = useMemo(
-    () => (related.state.data ?? []).map(relatedItem),
-    [related.state.data],
+    () =>
+      (related.state.data ?? []).map((record) => relatedItem(record, { wholeName: wholeNames })),
+    [related.state.data, wholeNames],
   );
   const supplyingStores = suppliers.state.data ?? NO_STORES;
   usePageName(shownProduct.name);

@@ -51,6 +51,8 @@ export function ShoppingList({ componentId }: ScreenProps) {
   const products =
     aisle.offline && !state.hasData ? aisle.offlineProducts : (state.data?.products ?? []);
   const ticked = (sku: number | null) => sku !== null && aisle.ticks.includes(sku);
+  // A product already in the basket is no longer looked for in the stores.
+  const stillNeeded = products.filter((item) => !ticked(tickSkuOf(item)));
   return (
     <View style={styles.screen} testID="shopping-list">
       {aisle.offline && aisle.savedAt !== undefined ? (
@@ -58,8 +60,8 @@ export function ShoppingList({ componentId }: ScreenProps) {
       ) : failedWithData(state) ? (
         <FailedLine msg={LIST_NOT_UPDATED} reload={retry} />
       ) : null}
-      {authenticated && products.length > 0 ? (
-        <FindListStores products={products} componentId={componentId} />
+      {authenticated && stillNeeded.length > 0 ? (
+        <FindListStores products={stillNeeded} componentId={componentId} />
       ) : null}
       {aisle.ticks.length > 0 && products.length > 0 ? (
         <View style={styles.ticksBar}>

@@ -117,7 +117,12 @@ describe('StoreListing in search mode', () => {
     renderListing();
     await flush();
     act(() =>
-      settleMapRegion({ latitude: 53.3, longitude: -113.2, latitudeDelta: 0.1, longitudeDelta: 0.1 }),
+      settleMapRegion({
+        latitude: 53.3,
+        longitude: -113.2,
+        latitudeDelta: 0.1,
+        longitudeDelta: 0.1,
+      }),
     );
     await flush();
     answerPosition({ latitude: 53.6, longitude: -113.6 });

@@ -13,7 +13,13 @@ import { useStoreListing } from './useStoreListing';
 import { DefaultButton } from '@/components/DefaultButton';
 import { Error } from '@/components/Error';
 import { Loading } from '@/components/Loading';
-import { ListCoverage, StoreAtDistance, byDistance, failedText, storeKey } from '@/models/listStores';
+import {
+  ListCoverage,
+  StoreAtDistance,
+  byDistance,
+  failedText,
+  storeKey,
+} from '@/models/listStores';
 import type { Store } from '@/models/Store';
 import { push } from '@/navigation/Navigation';
 import { storeDetails } from '@/navigation/screenIds';
@@ -44,7 +50,8 @@ export function StoreListing({ componentId, storeList, listCoverage }: StoreList
   const sideBySide = useWindowDimensions().width >= SIDE_BY_SIDE_WIDTH;
 
   const openStore = useCallback(
-    (store: Store) => push(componentId, storeDetails, { id: store.number ?? undefined }, topBarOptions()),
+    (store: Store) =>
+      push(componentId, storeDetails, { id: store.number ?? undefined }, topBarOptions()),
     [componentId],
   );
 

@@ -51,5 +51,9 @@ export function hoursText(data: StoreData, day: Weekday): string {
 
 /** "Edmonton, DD T5J 0K7", as every store screen writes it. */
 export function detailsCityLine(data: StoreData): string {
-  return cityLine(textField(data, 'City'), textField(data, 'Province'), textField(data, 'PostalCode'));
+  return cityLine(
+    textField(data, 'City'),
+    textField(data, 'Province'),
+    textField(data, 'PostalCode'),
+  );
 }
