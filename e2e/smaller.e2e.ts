@@ -35,3 +35,29 @@ test.describe('with reduced motion (no autoplay)', () => {
     );
   });
 });
+
+test('the events map opens with every event that has a place in view', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('tab-Events').click();
+  const listing = page.getByTestId('event-listing');
+  await expect(listing.getByTestId('event-card').first()).toBeVisible();
+  await listing.getByRole('button', { name: 'Go to map' }).click();
+  const pins = page.locator('.brimwell-pin');
+  await expect(pins.first()).toBeAttached();
+  const map = (await page.getByTestId('event-map').last().boundingBox())!;
+  const boxes = await pins.evaluateAll((all) =>
+    all.map((pin) => {
+      const { x, y, width, height } = pin.getBoundingClientRect();
+      return { x, y, width, height };
+    }),
+  );
+  expect(boxes.length).toBeGreaterThan(2);
+  const outside = boxes.filter(
+    (b) =>
+      b.x < map.x ||
+      b.y < map.y ||
+      b.x + b.width > map.x + map.width ||
+      b.y + b.height > map.y + map.height,
+  );
+  expect(outside, 'pins outside the opening view').toEqual([]);
+});
