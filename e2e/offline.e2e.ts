@@ -61,8 +61,8 @@ test('offline, the app starts from its kept files and shows the saved list, tick
   const product = await catalogueProduct(page.request);
   await page.goto(`/products/productDetails?displaySku=${product.DisplaySKU}`);
   await seen(page, 'product-details').getByText('Add to List').click();
+  // Signing in finishes the add that asked for it.
   await signInWithFacebook(page, context, email());
-  await seen(page, 'product-details').getByText('Add to List').click();
   await expect(seen(page, 'product-details').getByText('Remove')).toBeVisible();
 
   let list = await openList(page);

@@ -98,7 +98,7 @@ test('"Add to List" signed out opens the sign-in panel over the details', async 
   await expect(details(page).getByText('Add to List')).toBeVisible();
 });
 
-test('signed in, a product is added, seen in "MY SHOPPING LIST" and on the server, then removed', async ({
+test('"Add to List" signed out is finished by the sign-in; the product is seen in "MY SHOPPING LIST" and on the server, then removed', async ({
   page,
   context,
   request,
@@ -112,7 +112,6 @@ test('signed in, a product is added, seen in "MY SHOPPING LIST" and on the serve
     `list-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`,
   );
 
-  await details(page).getByText('Add to List').click();
   await expect(details(page).getByText('Remove')).toBeVisible();
   expect(await serverList(page)).toBe(String(product.DisplaySKU));
 
