@@ -148,7 +148,8 @@ test('a list read that failed at sign-in never lets "Add to List" overwrite the 
   request,
 }) => {
   const [saved1, saved2, added] = await catalogueSkus(request, 3);
-  // The first two reads after the sign-in fail: the sign-in's own, and the list button's first try.
+  // The first two reads after the sign-in fail: the sign-in's own, and the one of the add the
+  // sign-in finishes.
   // The app's start-up read (signed out) is let through.
   let failing = 0;
   await page.route('**/Manage/GetShoppingList', async (route) => {
@@ -171,6 +172,8 @@ test('a list read that failed at sign-in never lets "Add to List" overwrite the 
   failing = 2;
   await popup.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('You are Logged In.')).toBeVisible();
+  // The add the sign-in finishes reads the list first; that read fails too, and nothing is written.
+  await expect(page.getByText('Your shopping list could not be loaded.')).toBeVisible();
   await page.getByTestId('sign-in-panel').getByRole('button', { name: 'Close' }).click();
 
   // The account's list, saved on another device meanwhile (the session cookie is the page's).
@@ -178,9 +181,6 @@ test('a list read that failed at sign-in never lets "Add to List" overwrite the 
     form: { ShoppingList: `${saved1},${saved2}` },
   });
   expect(saved.ok()).toBe(true);
-
-  await details(page).getByText('Add to List').click();
-  await expect(page.getByText('Your shopping list could not be loaded.')).toBeVisible();
   expect(await serverList(page)).toBe(`${saved1},${saved2}`);
   await expect(details(page).getByText('Add to List')).toBeVisible();
 
