@@ -16,6 +16,7 @@ interface ServerEvent {
   Description: string | null;
   Latitude: number | null;
   Longitude: number | null;
+  Website: string | null;
 }
 
 /** The events not over yet, as the server lists them for the app. */
@@ -213,4 +214,39 @@ test.describe('with the position of the user', () => {
     await page.getByTestId('event-details').getByRole('button', { name: 'Directions' }).click();
     expect(await chooserApps(page)).toEqual(['Google Maps']);
   });
+});
+
+test.describe('an action with nothing to open is disabled, and says why', () => {
+  for (const [button, lacks, reason] of [
+    ['Event Website', (e: ServerEvent) => !e.Website, 'This event has no web site.'],
+    [
+      'Directions',
+      (e: ServerEvent) => e.Latitude === null || e.Longitude === null,
+      'This event has no location.',
+    ],
+  ] as const) {
+    test(`"${button}" of an event without it`, async ({ page }) => {
+      const events = await upcomingEvents(page.request);
+      const without = events.find(lacks);
+      const withIt = events.find((e) => !lacks(e));
+      if (!without || !withIt) throw new Error(`the stand-in has no event to test "${button}"`);
+      await page.goto(`/events/EventDetailScreen?eventId=${without.Id}`);
+      const details = page.getByTestId('event-details').locator('visible=true');
+      const action = details.getByRole('button', { name: button });
+      await expect(action).toBeDisabled();
+      await expect(action).toHaveAccessibleDescription(reason);
+      await expect(details.getByText(reason)).toBeVisible();
+      await action.click({ force: true });
+      await expect(page.getByTestId('dialog')).toHaveCount(0);
+
+      await page.goto(`/events/EventDetailScreen?eventId=${withIt.Id}`);
+      await expect(
+        page
+          .getByTestId('event-details')
+          .locator('visible=true')
+          .getByRole('button', { name: button }),
+      ).toBeEnabled();
+      await expect(page.getByText(reason)).toHaveCount(0);
+    });
+  }
 });

@@ -46,23 +46,33 @@ test('Home shows the hero, the six tiles and the three carousels', async ({ page
   await expect(collections.getByText(await collectionTitle(page, 7))).toBeVisible();
 });
 
-test('a swipe brings back the previous collection card', async ({ page }) => {
+test('a swipe brings the next collection card, and one back the previous', async ({ page }) => {
   await openHome(page);
   const collections = home(page).getByTestId('collections-deck');
   await collections.scrollIntoViewIfNeeded();
   const five = await collectionTitle(page, 5);
   const seven = await collectionTitle(page, 7);
-  // On the web the deck opens on its last card.
-  await expect(collections.getByRole('button', { name: seven })).toBeVisible();
-  await expect(collections.getByRole('button', { name: five })).toHaveCount(0);
+  // On the web the deck opens on its first card.
+  await expect(collections.getByRole('button', { name: five })).toBeVisible();
+  await expect(collections.getByRole('button', { name: seven })).toHaveCount(0);
 
-  const box = await collections.getByRole('button', { name: seven }).boundingBox();
-  if (!box) throw new Error('no collection card');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 40, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + 40 + step * 22, y);
-  await page.mouse.up();
+  const swipe = async (card: string, direction: 1 | -1) => {
+    const box = await collections.getByRole('button', { name: card }).boundingBox();
+    if (!box) throw new Error('no collection card');
+    const y = box.y + box.height / 2;
+    const x = direction > 0 ? box.x + 40 : box.x + box.width - 40;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(x + direction * step * 22, y);
+    await page.mouse.up();
+  };
+  await swipe(five, -1);
+  await expect(collections.getByRole('button', { name: seven })).toBeVisible();
+  await expect(collections.getByRole('tab', { name: 'Card 2 of 2' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await swipe(seven, 1);
   await expect(collections.getByRole('button', { name: five })).toBeVisible();
   await expect(collections.getByRole('tab', { name: 'Card 1 of 2' })).toHaveAttribute(
     'aria-selected',
@@ -115,12 +125,13 @@ test('the hero button and a collection card push their collection with its title
   await expect(page.getByText(heroTitle, { exact: true }).locator('visible=true')).toBeVisible();
 
   await page.goBack();
-  const seven = await collectionTitle(page, 7);
+  // The deck opens on its first card, collection 5.
+  const five = await collectionTitle(page, 5);
   const collections = home(page).getByTestId('collections-deck');
   await collections.scrollIntoViewIfNeeded();
-  await collections.getByRole('button', { name: seven }).click();
-  await expect(page).toHaveURL(/\/productCollectionListing\?id=7(&|$)/);
-  await expect(page.getByText(seven, { exact: true }).locator('visible=true')).toBeVisible();
+  await collections.getByRole('button', { name: five }).click();
+  await expect(page).toHaveURL(/\/productCollectionListing\?id=5(&|$)/);
+  await expect(page.getByText(five, { exact: true }).locator('visible=true')).toBeVisible();
 });
 
 test('a signed-in user who reloads the page is still signed in with the list', async ({ page }) => {

@@ -58,7 +58,8 @@ async function openListOfThree(page: Page, context: BrowserContext, first: numbe
     context,
     `stores-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`,
   );
-  await addShownProduct(page);
+  // The sign-in finishes the add that asked for it.
+  await expect(details(page).getByText('Remove')).toBeVisible();
   await addRelatedProduct(page);
   await addRelatedProduct(page);
   const skus = await serverList(page);

@@ -38,10 +38,16 @@ test('the web app names itself, its colours and its icons for installing', async
     start_url: string;
     display: string;
     theme_color: string;
-    icons: { src: string; sizes: string }[];
+    icons: { src: string; sizes: string; purpose: string }[];
   };
   expect(manifest).toMatchObject({ name: 'Brimwell', start_url: '/', display: 'standalone' });
-  expect(manifest.icons.map((icon) => icon.sizes)).toEqual(['192x192', '512x512']);
+  // Launchers that crop icons to their own shape get one drawn for it (a full-bleed background).
+  expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '192x192 maskable',
+    '512x512 maskable',
+  ]);
   for (const icon of manifest.icons) {
     const picture = await page.request.get(icon.src);
     expect(picture.headers()['content-type']).toBe('image/png');
@@ -55,8 +61,8 @@ test('offline, the app starts from its kept files and shows the saved list, tick
   const product = await catalogueProduct(page.request);
   await page.goto(`/products/productDetails?displaySku=${product.DisplaySKU}`);
   await seen(page, 'product-details').getByText('Add to List').click();
+  // Signing in finishes the add that asked for it.
   await signInWithFacebook(page, context, email());
-  await seen(page, 'product-details').getByText('Add to List').click();
   await expect(seen(page, 'product-details').getByText('Remove')).toBeVisible();
 
   let list = await openList(page);

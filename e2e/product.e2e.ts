@@ -98,7 +98,7 @@ test('"Add to List" signed out opens the sign-in panel over the details', async 
   await expect(details(page).getByText('Add to List')).toBeVisible();
 });
 
-test('signed in, a product is added, seen in "MY SHOPPING LIST" and on the server, then removed', async ({
+test('"Add to List" signed out is finished by the sign-in; the product is seen in "MY SHOPPING LIST" and on the server, then removed', async ({
   page,
   context,
   request,
@@ -112,7 +112,6 @@ test('signed in, a product is added, seen in "MY SHOPPING LIST" and on the serve
     `list-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`,
   );
 
-  await details(page).getByText('Add to List').click();
   await expect(details(page).getByText('Remove')).toBeVisible();
   expect(await serverList(page)).toBe(String(product.DisplaySKU));
 
@@ -149,7 +148,8 @@ test('a list read that failed at sign-in never lets "Add to List" overwrite the 
   request,
 }) => {
   const [saved1, saved2, added] = await catalogueSkus(request, 3);
-  // The first two reads after the sign-in fail: the sign-in's own, and the list button's first try.
+  // The first two reads after the sign-in fail: the sign-in's own, and the one of the add the
+  // sign-in finishes.
   // The app's start-up read (signed out) is let through.
   let failing = 0;
   await page.route('**/Manage/GetShoppingList', async (route) => {
@@ -172,6 +172,8 @@ test('a list read that failed at sign-in never lets "Add to List" overwrite the 
   failing = 2;
   await popup.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('You are Logged In.')).toBeVisible();
+  // The add the sign-in finishes reads the list first; that read fails too, and nothing is written.
+  await expect(page.getByText('Your shopping list could not be loaded.')).toBeVisible();
   await page.getByTestId('sign-in-panel').getByRole('button', { name: 'Close' }).click();
 
   // The account's list, saved on another device meanwhile (the session cookie is the page's).
@@ -179,9 +181,6 @@ test('a list read that failed at sign-in never lets "Add to List" overwrite the 
     form: { ShoppingList: `${saved1},${saved2}` },
   });
   expect(saved.ok()).toBe(true);
-
-  await details(page).getByText('Add to List').click();
-  await expect(page.getByText('Your shopping list could not be loaded.')).toBeVisible();
   expect(await serverList(page)).toBe(`${saved1},${saved2}`);
   await expect(details(page).getByText('Add to List')).toBeVisible();
 

@@ -113,6 +113,50 @@ test.describe('with the position granted', () => {
   });
 });
 
+test.describe('with the position granted north-east of downtown', () => {
+  const AWAY = { latitude: 53.6, longitude: -113.42 };
+  test.use({ geolocation: AWAY, permissions: ['geolocation'] });
+
+  const holds = (url: string, at: typeof AWAY) => {
+    const b = boundsOf(url);
+    return (
+      b.south < at.latitude &&
+      at.latitude < b.north &&
+      b.west < at.longitude &&
+      at.longitude < b.east
+    );
+  };
+
+  test('the map and the list show the stores around the user, nearest first with the distance', async ({
+    page,
+  }) => {
+    const aroundUser = page.waitForResponse(
+      (r) => /AllWithinBounds/.test(r.url()) && holds(r.url(), AWAY),
+    );
+    await page.goto('/');
+    await page.getByTestId('tab-Stores').click();
+    const served = ((await (await aroundUser).json()) as { value: { Latitude: unknown }[] }).value;
+    expect(served.length, 'stores around the user in the catalogue').toBeGreaterThan(0);
+    await expect(resultCount(page)).toHaveText(`Results: ${served.length}`);
+    const located = served.filter((s) => typeof s.Latitude === 'number').length;
+    await expect(pins(page)).toHaveCount(located);
+    // The map shows the user's place: the user's dot lies inside it.
+    const map = (await page.getByTestId('store-map').last().boundingBox())!;
+    const dot = (await page.locator('.brimwell-user-position').boundingBox())!;
+    expect(dot.x).toBeGreaterThan(map.x);
+    expect(dot.x + dot.width).toBeLessThan(map.x + map.width);
+    expect(dot.y).toBeGreaterThan(map.y);
+    expect(dot.y + dot.height).toBeLessThan(map.y + map.height);
+
+    await page.getByRole('button', { name: 'Go to list' }).click();
+    const distances = page.getByTestId('store-list').last().getByTestId('store-distance');
+    await expect(distances.first()).toHaveText(/^\d+(\.\d)? km away$/);
+    const kms = (await distances.allInnerTexts()).map((text) => parseFloat(text));
+    expect(kms).toEqual([...kms].sort((a, b) => a - b));
+    expect(kms[0]).toBeLessThan(3);
+  });
+});
+
 test.describe('with the position denied', () => {
   test('the banner shows and directions open the store alone', async ({ page }) => {
     await openStores(page);

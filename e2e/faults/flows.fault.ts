@@ -382,7 +382,7 @@ const FAMILIES: Family[] = [
       await acceptGreeting(page);
       await page.getByTestId('sign-in-panel').getByRole('button', { name: 'Close' }).click();
 
-      await visible(page, 'product-details').getByText('Add to List').click();
+      // The sign-in finishes the add that asked for it.
       await expect(visible(page, 'product-details').getByText('Remove')).toBeVisible();
       expect(await serverList(page)).toEqual([sku]);
       await expectShownListIsServers(page);
@@ -430,6 +430,8 @@ const FAMILIES: Family[] = [
       await continueAtFacebook(page, freshEmail());
       await acceptGreeting(page);
       await page.getByTestId('sign-in-panel').getByRole('button', { name: 'Close' }).click();
+      // The sign-in finishes the add; the list is set behind the app's back only after it.
+      await expect(visible(page, 'product-details').getByText('Remove')).toBeVisible();
       const saved = await page.request.post('/Manage/SetShoppingList', {
         form: { ShoppingList: skus.join(',') },
       });
@@ -461,7 +463,7 @@ const FAMILIES: Family[] = [
       await continueAtFacebook(page, freshEmail());
       await acceptGreeting(page);
       await page.getByTestId('sign-in-panel').getByRole('button', { name: 'Close' }).click();
-      await visible(page, 'product-details').getByText('Add to List').click();
+      // The sign-in finishes the add that asked for it.
       await expect(visible(page, 'product-details').getByText('Remove')).toBeVisible();
       expect(await serverList(page)).toEqual([first]);
 

@@ -1,3 +1,4 @@
+import { RequestFailure } from './answers';
 import { FETCH_PRODUCT_URL, FETCH_RELATED_URL } from './config';
 import { Networking } from './Networking';
 import { sendOrTakeStarted } from './fetchJson';
@@ -96,7 +97,9 @@ function productKey(displaySku: number | string): string {
 
 async function askProduct(displaySku: number | string): Promise<Record<string, unknown>> {
   const response = await sendOrTakeStarted(productAddress(displaySku));
-  const body = response.ok ? await readJson(response) : undefined;
+  // The status goes with the failure: a product the service does not know (404) is no fault to retry.
+  if (!response.ok) throw new RequestFailure('status', PRODUCT_FAILURE, response.status);
+  const body = await readJson(response);
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw new DetailsRequestError(PRODUCT_FAILURE);
   }

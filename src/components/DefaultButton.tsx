@@ -1,7 +1,13 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { StyleProp, StyleSheet, Text, TouchableOpacity, View, ViewStyle } from 'react-native';
 
-import { COLOR_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
+import {
+  COLOR_PRIMARY,
+  LIGHT_GRAY,
+  MEDIUM_LIGHT_GRAY,
+  MEDIUM_MID_GRAY_TEXT,
+  WHITE,
+} from '@/theme/palette';
 import { maxWidth } from '@/theme/rem';
 
 interface DefaultButtonProps {
@@ -13,6 +19,11 @@ interface DefaultButtonProps {
   accessibilityLabel?: string;
   icon?: ReactNode;
   testID?: string;
+  /**
+   * Why there is nothing to press: the button is disabled, the reason shows under it and screen
+   * readers read it as the button's description.
+   */
+  disabledReason?: string;
 }
 
 /** "white" gives the light look; any other colour, or none, the primary look. */
@@ -25,22 +36,38 @@ export function DefaultButton({
   accessibilityLabel,
   icon,
   testID,
+  disabledReason,
 }: DefaultButtonProps) {
   const light = buttonColor === 'white';
+  const reasonId = useId();
+  const disabled = disabledReason !== undefined;
   return (
     <View style={[large && styles.large, containerStyle]}>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         onPress={onPress}
+        disabled={disabled}
+        accessibilityState={disabled ? { disabled } : undefined}
+        accessibilityHint={disabledReason}
+        aria-describedby={disabled ? reasonId : undefined}
         testID={testID}
-        style={[styles.face, light ? styles.lightFace : styles.primaryFace]}
+        style={[
+          styles.face,
+          light ? styles.lightFace : styles.primaryFace,
+          disabled && styles.disabledFace,
+        ]}
       >
         {icon}
         <Text style={[styles.title, light ? styles.lightTitle : styles.primaryTitle, smallTitle()]}>
           {title}
         </Text>
       </TouchableOpacity>
+      {disabled ? (
+        <Text style={styles.reason} nativeID={reasonId}>
+          {disabledReason}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -78,4 +105,6 @@ const styles = StyleSheet.create({
   primaryTitle: { color: WHITE },
   lightTitle: { color: '#000000' },
   smallTitle: { fontSize: 14 },
+  disabledFace: { opacity: 0.45 },
+  reason: { marginTop: 4, fontSize: 13, color: MEDIUM_MID_GRAY_TEXT, textAlign: 'center' },
 });

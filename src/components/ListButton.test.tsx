@@ -4,7 +4,7 @@ import { ADD_LABEL, LIMIT_NOTICE, ListButton, REMOVE_LABEL } from './ListButton'
 import type { Answer } from '@/test/fakeFetch';
 import { rootHandles } from '@/navigation/Navigation';
 import { signInScreen } from '@/navigation/screenIds';
-import { GetList, Logout } from '@/state/actions';
+import { AuthenticatedWithFacebook, GetList, Logout } from '@/state/actions';
 import type { AppState } from '@/state/reducer';
 import { installFakeFetch } from '@/test/fakeFetch';
 import { shown } from '@/test/fakes/alerts';
@@ -61,6 +61,36 @@ describe('ListButton', () => {
     renderWithStore(<ListButton id={101} />);
     await press();
     expect(rootPushes).toEqual([signInScreen]);
+    expect(fake.requests).toEqual([]);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['adds the product once signed in', '5', ['ShoppingList=5%2C101']],
+    ['sends nothing when the server list already holds it', '5,101', []],
+  ])('signed out, "Add to List" then a sign-in %s', async (_case, serverList, sent) => {
+    const fake = installFakeFetch()
+      .on(SET, { status: 200 })
+      .on(GET, { json: { shoppingList: serverList } });
+    const { store } = renderWithStore(<ListButton id={101} />);
+    await press();
+    expect(fake.requests).toEqual([]);
+    await act(async () => {
+      store.dispatch(AuthenticatedWithFacebook());
+    });
+    await act(async () => {});
+    expect(sentBodies(fake)).toEqual(sent);
+    expect(store.getState().shoppingList).toEqual([5, 101]);
+    expect(screen.getByText('Remove')).toBeTruthy();
+  });
+
+  it('a sign-in without a press before it adds nothing', async () => {
+    const fake = installFakeFetch()
+      .on(SET, { status: 200 })
+      .on(GET, { json: { shoppingList: '5' } });
+    const { store } = renderWithStore(<ListButton id={101} />);
+    await act(async () => {
+      store.dispatch(AuthenticatedWithFacebook());
+    });
     expect(fake.requests).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/components/icons';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -159,9 +159,19 @@ export function ListButton({ id, large }: ListButtonProps) {
   const authenticated = useAppSelector((state) => state.authenticated);
   const sku = listSkuOf(id);
   const listed = useAppSelector((state) => sku !== null && state.shoppingList.includes(sku));
+  // "Add to List" pressed while signed out: the add the user asked for, made once signed in.
+  const addAfterSignIn = useRef(false);
+
+  useEffect(() => {
+    if (!authenticated || !addAfterSignIn.current || sku === null) return;
+    addAfterSignIn.current = false;
+    // The server's list decides: it may already hold the product.
+    gate.run(() => readThenSend(store, sku, true));
+  }, [authenticated, gate, sku, store]);
 
   const editShopping = () => {
     if (!authenticated) {
+      addAfterSignIn.current = sku !== null;
       showLogin();
       return;
     }

@@ -33,7 +33,14 @@ describe('dateRange', () => {
     expect(dateRange(at(start), at(end))).toBe(text);
   });
 
-  it('reads the local calendar, not the UTC one', () => {
+  it("reads the calendar of the event's zone, not the device's or UTC's", () => {
+    // 7 pm in Edmonton on May 3 is already May 4 on a phone set to Tokyo (UTC+9).
+    expect(dateRange(at('2024-05-04T01:00:00Z', 9 * 60), at('2024-05-04T04:00:00Z', 9 * 60))).toBe(
+      'May 03, 2024',
+    );
+    expect(dateRange(at('2024-05-04T01:00:00Z'), at('2024-05-04T04:00:00Z'), 'Asia/Tokyo')).toBe(
+      'May 04, 2024',
+    );
     // 7 pm to 10 pm in Edmonton on May 3 is 01:00 to 04:00 UTC on May 4.
     expect(
       dateRange(

@@ -1,7 +1,7 @@
 import dayjs, { Dayjs } from 'dayjs';
 
 import { fieldsOf, numberAsReceived, textOrNull } from './fields';
-import { EVENT_IMAGE_URL } from '@/api/config';
+import { CONFIG, EVENT_IMAGE_URL } from '@/api/config';
 
 /** The app's form of one event; texts are kept exactly as the server wrote them. */
 export interface Event {
@@ -84,16 +84,62 @@ export function eventImageUrl(event: Event): string {
   return `${EVENT_IMAGE_URL}${event.id}.jpg`;
 }
 
-/** The dates an event covers, by the local calendar; times of day are never shown. */
-export function dateRange(startDate: Dayjs, endDate: Dayjs): string {
-  if (startDate.year() !== endDate.year()) {
-    return startDate.format('MMMM DD, YYYY ') + '-' + endDate.format(' MMMM DD, YYYY');
+interface CalendarDay {
+  year: string;
+  month: string;
+  day: string;
+}
+
+const calendars = new Map<string, Intl.DateTimeFormat | null>();
+
+function calendarOf(timeZone: string): Intl.DateTimeFormat | null {
+  if (!calendars.has(timeZone)) {
+    let format: Intl.DateTimeFormat | null;
+    try {
+      format = new Intl.DateTimeFormat('en-US', {
+        timeZone,
+        year: 'numeric',
+        month: 'long',
+        day: '2-digit',
+      });
+    } catch {
+      format = null;
+    }
+    calendars.set(timeZone, format);
   }
-  if (startDate.month() !== endDate.month()) {
-    return (
-      startDate.format('MMMM DD ') + '-' + endDate.format(' MMMM DD, ') + startDate.format('YYYY')
-    );
+  return calendars.get(timeZone) ?? null;
+}
+
+/** Year, full month name and two-digit day of a moment on the calendar of a zone. */
+function calendarDay(date: Dayjs, timeZone: string): CalendarDay {
+  const format = calendarOf(timeZone);
+  if (format) {
+    const parts = format.formatToParts(date.toDate());
+    const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+    const found = { year: part('year'), month: part('month'), day: part('day') };
+    if (found.year && found.month && found.day) return found;
   }
-  if (startDate.date() === endDate.date()) return startDate.format('MMMM DD, YYYY');
-  return startDate.format('MMMM DD ') + '-' + endDate.format(' DD, ') + startDate.format('YYYY');
+  // An unknown zone: the date's own calendar, rather than no date.
+  return { year: date.format('YYYY'), month: date.format('MMMM'), day: date.format('DD') };
+}
+
+/**
+ * The dates an event covers, on the calendar of the event's place (Dadader's zone), so a phone set
+ * to another zone shows the days the event is held; times of day are never shown.
+ */
+export function dateRange(
+  startDate: Dayjs,
+  endDate: Dayjs,
+  timeZone: string = CONFIG.STORE_TIME_ZONE,
+): string {
+  const start = calendarDay(startDate, timeZone);
+  const end = calendarDay(endDate, timeZone);
+  if (start.year !== end.year) {
+    return `${start.month} ${start.day}, ${start.year} - ${end.month} ${end.day}, ${end.year}`;
+  }
+  if (start.month !== end.month) {
+    return `${start.month} ${start.day} - ${end.month} ${end.day}, ${start.year}`;
+  }
+  if (start.day === end.day) return `${start.month} ${start.day}, ${start.year}`;
+  return `${start.month} ${start.day} - ${end.day}, ${start.year}`;
 }

@@ -52,6 +52,29 @@ export function distanceKm(from: Position, store: Store): number | undefined {
   return 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
+/** A store with its distance from the user (undefined when either position is unknown). */
+export interface StoreAtDistance {
+  store: Store;
+  distanceKm: number | undefined;
+}
+
+/**
+ * The stores nearest first from `from`; stores without a position after those with one, ties and
+ * an unknown `from` keeping the order given.
+ */
+export function byDistance(stores: readonly Store[], from: Position | null): StoreAtDistance[] {
+  const measured = stores.map((store, order) => ({
+    store,
+    distanceKm: from ? distanceKm(from, store) : undefined,
+    order,
+  }));
+  if (!from) return measured.map(({ store, distanceKm: km }) => ({ store, distanceKm: km }));
+  const key = (km: number | undefined) => km ?? Number.POSITIVE_INFINITY;
+  return measured
+    .sort((a, b) => key(a.distanceKm) - key(b.distanceKm) || a.order - b.order)
+    .map(({ store, distanceKm: km }) => ({ store, distanceKm: km }));
+}
+
 /**
  * The stores that carry at least one listed product, most products first; ties go to the nearer
  * store when the position is known (stores without a position after those with one), then keep

@@ -68,6 +68,11 @@ export function timeText(minutes: number): string {
   return `${twelve}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
+/** A moment's time on the device's own clock, written as every time in the app is ("2:05 PM"). */
+export function deviceTimeText(moment: Date): string {
+  return timeText(moment.getHours() * 60 + moment.getMinutes());
+}
+
 export interface StoreClock {
   day: number;
   minutes: number;

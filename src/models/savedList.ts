@@ -1,5 +1,6 @@
 import { fieldsOf, numberAsReceived, textOf } from './fields';
 import type { ListCoverage, StoreCoverage } from './listStores';
+import { deviceTimeText } from './openNow';
 import type { ProductListItem } from './ProductLine';
 import type { Store } from './Store';
 
@@ -134,8 +135,7 @@ export function sameSkus(a: readonly number[], b: readonly number[]): boolean {
   return b.every((sku) => set.has(sku));
 }
 
-/** "Offline · saved 14:05", the time in the device's own format. */
-export function offlineText(savedAt: number, locale?: string): string {
-  const time = new Date(savedAt).toLocaleTimeString(locale, { hour: 'numeric', minute: '2-digit' });
-  return `Offline · saved ${time}`;
+/** "Offline · saved 2:05 PM", on the device's clock, written as every time in the app is. */
+export function offlineText(savedAt: number): string {
+  return `Offline · saved ${deviceTimeText(new Date(savedAt))}`;
 }

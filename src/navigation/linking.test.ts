@@ -3,6 +3,7 @@ import {
   EVENT_DETAIL_SCREEN,
   contact,
   faq,
+  pageNotFound,
   productCollectionListing,
   productDetails,
   searchResultListing,
@@ -140,7 +141,15 @@ describe('the route map and the addresses built from it', () => {
     },
   );
 
-  it('an unknown modal address opens no screen', () => {
-    expect(toState('/modal/nothing').routes[1].params).toEqual({});
-  });
+  it.each(['/modal/nothing', '/no/such/page', '/products/nothing'])(
+    '%s opens the page that says it does not exist',
+    (path) => {
+      const opened = toState(path);
+      expect(opened.routes.map((route) => route.name)).toEqual(['tabs', 'modal']);
+      expect(opened.routes[1].params).toEqual({
+        screenId: pageNotFound,
+        topBar: modalTopBarOptions('Page Not Found'),
+      });
+    },
+  );
 });

@@ -14,7 +14,7 @@ import {
   screenOfPath,
 } from './routeMap';
 import { MODAL_STACK, ROOT_TABS, STACK_ROOT, TABS } from './routes';
-import { signInScreen } from './screenIds';
+import { pageNotFound, signInScreen } from './screenIds';
 import { TopBar, modalTopBarOptions, topBarOptions } from './topBar';
 
 /** Paths of a stack's root and of the screens pushed on it, under `base`. */
@@ -125,7 +125,7 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
       },
       [MODAL_STACK]: {
         path: 'modal/:screenId',
-        parse: { screenId: (slug: string) => screenOfPath(slug) ?? slug },
+        parse: { screenId: (slug: string) => screenOfPath(slug) ?? pageNotFound },
         stringify: { screenId: (screenId: string) => pathOf(screenId) },
         // A screen pushed in a modal opened from its address goes back to the modal's own screen.
         initialRouteName: STACK_ROOT,
@@ -137,7 +137,10 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   getPathFromState: (state, options) =>
     defaultGetPathFromState(forAddress(state as LooseState) as State, options),
   getStateFromPath: (path, options) => {
-    const state = defaultGetStateFromPath(path, options);
+    // An address that names no screen says so, rather than opening Home as if it had been asked for.
+    const state =
+      defaultGetStateFromPath(path, options) ??
+      defaultGetStateFromPath(`/modal/${pathOf(pageNotFound)}`, options);
     return state ? (fromAddress(state as LooseState) as typeof state) : state;
   },
 };

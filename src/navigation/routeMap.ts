@@ -6,6 +6,7 @@ import {
   EVENT_DETAIL_SCREEN,
   contact,
   faq,
+  pageNotFound,
   productCollectionListing,
   productDetails,
   searchResultListing,
@@ -106,6 +107,8 @@ export const ROUTES = {
   },
   [contact]: { path: 'contact', params: {}, modalTitle: 'Contact Us' },
   [faq]: { path: 'faq', params: {}, modalTitle: 'FAQ' },
+  /** Where an address that names no screen leads. */
+  [pageNotFound]: { path: 'pageNotFound', params: {}, modalTitle: 'Page Not Found' },
 } as const satisfies Record<string, RouteSpec>;
 
 export type Routes = typeof ROUTES;
@@ -130,7 +133,13 @@ export const PUSHABLE_SCREENS = [
 export type PushableScreen = (typeof PUSHABLE_SCREENS)[number];
 
 /** Screens shown as a modal stack of their own, with a close cross. */
-export const MODAL_SCREENS = [shoppingList, socialResponsibility, contact, faq] as const;
+export const MODAL_SCREENS = [
+  shoppingList,
+  socialResponsibility,
+  contact,
+  faq,
+  pageNotFound,
+] as const;
 export type ModalScreen = (typeof MODAL_SCREENS)[number];
 
 function specOf(screenId: string): RouteSpec | undefined {

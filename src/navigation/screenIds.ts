@@ -16,3 +16,4 @@ export const faq = `${PREFIX}faq` as const;
 export const headerIcon = `${PREFIX}headerIcon` as const;
 export const contact = `${PREFIX}contact` as const;
 export const storeDetails = `${PREFIX}storeDetails` as const;
+export const pageNotFound = `${PREFIX}pageNotFound` as const;

@@ -12,6 +12,7 @@ import {
   contact,
   faq,
   headerIcon,
+  pageNotFound,
   productCollectionListing,
   productDetails,
   rightSideMenu,
@@ -91,6 +92,10 @@ export const SCREEN_TABLE: [string, RegisteredScreen][] = [
   screenEntry(
     storeDetails,
     lazyScreen(() => import('@/screens/stores').then((m) => m.StoreDetails)),
+  ),
+  screenEntry(
+    pageNotFound,
+    lazyScreen(() => import('@/screens/info/PageNotFound').then((m) => m.PageNotFound)),
   ),
 ];
 

@@ -51,6 +51,11 @@ export interface Request<T, A extends unknown[]> {
   show: (data: T) => void;
 }
 
+/** A failure that says the service knows no such thing (404): trying again brings the same answer. */
+export function isNotFound(failure: RequestFailure | undefined): boolean {
+  return failure?.kind === 'status' && failure.status === 404;
+}
+
 function settled<T>(
   phase: 'idle' | 'ready' | 'empty',
   data: T | undefined,

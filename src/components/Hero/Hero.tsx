@@ -5,6 +5,7 @@ import { HeroScrim } from './HeroScrim';
 import { HeroSearchBar } from './HeroSearchBar';
 import { Collection } from '@/api/Collection';
 import { DefaultButton } from '@/components/DefaultButton';
+import { FailedLine } from '@/components/FailedLine';
 import { Loading } from '@/components/Loading';
 import { Picture } from '@/components/Picture';
 import { CollectionRecord, EMPTY_COLLECTION, collectionImageUrl } from '@/models/Collection';
@@ -16,6 +17,7 @@ import { MEDIUM_DARK_GRAY, WHITE } from '@/theme/palette';
 import { minWidth } from '@/theme/rem';
 
 export const HERO_HEIGHT = 375;
+export const HERO_NOT_LOADED = 'The featured collection could not be loaded.';
 
 interface HeroProps {
   componentId: string;
@@ -50,8 +52,11 @@ export function Hero({ componentId, id }: HeroProps) {
   const searchBar = <HeroSearchBar value={search} onChangeText={setSearch} onSubmit={doSearch} />;
   if (!selectedCollection.Active && requestEnded) {
     return (
-      <View style={styles.searchOnly} testID="hero">
-        {searchBar}
+      <View testID="hero">
+        <View style={styles.searchOnly}>{searchBar}</View>
+        {collection.state.phase === 'failed' ? (
+          <FailedLine msg={HERO_NOT_LOADED} reload={collection.retry} />
+        ) : null}
       </View>
     );
   }

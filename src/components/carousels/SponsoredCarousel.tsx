@@ -1,6 +1,8 @@
 import { lazy } from 'react';
+import { View } from 'react-native';
 
 import { DeferredSection } from './DeferredSection';
+import { FailedLine } from '@/components/FailedLine';
 import { SPONSORED_CAROUSEL_HEIGHT } from './layout';
 
 const SponsoredCarouselView = lazy(() =>
@@ -13,10 +15,26 @@ interface SponsoredCarouselProps {
   products: unknown[];
   /** True until the sponsored request has finished, either way. */
   loading: boolean;
+  /** Set when the request failed: the section says so in its place, with its "Try Again". */
+  onRetry?: () => void;
 }
 
+export const SPONSORED_NOT_LOADED = 'The sponsored products could not be loaded.';
+
 /** The sponsored products as product cards; it holds no state of its own. */
-export function SponsoredCarousel({ componentId, products, loading }: SponsoredCarouselProps) {
+export function SponsoredCarousel({
+  componentId,
+  products,
+  loading,
+  onRetry,
+}: SponsoredCarouselProps) {
+  if (!loading && products.length === 0 && onRetry) {
+    return (
+      <View testID="sponsored-failed">
+        <FailedLine msg={SPONSORED_NOT_LOADED} reload={onRetry} />
+      </View>
+    );
+  }
   if (!loading && products.length === 0) return null;
   return (
     <DeferredSection

@@ -22,12 +22,14 @@ export function HP(percentage: number): number {
 
 export const IS_IOS = Platform.OS === 'ios';
 
-/** iOS opens on the first card; elsewhere on the last. */
+/** Android's decks open on the last card, as its phones always did; iOS and the web on the first. */
+const OPENS_ON_LAST = Platform.OS === 'android';
+
 export function GetInitialCarouselItem(
   list: readonly unknown[] | null | undefined,
-  ios = IS_IOS,
+  opensOnLast = OPENS_ON_LAST,
 ): number {
-  if (ios || !list || list.length === 0) return 0;
+  if (!opensOnLast || !list || list.length === 0) return 0;
   return list.length - 1;
 }
 

@@ -78,10 +78,14 @@ describe('EventDetailsScreen', () => {
     ['no address at all', { website: 'events dot example' }, 'Event Website', NOT_A_WEB_SITE],
     ['no latitude', { latitude: null }, 'Directions', NO_LOCATION],
     ['no longitude', { longitude: undefined }, 'Directions', NO_LOCATION],
-  ])('with %s, a press tells so and opens nothing', (_case, change, button, notice) => {
+  ])('with %s, the button is disabled and says why', (_case, change, button, reason) => {
     renderDetails({ ...EVENT, ...change });
-    fireEvent.press(screen.getByText(button));
-    expect(shown.notices).toEqual([notice]);
+    const pressable = screen.getByRole('button', { name: button });
+    expect(pressable.props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
+    expect(pressable.props.accessibilityHint).toBe(reason);
+    expect(screen.getByText(reason)).toBeTruthy();
+    fireEvent.press(pressable);
+    expect(shown.notices).toEqual([]);
     expect(openedUrls).toEqual([]);
     expect(shownLocations).toEqual([]);
   });

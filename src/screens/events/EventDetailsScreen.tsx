@@ -82,18 +82,20 @@ function EventDetails({
   const share = eventSharePayload(event);
   const featured = useMemo(() => featuredProducts(event), [event]);
 
+  // Without a web site or a position there is nothing to open: the button says so and does nothing.
+  const website = event.website?.trim();
+  const place = eventPosition(event);
   const openWebsite = () => {
-    const text = event.website?.trim();
-    const address = text ? webPageAddress(text) : null;
-    if (!text) Alert.show(NO_WEB_SITE);
-    else if (!address) Alert.show(NOT_A_WEB_SITE);
-    else void openURL(address);
+    if (!website) return;
+    // Only a web page opens: another scheme (javascript:, file:) is never handed on.
+    const address = webPageAddress(website);
+    if (address) void openURL(address);
+    else Alert.show(NOT_A_WEB_SITE);
   };
 
   const directions = () => {
-    const place = eventPosition(event);
     const title = event.name ?? '';
-    if (!place) Alert.show(NO_LOCATION);
+    if (!place) return;
     else if (
       isLocationError !== false ||
       currentLatitude === undefined ||
@@ -136,6 +138,7 @@ function EventDetails({
         <DefaultButton
           title="Event Website"
           onPress={openWebsite}
+          disabledReason={website ? undefined : NO_WEB_SITE}
           large
           containerStyle={styles.button}
         />
@@ -143,6 +146,7 @@ function EventDetails({
           title="Directions"
           buttonColor="white"
           onPress={directions}
+          disabledReason={place ? undefined : NO_LOCATION}
           large
           containerStyle={styles.button}
           icon={<MaterialIcons name="navigation" size={20} color="#000000" />}

@@ -88,6 +88,7 @@ describe('EventListingScreen list', () => {
       await flush();
       expect(screen.getByText(EVENTS_NOT_LOADED)).toBeTruthy();
       expect(screen.queryByText(NO_EVENTS)).toBeNull();
+      expect(screen.queryByText(/^Results: /)).toBeNull();
       pressToggle();
       expect(screen.getByText(EVENTS_NOT_LOADED)).toBeTruthy();
       expect(screen.queryByTestId('event-map')).toBeNull();
@@ -168,8 +169,25 @@ describe('EventListingScreen map', () => {
     expect(cardTitles()).toHaveLength(5);
   });
 
-  it('opens on Edmonton until a position arrives, then on the position the next time', async () => {
-    renderListing();
+  it('opens on all the events with a position, whatever the position', async () => {
+    renderListing({
+      json: { value: [...LIST, serverEvent(4, { Latitude: 53.7, Longitude: -113.3 })] },
+    });
+    await flush();
+    pressToggle();
+    answerPosition({ latitude: 53.6, longitude: -113.6 });
+    await flush();
+    const [region] = createdMaps;
+    expect(createdMaps).toHaveLength(1);
+    // Events 2, 3 and 4 lie between 53.52 and 53.7 north, 113.5 and 113.3 west.
+    expect(region.latitude).toBeCloseTo(53.61);
+    expect(region.longitude).toBeCloseTo(-113.4);
+    expect(region.latitudeDelta).toBeCloseTo(0.18 * 1.25);
+    expect(region.longitudeDelta).toBeCloseTo(0.2 * 1.25);
+  });
+
+  it('without an event to show opens on Edmonton until a position arrives, then on the position the next time', async () => {
+    renderListing({ json: { value: [serverEvent(1, { Latitude: null })] } });
     await flush();
     pressToggle();
     answerPosition({ latitude: 53.6, longitude: -113.6 });

@@ -87,7 +87,12 @@ export function EventListingScreen({ componentId }: ScreenProps) {
         </Text>
       </View>
       <View style={styles.topBars}>
-        <Text style={styles.count}>Results: {eventList.length}</Text>
+        {/* Nothing was counted when the list could not be loaded: the error below says so. */}
+        {failedWithNothing(events.state) ? (
+          <View />
+        ) : (
+          <Text style={styles.count}>Results: {eventList.length}</Text>
+        )}
         {/* With the map and the list side by side there is nothing to switch. */}
         {sideBySide ? null : (
           <Pressable

@@ -5,7 +5,7 @@ import { openMap } from './eventMapLinks';
 import type { UserPosition } from './useUserPosition';
 import { openMapWithDirections as openRoute } from '@/api/Stores';
 import { Event, dateRange, eventKey, eventPosition } from '@/models/Event';
-import type { MapRegion } from '@/models/MapRegion';
+import { MapRegion, regionAround } from '@/models/MapRegion';
 import { MapMarker, MapView } from '@/platform/maps';
 import { COLOR_PRIMARY, FONT_PRIMARY } from '@/theme/palette';
 
@@ -25,6 +25,16 @@ export function EventMap({ events, initialRegion, position }: EventMapProps) {
   useEffect(() => {
     latest.current = position;
   });
+  // The map opens on all the events; until they are here, on the listing's region. It is drawn
+  // anew once when they arrive, since a map reads its region only when it is created.
+  const fitted = useMemo(
+    () =>
+      regionAround(
+        events.flatMap((event) => eventPosition(event) ?? []),
+        initialRegion.latitudeDelta,
+      ),
+    [events, initialRegion.latitudeDelta],
+  );
   const markers = useMemo<MapMarker[]>(
     () =>
       events.flatMap((event, index) => {
@@ -60,7 +70,8 @@ export function EventMap({ events, initialRegion, position }: EventMapProps) {
   );
   return (
     <MapView
-      initialRegion={initialRegion}
+      key={fitted ? 'events' : 'listing'}
+      initialRegion={fitted ?? initialRegion}
       markers={markers}
       showsUserLocation
       showsMyLocationButton

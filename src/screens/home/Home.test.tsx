@@ -259,13 +259,13 @@ describe('Home in its stack', () => {
 
 describe('GetInitialCarouselItem', () => {
   it.each([
-    [[1, 2, 3], false, 2],
-    [Array.from({ length: 18 }), false, 17],
-    [[1, 2, 3], true, 0],
-    [[], false, 0],
-    [null, false, 0],
-    [undefined, false, 0],
-  ])('%p on iOS %p gives %p', (list, ios, index) => {
-    expect(GetInitialCarouselItem(list, ios)).toBe(index);
+    [[1, 2, 3], true, 2],
+    [Array.from({ length: 18 }), true, 17],
+    [[1, 2, 3], false, 0],
+    [[], true, 0],
+    [null, true, 0],
+    [undefined, true, 0],
+  ])('%p opening on the last card %p gives %p', (list, opensOnLast, index) => {
+    expect(GetInitialCarouselItem(list, opensOnLast)).toBe(index);
   });
 });

@@ -31,8 +31,8 @@ function startReviewPrompt(): void {
  * sign-in check runs at app start), then the hero, the category grid and three carousels. */
 export function Home({ componentId }: ScreenProps) {
   const sponsored = useRequest(Sponsored.getProducts);
-  const { run: runSponsored, state } = sponsored;
-  // A failed request leaves the carousel out, as an empty list does.
+  const { run: runSponsored, retry: retrySponsored, state } = sponsored;
+  // A failed request says so in the carousel's place; an empty list leaves it out.
   const products = state.data ?? NO_PRODUCTS;
   const productsLoading = state.phase === 'idle' || state.phase === 'loading';
 
@@ -50,7 +50,12 @@ export function Home({ componentId }: ScreenProps) {
     <ScrollView style={styles.screen} testID="home-screen">
       <Hero componentId={componentId} id={HERO_COLLECTION_ID} />
       <CategoryGrid componentId={componentId} />
-      <SponsoredCarousel componentId={componentId} products={products} loading={productsLoading} />
+      <SponsoredCarousel
+        componentId={componentId}
+        products={products}
+        loading={productsLoading}
+        onRetry={state.phase === 'failed' ? retrySponsored : undefined}
+      />
       <NewsCarousel componentId={componentId} />
       <ProductCollectionsCarousel componentId={componentId} />
     </ScrollView>

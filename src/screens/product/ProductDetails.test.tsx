@@ -1,6 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { PRODUCT_ERROR, ProductDetails } from './ProductDetails';
+import {
+  NO_RELATED,
+  PRODUCT_ERROR,
+  PRODUCT_MISSING,
+  ProductDetails,
+  RELATED_NOT_LOADED,
+} from './ProductDetails';
 import { ODATA_URL } from '@/api/config';
 import { storeDetails, storeListing } from '@/navigation/screenIds';
 import { topBarOptions } from '@/navigation/topBar';
@@ -130,7 +136,9 @@ describe('ProductDetails', () => {
     await flush();
     expect(screen.getByTestId('product-details')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Prairie Gold Lager' })).toBeTruthy();
-    expect(screen.getByTestId('related-loading')).toBeTruthy();
+    // The related area says its request failed, in its place, instead of turning for ever.
+    expect(screen.queryByTestId('related-loading')).toBeNull();
+    expect(within(screen.getByTestId('related-failed')).getByText(RELATED_NOT_LOADED)).toBeTruthy();
 
     expect(fake.requests).toHaveLength(3);
 
@@ -174,16 +182,39 @@ describe('ProductDetails', () => {
     expect(fake.urls().filter((url) => url.includes(SUPPLIERS))).toHaveLength(1);
   });
 
-  it('keeps the small indicator when the related list is empty', async () => {
+  it('"Try Again" on a failed related list asks for it again and shows it', async () => {
+    const fake = routes().on(RELATED, { status: 500 });
+    renderDetails();
+    await flush();
+    fake.on(RELATED, { json: { value: [RECORD] } });
+    await act(async () =>
+      fireEvent.press(within(screen.getByTestId('related-failed')).getByText('Try Again')),
+    );
+    expect(screen.queryByTestId('related-failed')).toBeNull();
+    expect(screen.getByTestId('related-products')).toBeTruthy();
+    expect(fake.urls().filter((url) => url.includes(RELATED))).toHaveLength(2);
+  });
+
+  it('says there are no related products when the list is empty, with no ring', async () => {
     routes().on(RELATED, { json: { value: [] } });
     renderDetails();
     await flush();
     expect(screen.getByRole('header', { name: 'Prairie Gold Lager' })).toBeTruthy();
-    expect(screen.getByTestId('related-loading')).toBeTruthy();
+    expect(screen.queryByTestId('related-loading')).toBeNull();
+    expect(screen.getByText(NO_RELATED)).toBeTruthy();
+  });
+
+  it('says a product the service does not know is not available, without "Try Again"', async () => {
+    routes().on(PRODUCT, { status: 404, json: { error: { message: 'not found' } } });
+    renderDetails();
+    await flush();
+    expect(within(screen.getByTestId('not-found')).getByText(PRODUCT_MISSING)).toBeTruthy();
+    expect(screen.queryByText('Try Again')).toBeNull();
   });
 
   it.each([
-    ['a refusal', { status: 404, json: { error: { message: 'not found' } } }],
+    ['a refusal', { status: 403, json: { error: { message: 'forbidden' } } }],
+    ['a server failure', { status: 500, json: {} }],
     ['no answer', 'network-error' as const],
   ])(
     'shows the error view after %s; "Try Again" repeats only the product request',

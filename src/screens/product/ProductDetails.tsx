@@ -8,7 +8,9 @@ import { useGrantedPosition } from './useGrantedPosition';
 import { RelatedItem, relatedItem } from './listItems';
 import { fetchProduct, fetchRelatedProducts } from '@/api/ProductDetailsRequests';
 import { Error } from '@/components/Error';
+import { FailedLine } from '@/components/FailedLine';
 import { ListButton } from '@/components/ListButton';
+import { NotFound } from '@/components/NotFound';
 import { Picture } from '@/components/Picture';
 import { Loading } from '@/components/Loading';
 import { ProductCard } from '@/components/ProductCard';
@@ -21,16 +23,19 @@ import { push } from '@/navigation/Navigation';
 import { productSharePayload } from '@/navigation/shareLinks';
 import { COLOR_PRIMARY, FONT_PRIMARY, WHITE } from '@/theme/palette';
 import { rem } from '@/theme/rem';
-import { PHONE_CARD_WIDTH, READABLE_WIDTH } from '@/theme/wideLayout';
+import { PHONE_CARD_WIDTH, READABLE_WIDTH, SIDE_BY_SIDE_WIDTH } from '@/theme/wideLayout';
 import { HorizontalList } from '@/components/HorizontalList';
 import { storeListing } from '@/navigation/screenIds';
 import { topBarOptions } from '@/navigation/topBar';
 import type { ScreenProps } from '@/navigation/types';
-import { useRequest } from '@/state/useRequest';
+import { isNotFound, useRequest } from '@/state/useRequest';
 import { DadaderMadeBadge } from '@/resources/images/DadaderMadeBadge';
 import { DefaultProductPicture } from '@/resources/images/DefaultProductPicture';
 
 export const PRODUCT_ERROR = 'There was an Error while trying to find that product.';
+export const PRODUCT_MISSING = 'This product is not available.';
+export const RELATED_NOT_LOADED = 'The related products could not be loaded.';
+export const NO_RELATED = 'No related products.';
 
 /** What the page shows until the product arrives. */
 export const EMPTY_PRODUCT = new ProductLine({
@@ -66,9 +71,11 @@ export function ProductDetails({
     () => (product.state.data ? new ProductLine(product.state.data) : EMPTY_PRODUCT),
     [product.state.data],
   );
+  const wholeNames = useWindowDimensions().width >= SIDE_BY_SIDE_WIDTH;
   const relatedProducts = useMemo(
-    () => (related.state.data ?? []).map(relatedItem),
-    [related.state.data],
+    () =>
+      (related.state.data ?? []).map((record) => relatedItem(record, { wholeName: wholeNames })),
+    [related.state.data, wholeNames],
   );
   const whereToBuy = useWhereToBuy(displaySku, (stores) =>
     push(
@@ -102,7 +109,13 @@ export function ProductDetails({
     retryProduct();
   };
 
-  if (product.state.phase === 'failed') return <Error msg={PRODUCT_ERROR} reload={tryAgain} />;
+  if (product.state.phase === 'failed') {
+    return isNotFound(product.state.failure) ? (
+      <NotFound msg={PRODUCT_MISSING} componentId={componentId} />
+    ) : (
+      <Error msg={PRODUCT_ERROR} reload={tryAgain} />
+    );
+  }
   if (isLoading) return <Loading />;
 
   return (
@@ -141,7 +154,16 @@ export function ProductDetails({
         <ListButton id={displaySku} large />
       </View>
       <Text style={styles.relatedHeading}>You might also like</Text>
-      <RelatedProducts items={relatedProducts} componentId={componentId} />
+      {related.state.phase === 'failed' ? (
+        <View testID="related-failed">
+          <FailedLine msg={RELATED_NOT_LOADED} reload={related.retry} />
+        </View>
+      ) : related.state.phase === 'empty' ||
+        (related.state.phase === 'ready' && relatedProducts.length === 0) ? (
+        <Text style={styles.noRelated}>{NO_RELATED}</Text>
+      ) : (
+        <RelatedProducts items={relatedProducts} componentId={componentId} />
+      )}
     </ScrollView>
   );
 }
@@ -262,6 +284,7 @@ const styles = StyleSheet.create({
     marginTop: 28,
     marginBottom: 4,
   },
+  noRelated: { color: FONT_PRIMARY, fontSize: 15, paddingHorizontal: 16, paddingVertical: 12 },
   relatedWaiting: { width: '100%', height: RELATED_AREA_HEIGHT, justifyContent: 'center' },
   smallLoading: { height: 35 },
   carousel: { flexGrow: 0 },

@@ -166,6 +166,44 @@ describe('Shopping list in the aisle: without a network', () => {
     expect(screen.getByText(LIST_NOT_LOADED)).toBeTruthy();
   });
 
+  it('leaves a product in the basket out of the stores for the list, and offers none when all are in', async () => {
+    const store = (id: number) => ({
+      Id: id,
+      Number: 1000 + id,
+      Name: `Store ${id}`,
+      Latitude: 53.5,
+      Longitude: -113.5,
+    });
+    const fake = online().on(SUPPLIERS, (request) => ({
+      json: { Suppliers: request.url.includes('(101)') ? [store(1)] : [store(2)] },
+    }));
+    const stack = fakeStack('list');
+    await openList([101, 202]);
+    fireEvent.press(tick('Alpha Merlot'));
+    await flush();
+    const before = fake.urls().filter((url) => url.includes(SUPPLIERS)).length;
+    fireEvent.press(screen.getByText('Find stores for my list'));
+    failPosition(1);
+    await flush();
+    await flush();
+    const checked = fake
+      .urls()
+      .filter((url) => url.includes(SUPPLIERS))
+      .slice(before);
+    expect(checked).toEqual([expect.stringContaining('Products(202)')]);
+    const { params } = stack.pushes[0];
+    expect((params.storeList as { id: number }[]).map((s) => s.id)).toEqual([2]);
+    expect(params.listCoverage).toEqual({
+      total: 1,
+      failed: [],
+      byStore: { 'id:2': { carries: 1, total: 1, missing: [] } },
+    });
+    fireEvent.press(tick('Beta Lager'));
+    await flush();
+    expect(screen.queryByText('Find stores for my list')).toBeNull();
+    stack.dispose();
+  });
+
   it('keeps the last ranking of the stores for the list', async () => {
     const store = (id: number) => ({
       Id: id,

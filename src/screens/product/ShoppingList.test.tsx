@@ -8,12 +8,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { ShoppingList } from './ShoppingList';
+import { SIGN_IN_FOR_LIST, ShoppingList } from './ShoppingList';
+import { rootHandles } from '@/navigation/Navigation';
 import { ODATA_URL } from '@/api/config';
 import { DecrementList, GetList, IncrementList } from '@/state/actions';
 import { FakeFetch, installFakeFetch } from '@/test/fakeFetch';
 import { screenViews } from '@/test/fakes/analytics';
-import { productDetails, storeListing } from '@/navigation/screenIds';
+import { productDetails, signInScreen, storeListing } from '@/navigation/screenIds';
 import { topBarOptions } from '@/navigation/topBar';
 import { answerPosition, failPosition } from '@/test/fakes/location';
 import { fakeStack, renderWithStore } from '@/test/render';
@@ -73,6 +74,21 @@ describe('ShoppingList screen', () => {
     await flush();
     expect(fake.requests).toEqual([]);
     expect(screen.getByText('Your shopping list is empty.')).toBeTruthy();
+  });
+
+  it('signed out, asks to sign in instead of calling the list empty', async () => {
+    catalogue();
+    const pushed: string[] = [];
+    rootHandles.rootStack = { push: (route) => pushed.push(route), popToTop: () => {} };
+    renderWithStore(<ShoppingList componentId="list" />, {
+      state: { authenticated: false, shoppingList: [] },
+    });
+    await flush();
+    expect(screen.getByText(SIGN_IN_FOR_LIST)).toBeTruthy();
+    expect(screen.queryByText('Your shopping list is empty.')).toBeNull();
+    fireEvent.press(screen.getByText('Sign In'));
+    expect(pushed).toEqual([signInScreen]);
+    rootHandles.rootStack = undefined;
   });
 
   it('loads again after each replacement of the app-state list', async () => {

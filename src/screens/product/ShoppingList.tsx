@@ -10,6 +10,7 @@ import { FailedLine } from '@/components/FailedLine';
 import { Loading } from '@/components/Loading';
 import { offlineText } from '@/models/savedList';
 import { LIGHT_GRAY, MEDIUM_MID_GRAY_TEXT } from '@/theme/palette';
+import { showLogin } from '@/navigation/Navigation';
 import type { ScreenProps } from '@/navigation/types';
 import { useEachTimeShown } from '@/navigation/useEachTimeShown';
 import { logScreenView } from '@/platform/analytics';
@@ -22,6 +23,7 @@ export const LIST_NOT_LOADED = 'There was an Error while trying to load your sho
 export const LIST_NOT_UPDATED = 'Your shopping list could not be brought up to date.';
 export const LIST_PRODUCTS_GONE = 'The products on your list are no longer in the catalogue.';
 export const CLEAR_TICKS = 'Clear ticks';
+export const SIGN_IN_FOR_LIST = 'Sign in to keep a shopping list.';
 
 /** The signed-in user's listed products, in the server's order, as result cards. */
 export function ShoppingList({ componentId }: ScreenProps) {
@@ -32,6 +34,15 @@ export function ShoppingList({ componentId }: ScreenProps) {
   const aisle = useAisleCopy(state, shoppingList, provider);
   useEachTimeShown(() => logScreenView('SHOPPING LIST'));
 
+  // Signed out (an address opened without a sign-in) there is no list to call empty.
+  if (!authenticated && !aisle.offline && shoppingList.length === 0) {
+    return (
+      <View style={styles.signedOut} testID="shopping-list-signed-out">
+        <Text style={styles.signedOutText}>{SIGN_IN_FOR_LIST}</Text>
+        <DefaultButton title="Sign In" onPress={showLogin} />
+      </View>
+    );
+  }
   if (state.phase === 'loading' || state.phase === 'idle') return <Loading />;
   if (!aisle.offline && failedWithNothing(state)) {
     return <Error msg={LIST_NOT_LOADED} reload={retry} />;
@@ -40,6 +51,8 @@ export function ShoppingList({ componentId }: ScreenProps) {
   const products =
     aisle.offline && !state.hasData ? aisle.offlineProducts : (state.data?.products ?? []);
   const ticked = (sku: number | null) => sku !== null && aisle.ticks.includes(sku);
+  // A product already in the basket is no longer looked for in the stores.
+  const stillNeeded = products.filter((item) => !ticked(tickSkuOf(item)));
   return (
     <View style={styles.screen} testID="shopping-list">
       {aisle.offline && aisle.savedAt !== undefined ? (
@@ -47,8 +60,8 @@ export function ShoppingList({ componentId }: ScreenProps) {
       ) : failedWithData(state) ? (
         <FailedLine msg={LIST_NOT_UPDATED} reload={retry} />
       ) : null}
-      {authenticated && products.length > 0 ? (
-        <FindListStores products={products} componentId={componentId} />
+      {authenticated && stillNeeded.length > 0 ? (
+        <FindListStores products={stillNeeded} componentId={componentId} />
       ) : null}
       {aisle.ticks.length > 0 && products.length > 0 ? (
         <View style={styles.ticksBar}>
@@ -83,5 +96,7 @@ export function ShoppingList({ componentId }: ScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   ticksBar: { paddingHorizontal: 8, paddingBottom: 6, backgroundColor: LIGHT_GRAY },
+  signedOut: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  signedOutText: { color: MEDIUM_MID_GRAY_TEXT, fontSize: 16, textAlign: 'center' },
   empty: { color: MEDIUM_MID_GRAY_TEXT, fontSize: 16, textAlign: 'center', marginTop: 48 },
 });

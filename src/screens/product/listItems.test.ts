@@ -37,6 +37,11 @@ describe('related items', () => {
     expect(relatedItem({ Name: name }).title).toBe(title);
   });
 
+  it('keeps the whole name where the window is wide, trailing blanks dropped', () => {
+    const name = 'ABCDEFGHIJKLMNOPQRSTUVWXY';
+    expect(relatedItem({ Name: `${name}  ` }, { wholeName: true }).title).toBe(name);
+  });
+
   it('gives empty texts and no picture for an empty record', () => {
     expect(relatedItem(null)).toMatchObject({ title: '', country: '', image: '', displaySku: '' });
   });

@@ -18,10 +18,15 @@ function shortTitle(name: string): string {
 /** A related product as its carousel card reads it. */
 export type RelatedItem = Omit<ProductListItem, 'sponsoredSKU' | 'id'>;
 
-export function relatedItem(record: unknown): RelatedItem {
+/**
+ * A related product's card. Phones cut a long name at 20 characters; a wide window has the room
+ * for the whole name (`wholeName`), which would otherwise be cut for no reason.
+ */
+export function relatedItem(record: unknown, { wholeName = false } = {}): RelatedItem {
   const p = fieldsOf(record);
+  const name = textOf(p.Name).trimEnd();
   return {
-    title: shortTitle(textOf(p.Name).trimEnd()),
+    title: wholeName ? name : shortTitle(name),
     type: textOf(p.ConsumerCategory).trimEnd(),
     liqType: textOf(p.ConsumerType).trim(),
     region: textOf(p.Region).trim(),

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { RankedStores } from '@/models/listStores';
+import { deviceTimeText } from '@/models/openNow';
 import type { ProductListItem } from '@/models/ProductLine';
 import { SavedRanking, sameSkus } from '@/models/savedList';
 import { push } from '@/navigation/Navigation';
@@ -17,13 +18,9 @@ function skusOf(products: readonly ProductListItem[]): number[] {
     .filter((sku) => Number.isSafeInteger(sku));
 }
 
-/** "Stores for my list · saved 14:05": the last ranking, shown when no store could be checked now. */
+/** "Stores for my list · saved 2:05 PM": the last ranking, shown when no store could be checked now. */
 export function savedRankingTitle(savedAt: number): string {
-  const time = new Date(savedAt).toLocaleTimeString(undefined, {
-    hour: 'numeric',
-    minute: '2-digit',
-  });
-  return `${LIST_STORES_TITLE} · saved ${time}`;
+  return `${LIST_STORES_TITLE} · saved ${deviceTimeText(new Date(savedAt))}`;
 }
 
 /** The last ranking kept on the device, when it was made for these very products. */

@@ -1,10 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
+  COLLECTION_MISSING,
   COLLECTION_NOT_LOADED,
   ProductCollection,
   ProductCollectionParams,
 } from './ProductCollection';
+import { topBarOptions } from '@/navigation/topBar';
 import { FakeFetch, RecordedRequest, Reply, installFakeFetch } from '@/test/fakeFetch';
 import { screenViews } from '@/test/fakes/analytics';
 import { fakeStack, renderWithStore } from '@/test/render';
@@ -210,10 +212,31 @@ describe('ProductCollection', () => {
     expect(screen.getByText(COLLECTION_NOT_LOADED)).toBeTruthy();
   });
 
-  it('sends nothing for an id that is not a whole number', async () => {
+  it('sends nothing for an id that is not a whole number, and says there is no such collection', async () => {
     fake.on(isCollection, sorted);
     await openScreen({ id: '12))or(true' });
     expect(collectionUrls()).toEqual([]);
-    expect(screen.getByTestId('search-results')).toBeTruthy();
+    expect(fake.requests).toEqual([]);
+    expect(within(screen.getByTestId('not-found')).getByText(COLLECTION_MISSING)).toBeTruthy();
+  });
+
+  it('says a collection the service does not know is not available, without "Try Again"', async () => {
+    fake.on(isCollection, { json: { value: [], '@odata.count': 0 } }).on('Collections(12)', {
+      status: 404,
+      json: {},
+    });
+    await openScreen();
+    expect(within(screen.getByTestId('not-found')).getByText(COLLECTION_MISSING)).toBeTruthy();
+    expect(screen.queryByText('Try Again')).toBeNull();
+  });
+
+  it("takes the top bar's title from the collection when the address has none", async () => {
+    fake
+      .on(isCollection, sorted)
+      .on('Collections(12)', { json: { Id: 12, Title: ' Summer Picks ', Active: true } });
+    await openScreen();
+    await settle();
+    expect(stack.params.topBar).toEqual(topBarOptions('Summer Picks'));
+    expect(titles()).toEqual(['Alpha', 'Bravo', 'Charlie', 'Delta']);
   });
 });

@@ -8,12 +8,19 @@ import { useProductCollection } from './useProductCollection';
 import { FilterModal } from '@/components/FilterModal';
 import { Error } from '@/components/Error';
 import { Loading } from '@/components/Loading';
+import { NotFound } from '@/components/NotFound';
+import { Collection } from '@/api/Collection';
+import { setScreenParams } from '@/navigation/Navigation';
+import { usePageName } from '@/navigation/pageTitle';
+import { topBarOptions } from '@/navigation/topBar';
+import { isNotFound, useRequest } from '@/state/useRequest';
 import { SortModal, SortModalHandle } from '@/components/SortModal';
-import type { ScreenProps } from '@/navigation/types';
+import type { NavigationParams, ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
 import { STYLES } from '@/theme/styles';
 
 export const COLLECTION_NOT_LOADED = 'There was an Error while trying to find these products.';
+export const COLLECTION_MISSING = 'This collection is not available.';
 
 export interface ProductCollectionParams {
   /** The collection's id, as a number or, from a browser address, its decimal text. */
@@ -21,21 +28,42 @@ export interface ProductCollectionParams {
 }
 
 /** Every product of one collection, sorted on the server and filtered on the phone. */
-export function ProductCollection({ componentId, id }: ScreenProps<ProductCollectionParams>) {
+export function ProductCollection({
+  componentId,
+  id,
+  topBar,
+}: ScreenProps<ProductCollectionParams & NavigationParams>) {
   const sort = useRef<SortModalHandle>(null);
-  const collection = useProductCollection(collectionIdOf(id), sort);
+  const collectionId = collectionIdOf(id);
+  const collection = useProductCollection(collectionId, sort);
+  // The collection itself: whether the service knows it, and its title for an address without one.
+  const record = useRequest(Collection.getCollection);
   const started = useRef(false);
   const { view } = collection;
+  const givenTitle = topBar?.title?.trim() ?? '';
+  const foundTitle = record.state.data?.Title.trim() ?? '';
 
   useEffect(() => {
     if (!started.current) {
       started.current = true;
       logScreenView('PRODUCT COLLECTION');
       collection.fetchCollection();
+      if (collectionId !== undefined) record.run(collectionId);
     }
     // The collection is fetched once when the screen is created, then on each applied change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (givenTitle === '' && foundTitle !== '') {
+      setScreenParams(componentId, { topBar: topBarOptions(foundTitle) });
+    }
+  }, [componentId, foundTitle, givenTitle]);
+  usePageName(givenTitle || foundTitle || undefined);
+
+  if (collectionId === undefined || isNotFound(record.state.failure)) {
+    return <NotFound msg={COLLECTION_MISSING} componentId={componentId} />;
+  }
 
   return (
     <SafeAreaView style={STYLES.safeAreaView} edges={[]}>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CoverageLine } from './CoverageLine';
 import { MyStoreMark } from './FavoriteStar';
 import { OpenNowLine } from './OpenNowLine';
-import { storeCityLine } from './storeTexts';
+import { storeCityLine, storeName } from './storeTexts';
 
 import type { StoreCoverage } from '@/models/listStores';
 import type { Store } from '@/models/Store';
@@ -22,7 +22,7 @@ export function StoreCallout({
 }) {
   return (
     <View style={styles.box}>
-      <Text style={[STYLES.storeTitle, styles.title]}>{store.name}</Text>
+      <Text style={[STYLES.storeTitle, styles.title]}>{storeName(store)}</Text>
       {mine ? <MyStoreMark /> : null}
       <CoverageLine coverage={coverage} />
       <OpenNowLine hours={store.hours} size={13} />

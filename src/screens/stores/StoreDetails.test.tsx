@@ -49,9 +49,7 @@ function supplier(fields: Record<string, unknown> = {}) {
 
 const flush = () => act(async () => {});
 const hoursOf = (day: string) =>
-  within(screen.getByText(day).parent!.parent!)
-    .getAllByText(/ - /)
-    .map((n) => n.props.children as string)[0];
+  within(screen.getByText(day).parent!.parent!).getByTestId('hours-text').props.children as string;
 
 function renderDetails(id: number | string = 1042) {
   return renderWithStore(<StoreDetails componentId="details" id={id} />);
@@ -121,12 +119,9 @@ describe('StoreDetails', () => {
     expect(otherStyle.fontWeight).toBeUndefined();
   });
 
-  // 03:00 UTC on a Tuesday is Monday evening in Edmonton: the phone's zone decides, not UTC.
-  const TODAY_BY_ZONE: Record<string, string> = { UTC: 'Tuesday', 'America/Edmonton': 'Monday' };
-
-  it("bolds today's row by the device's zone", async () => {
-    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-    expect(Object.keys(TODAY_BY_ZONE)).toContain(zone);
+  // 03:00 UTC on a Tuesday is Monday evening in Edmonton: the store's zone decides, on a phone
+  // set to UTC (the iOS run) as on one set to Edmonton (the Android run).
+  it("bolds today's row by the store's zone, whatever the device's", async () => {
     jest.setSystemTime(new Date('2026-12-22T03:00:00Z'));
     installFakeFetch().on('GetByNumber', { json: supplier() });
     renderDetails();
@@ -140,7 +135,27 @@ describe('StoreDetails', () => {
       'Friday',
       'Saturday',
     ].filter((day) => StyleSheet.flatten(screen.getByText(day).props.style).fontWeight === '700');
-    expect(bold).toEqual([TODAY_BY_ZONE[zone]]);
+    expect(bold).toEqual(['Monday']);
+  });
+
+  it('writes every time one way, as the open-now line does', async () => {
+    installFakeFetch().on('GetByNumber', {
+      json: supplier({
+        SundayOpen: 'Closed',
+        SundayClose: 'Closed',
+        MondayOpen: '09:00',
+        MondayClose: '02:00 ',
+        TuesdayOpen: '10 am',
+        TuesdayClose: 'late',
+      }),
+    });
+    renderDetails();
+    await flush();
+    expect(['Sunday', 'Monday', 'Tuesday'].map(hoursOf)).toEqual([
+      'Closed',
+      '9:00 AM - 2:00 AM',
+      '10:00 AM - late',
+    ]);
   });
 
   it('shows "??? - ???" on every row of a store without hours', async () => {

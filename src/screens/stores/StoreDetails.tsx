@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FavoriteStar } from './FavoriteStar';
 import { OpenNowLine } from './OpenNowLine';
+import { useMinuteClock } from './useMinuteClock';
 import {
   StoreData,
   WEEKDAYS,
@@ -15,6 +16,7 @@ import {
 import { useMyStores } from './useMyStores';
 
 import { RequestFailure, jsonOf } from '@/api/answers';
+import { CONFIG } from '@/api/config';
 import { Logger } from '@/api/Logger';
 import { Stores, openMap, openMapWithDirections } from '@/api/Stores';
 import { DefaultButton } from '@/components/DefaultButton';
@@ -23,6 +25,7 @@ import { LinkPressable } from '@/components/LinkPressable';
 import { MaterialIcons } from '@/components/icons';
 import { Loading } from '@/components/Loading';
 import { parseStore } from '@/models/Store';
+import { clockIn } from '@/models/openNow';
 import { usePageName } from '@/navigation/pageTitle';
 import type { ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
@@ -59,6 +62,9 @@ export function StoreDetails({ id }: StoreDetailsProps) {
   const store = useRequest(loadStore);
   const myStores = useMyStores();
   const { run } = store;
+  // Today is the store's today, on the clock its hours and its open-now line are read in.
+  const now = useMinuteClock();
+  const today = clockIn(now, CONFIG.STORE_TIME_ZONE)?.day ?? now.getDay();
   // Until a position has arrived, directions open the store alone, as after a failure.
   const position = useRef<{ latitude: number; longitude: number } | null>(null);
 
@@ -104,7 +110,6 @@ export function StoreDetails({ id }: StoreDetailsProps) {
   };
   const paymentMethods = textField(storeData, 'PaymentMethods');
   const establishmentType = textField(storeData, 'EstablishmentType');
-  const today = new Date().getDay();
   const addressLines = (
     <>
       <Text style={styles.addressText}>{textField(storeData, 'StreetAddress')}</Text>
@@ -172,9 +177,9 @@ export function StoreDetails({ id }: StoreDetailsProps) {
       <View style={styles.section}>
         <Text style={styles.heading}>Hours:</Text>
         {WEEKDAYS.map((day, index) => (
-          <View key={day} style={styles.hoursRow} testID={index === today ? 'today' : undefined}>
+          <View key={day} style={styles.hoursRow} testID={index === today ? 'today' : 'hours-row'}>
             <Text style={[styles.body, index === today && styles.today]}>{day}</Text>
-            <Text style={[styles.body, index === today && styles.today]}>
+            <Text style={[styles.body, index === today && styles.today]} testID="hours-text">
               {hoursText(storeData, day)}
             </Text>
           </View>

@@ -4,13 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CoverageLine } from './CoverageLine';
 import { FavoriteStar, MyStoreMark } from './FavoriteStar';
 import { OpenNowLine } from './OpenNowLine';
-import { hasPosition, storeCityLine } from './storeTexts';
+import { hasPosition, storeCityLine, storeName } from './storeTexts';
 
 import { DefaultButton } from '@/components/DefaultButton';
 import { LinkPressable } from '@/components/LinkPressable';
 import type { StoreCoverage } from '@/models/listStores';
+import { distanceText } from '@/models/nearestOpen';
 import type { Store } from '@/models/Store';
-import { MEDIUM_LIGHT_GRAY } from '@/theme/palette';
+import { FONT_PRIMARY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';
 
 interface StoreListItemProps {
@@ -24,6 +25,8 @@ interface StoreListItemProps {
   /** My stores have been read, so the star can be pressed. */
   starReady?: boolean;
   onToggleMine?: (store: Store) => void;
+  /** How far the store is from the user, once the user's position is known. */
+  distanceKm?: number;
 }
 
 /** One store of the list: its name opens the details; "Directions" hands it to a map app. */
@@ -35,14 +38,20 @@ export const StoreListItem = memo(function StoreListItem({
   mine = false,
   starReady = false,
   onToggleMine,
+  distanceKm,
 }: StoreListItemProps) {
   return (
     <View style={styles.item} testID="store-list-item">
       <View style={styles.texts}>
         <LinkPressable onPress={() => onOpen(store)}>
-          <Text style={STYLES.storeTitle}>{store.name}</Text>
+          <Text style={STYLES.storeTitle}>{storeName(store)}</Text>
         </LinkPressable>
         {mine ? <MyStoreMark /> : null}
+        {distanceKm !== undefined ? (
+          <Text style={styles.distance} testID="store-distance">
+            {`${distanceText(distanceKm)} away`}
+          </Text>
+        ) : null}
         <CoverageLine coverage={coverage} showMissing />
         <OpenNowLine hours={store.hours} />
         <Text style={STYLES.storeAddress}>{store.streetAddress}</Text>
@@ -58,7 +67,7 @@ export const StoreListItem = memo(function StoreListItem({
           title="Directions"
           buttonColor="red"
           onPress={() => onDirections(store)}
-          accessibilityLabel={`Directions to ${store.name.trim()}`}
+          accessibilityLabel={`Directions to ${storeName(store)}`}
         />
       ) : null}
     </View>
@@ -76,4 +85,5 @@ const styles = StyleSheet.create({
     borderBottomColor: MEDIUM_LIGHT_GRAY,
   },
   texts: { flex: 1, gap: 2 },
+  distance: { fontSize: 14, fontWeight: '600', color: FONT_PRIMARY },
 });

@@ -81,7 +81,7 @@ beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'q
 afterEach(() => jest.useRealTimers());
 
 describe('StoreListing in search mode', () => {
-  it("first asks for Edmonton's stores at spans of 0.05 and opens the map where the position took it", async () => {
+  it("first asks for Edmonton's stores at spans of 0.05, then the stores around the position once it arrives", async () => {
     const fake = servesStores(
       entry(1, 53.55, -113.5),
       entry(2, null, null),
@@ -94,15 +94,63 @@ describe('StoreListing in search mode', () => {
       '(north=53.567741000000005,south=53.51774100000001,east=-113.4662073,west=-113.5162073)',
     );
     expect(decoded(fake)[0]).toContain("?$top=150&$filter=SupplierType eq 'Liquor Store'");
+    fake.on(STORES, { json: { value: [entry(4, 53.6, -113.6), entry(5, 53.61, -113.59)] } });
     answerPosition({ latitude: 53.6, longitude: -113.6 });
     await flush();
-    expect(count()).toBe('Results: 3');
+    // The map and the list describe the same place: the user's.
+    expect(decoded(fake)).toHaveLength(2);
+    expect(decoded(fake)[1]).toContain('(north=53.625,south=53.575,');
+    expect(count()).toBe('Results: 2');
     expect(markers()).toHaveLength(2);
-    expect(screen.getByText('marker Store 1   at 53.55,-113.5')).toBeTruthy();
-    expect(createdMaps).toEqual([
-      { latitude: 53.6, longitude: -113.6, latitudeDelta: 0.05, longitudeDelta: 0.05 },
-    ]);
+    expect(screen.getByText('marker Store 4   at 53.6,-113.6')).toBeTruthy();
+    expect(createdMaps.at(-1)).toEqual({
+      latitude: 53.6,
+      longitude: -113.6,
+      latitudeDelta: 0.05,
+      longitudeDelta: 0.05,
+    });
     expect(screen.getByPlaceholderText('Enter an address...')).toBeTruthy();
+  });
+
+  it('a position that arrives after the user moved the map or looked up an address leaves the place alone', async () => {
+    const fake = servesStores(entry(1, 53.55, -113.5));
+    renderListing();
+    await flush();
+    act(() =>
+      settleMapRegion({
+        latitude: 53.3,
+        longitude: -113.2,
+        latitudeDelta: 0.1,
+        longitudeDelta: 0.1,
+      }),
+    );
+    await flush();
+    answerPosition({ latitude: 53.6, longitude: -113.6 });
+    await flush();
+    expect(decoded(fake)).toHaveLength(2);
+    expect(decoded(fake)[1]).toContain('south=53.25,');
+  });
+
+  it('lists the stores nearest first once the position is known, each with its distance', async () => {
+    servesStores(
+      entry(1, 53.7, -113.6, 'Far'),
+      entry(2, null, null, 'Nowhere'),
+      entry(3, 53.601, -113.6, 'Near'),
+    );
+    renderListing();
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Go to list' }));
+    expect(screen.queryAllByTestId('store-distance')).toEqual([]);
+    answerPosition({ latitude: 53.6, longitude: -113.6 });
+    await flush();
+    const names = screen
+      .getAllByTestId('store-list-item')
+      .map((item) => within(item).getAllByText(/^(Far|Nowhere|Near)$/)[0].props.children);
+    expect(names).toEqual(['Near', 'Far', 'Nowhere']);
+    expect(screen.getAllByTestId('store-distance').map((d) => d.props.children)).toEqual([
+      '0.1 km away',
+      '11 km away',
+    ]);
   });
 
   it.each([
@@ -268,7 +316,9 @@ describe('StoreListing in search mode', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       act(() => jest.advanceTimersByTime(1000));
       await flush();
-      expect(decoded(fake)[1]).toContain('north=53.567741000000005');
+      // The first position's stores came second; the load after the reset asks for Edmonton's.
+      expect(decoded(fake)[1]).toContain('north=51.025');
+      expect(decoded(fake)[2]).toContain('north=53.567741000000005');
     });
   });
 
@@ -420,7 +470,7 @@ describe('StoreListing in search mode', () => {
       const stack = fakeStack('stores');
       await listed();
       const item = screen.getAllByTestId('store-list-item')[0];
-      expect(within(item).getByText('Edmonton,DD T5J 0K7')).toBeTruthy();
+      expect(within(item).getByText('Edmonton, DD T5J 0K7')).toBeTruthy();
       fireEvent.press(within(item).getByRole('link'));
       expect(stack.pushes).toMatchObject([{ screenId: storeDetails, params: { id: 1001 } }]);
       stack.dispose();

@@ -16,7 +16,13 @@ import { useStoreListing } from './useStoreListing';
 import { DefaultButton } from '@/components/DefaultButton';
 import { Error } from '@/components/Error';
 import { Loading } from '@/components/Loading';
-import { ListCoverage, failedText, storeKey } from '@/models/listStores';
+import {
+  ListCoverage,
+  StoreAtDistance,
+  byDistance,
+  failedText,
+  storeKey,
+} from '@/models/listStores';
 import { mineFirst, regionAround } from '@/models/storeOrder';
 import type { Store } from '@/models/Store';
 import { push } from '@/navigation/Navigation';
@@ -45,7 +51,7 @@ export function StoreListing({ componentId, storeList, listCoverage, mine }: Sto
   const listing = useStoreListing(storeList);
   // The map keeps its own controls clear of the banner, so they stay pressable under it.
   const [bannerHeight, setBannerHeight] = useState(0);
-  const { directions, storeListing } = listing;
+  const { directions, storeListing, userPosition } = listing;
   const sideBySide = useWindowDimensions().width >= SIDE_BY_SIDE_WIDTH;
   const myStores = useMyStores();
   const myView = useMyStoresView(componentId, mine, myStores.numbers, myStores.read);
@@ -82,6 +88,22 @@ export function StoreListing({ componentId, storeList, listCoverage, mine }: Sto
     directions,
   });
 
+  // Nearest first once the position is known, my stores still ahead; my stores alone and the
+  // stores for a shopping list (most of the list first) keep their order and only show how far
+  // each is.
+  const listed = useMemo<StoreAtDistance[]>(() => {
+    const measured = byDistance(shownStores, userPosition);
+    const distances = new Map(measured.map((entry) => [entry.store, entry.distanceKm]));
+    const order =
+      userPosition && !listCoverage && !showingMine
+        ? mineFirst(
+            measured.map((entry) => entry.store),
+            ordering.numbers,
+          )
+        : shownStores;
+    return order.map((store) => ({ store, distanceKm: distances.get(store) }));
+  }, [listCoverage, ordering.numbers, showingMine, shownStores, userPosition]);
+
   const map = (
     <View style={styles.mapBox}>
       <MapView
@@ -104,15 +126,16 @@ export function StoreListing({ componentId, storeList, listCoverage, mine }: Sto
   );
   const list = (
     <FlatList
-      data={shownStores}
-      keyExtractor={(store, index) => String(store.id ?? `index-${index}`)}
+      data={listed}
+      keyExtractor={({ store }, index) => String(store.id ?? `index-${index}`)}
       renderItem={({ item }) => (
         <StoreListItem
-          store={item}
+          store={item.store}
+          distanceKm={item.distanceKm}
           onOpen={openStore}
           onDirections={directions}
-          coverage={listCoverage?.byStore[storeKey(item)]}
-          mine={myStores.isMine(item)}
+          coverage={listCoverage?.byStore[storeKey(item.store)]}
+          mine={myStores.isMine(item.store)}
           starReady={myStores.read}
           onToggleMine={myStores.toggle}
         />

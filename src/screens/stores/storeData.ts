@@ -1,5 +1,7 @@
+import { cityLine } from './storeTexts';
+
 import { fieldsOf } from '@/models/fields';
-import type { Weekday } from '@/models/openNow';
+import { Weekday, minutesOf, timeText } from '@/models/openNow';
 
 export type StoreData = Record<string, unknown>;
 
@@ -27,14 +29,31 @@ export function numberField(data: StoreData, name: string): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
-/** "9:00 AM - 10:00 PM", with "???" for a missing or empty time. */
-export function hoursText(data: StoreData, day: Weekday): string {
-  const open = textField(data, `${day}Open`) || MISSING_TIME;
-  const close = textField(data, `${day}Close`) || MISSING_TIME;
-  return `${open} - ${close}`;
+/** A time as every store line writes it ("2:00 AM"); a text that is no time stays as received. */
+function shownTime(text: string): string {
+  if (text === '') return MISSING_TIME;
+  const minutes = minutesOf(text);
+  return minutes === undefined ? text : timeText(minutes);
 }
 
-/** "Edmonton, DD T5J 0K7": a comma and a blank; a missing part is empty. */
+const isClosed = (text: string) => text.toLowerCase() === 'closed';
+
+/**
+ * "9:00 AM - 2:00 AM" whether the server wrote 12- or 24-hour times, with "???" for a missing or
+ * empty time; "Closed" for a day the server marks closed.
+ */
+export function hoursText(data: StoreData, day: Weekday): string {
+  const open = textField(data, `${day}Open`);
+  const close = textField(data, `${day}Close`);
+  if (isClosed(open) && (isClosed(close) || close === '')) return 'Closed';
+  return `${shownTime(open)} - ${shownTime(close)}`;
+}
+
+/** "Edmonton, DD T5J 0K7", as every store screen writes it. */
 export function detailsCityLine(data: StoreData): string {
-  return `${textField(data, 'City')}, ${textField(data, 'Province')} ${textField(data, 'PostalCode')}`;
+  return cityLine(
+    textField(data, 'City'),
+    textField(data, 'Province'),
+    textField(data, 'PostalCode'),
+  );
 }

@@ -34,7 +34,7 @@ describe('which stores the listing shows', () => {
     ).toEqual([
       'Store 1',
       '1 Jasper Ave NW',
-      'Edmonton,DD T5J 0K7',
+      'Edmonton, DD T5J 0K7',
       '780-555-011',
       'Click here to open in Google Maps',
     ]);

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 
 import { StarFace } from './FavoriteStar';
 import { StoreCallout } from './StoreCallout';
-import { hasPosition } from './storeTexts';
+import { hasPosition, storeName } from './storeTexts';
 import { starLabel } from './useMyStores';
 
 import { ListCoverage, storeKey } from '@/models/listStores';
@@ -46,7 +46,7 @@ function makeMarker(
     id: String(store.id ?? `${store.latitude},${store.longitude}`),
     latitude: store.latitude,
     longitude: store.longitude,
-    title: store.name,
+    title: storeName(store),
     callout: (
       <StoreCallout store={store} coverage={listCoverage?.byStore[storeKey(store)]} mine={mine} />
     ),
@@ -56,7 +56,7 @@ function makeMarker(
       starReady && typeof store.number === 'number'
         ? {
             content: <StarFace mine={mine} withText />,
-            label: starLabel(store.name, mine),
+            label: starLabel(storeName(store), mine),
             pressed: mine,
             onPress: () => onToggleMine(store),
           }

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { toggleAmenity } from './amenities';
-import { hasPosition } from './storeTexts';
+import { hasPosition, storeName } from './storeTexts';
 
 import { RequestFailure, jsonOf } from '@/api/answers';
 import { EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/api/config';
 import { Logger } from '@/api/Logger';
 import { Stores, openMap, openMapWithDirections } from '@/api/Stores';
 import { fieldsOf } from '@/models/fields';
+import type { Position } from '@/models/listStores';
 import type { MapRegion } from '@/models/MapRegion';
 import { Store, parseStore } from '@/models/Store';
 import { useMounted } from '@/navigation/useMounted';
@@ -111,6 +112,11 @@ export function useStoreListing(storeList: readonly Store[] | undefined) {
   // No position until one has arrived; directions then open the store alone.
   const isLocationError = useRef(true);
   const current = useRef({ latitude: EDMONTON_LATITUDE, longitude: EDMONTON_LONGITUDE });
+  /** The user's position once one has arrived: the list is ordered by the distance from it. */
+  const [userPosition, setUserPosition] = useState<Position | null>(null);
+  // Counts the places the user picked (a map move, an address): a position asked for before the
+  // latest pick does not take the map away from it.
+  const placesPicked = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const { run: runStores, runSilent: runStoresSilent, show: showStores } = stores;
@@ -133,6 +139,7 @@ export function useStoreListing(storeList: readonly Store[] | undefined) {
     isEmpty: (answer) => answer.matches.length === 0,
     onData: ({ matches: [first] }) => {
       if (first) {
+        placesPicked.current += 1;
         setMapRegion({
           ...regionRef.current,
           latitude: first.latitude,
@@ -146,13 +153,19 @@ export function useStoreListing(storeList: readonly Store[] | undefined) {
   });
 
   const askPosition = useCallback(() => {
+    const picksWhenAsked = placesPicked.current;
     getCurrentPosition().then(
       (position) => {
         if (!mounted.current) return;
-        setMapRegion({ ...regionRef.current, ...position });
         current.current = position;
         isLocationError.current = false;
+        setUserPosition(position);
         setShowLocationBanner(false);
+        if (placesPicked.current !== picksWhenAsked) return;
+        setMapRegion({ ...regionRef.current, ...position });
+        // The map shows the user's place, so the list loads that place's stores: a full load draws
+        // the map anew on it (the stores of the area it opened on would describe another place).
+        if (!viewOnlyMode) runStores(regionRef.current, amenitiesRef.current);
       },
       (error: unknown) => {
         if (!mounted.current) return;
@@ -160,7 +173,7 @@ export function useStoreListing(storeList: readonly Store[] | undefined) {
         setShowLocationBanner(asPositionError(error).code === PERMISSION_DENIED);
       },
     );
-  }, [mounted, regionRef, setMapRegion]);
+  }, [amenitiesRef, mounted, regionRef, runStores, setMapRegion, viewOnlyMode]);
 
   useEffect(() => {
     askPosition();
@@ -206,6 +219,7 @@ export function useStoreListing(storeList: readonly Store[] | undefined) {
 
   const handleOnRegionChange = useCallback(
     (region: MapRegion) => {
+      placesPicked.current += 1;
       setMapRegion(region);
       fetchStoreListingSilent();
     },
@@ -231,10 +245,16 @@ export function useStoreListing(storeList: readonly Store[] | undefined) {
   const directions = useCallback((store: Store) => {
     if (!hasPosition(store)) return;
     if (isLocationError.current) {
-      void openMap(store.latitude, store.longitude, store.name);
+      void openMap(store.latitude, store.longitude, storeName(store));
     } else {
       const { latitude, longitude } = current.current;
-      void openMapWithDirections(latitude, longitude, store.latitude, store.longitude, store.name);
+      void openMapWithDirections(
+        latitude,
+        longitude,
+        store.latitude,
+        store.longitude,
+        storeName(store),
+      );
     }
   }, []);
 
@@ -273,6 +293,8 @@ export function useStoreListing(storeList: readonly Store[] | undefined) {
     addressFailed: address.state.phase === 'failed',
     retryAddress: address.retry,
     viewOnly: viewOnlyMode,
+    /** The user's position, once known. */
+    userPosition,
     showLocationBanner,
     modalVisible,
     mapActive,
