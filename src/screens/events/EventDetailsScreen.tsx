@@ -7,7 +7,6 @@ import { featuredProducts } from './featuredProducts';
 import type { EventDetailParams } from './EventListingScreen';
 import { openMap, openMapWithDirections } from './eventMapLinks';
 import { useEventById } from './useEventById';
-import { Alert } from '@/components/Alert';
 import { DefaultButton } from '@/components/DefaultButton';
 import { Error } from '@/components/Error';
 import { Loading } from '@/components/Loading';
@@ -84,13 +83,11 @@ function EventDetails({
 
   // Without a web site or a position there is nothing to open: the button says so and does nothing.
   const website = event.website?.trim();
+  // Only a web page opens: another scheme (javascript:, file:) is never handed on.
+  const webPage = website ? webPageAddress(website) : null;
   const place = eventPosition(event);
   const openWebsite = () => {
-    if (!website) return;
-    // Only a web page opens: another scheme (javascript:, file:) is never handed on.
-    const address = webPageAddress(website);
-    if (address) void openURL(address);
-    else Alert.show(NOT_A_WEB_SITE);
+    if (webPage) void openURL(webPage);
   };
 
   const directions = () => {
@@ -138,7 +135,7 @@ function EventDetails({
         <DefaultButton
           title="Event Website"
           onPress={openWebsite}
-          disabledReason={website ? undefined : NO_WEB_SITE}
+          disabledReason={!website ? NO_WEB_SITE : webPage ? undefined : NOT_A_WEB_SITE}
           large
           containerStyle={styles.button}
         />
