@@ -193,11 +193,12 @@ const FAMILIES: Family[] = [
       await fault.lift();
       await tryAgain(page, PRODUCT_ERROR);
       await expect(visible(page, 'details-table')).toBeVisible();
-      // "Try Again" asks for the product only: the stores of the failed first try stay unknown.
+      // "Try Again" asks for the product only; "Where to Buy" then asks for the stores the failed
+      // first try never had, and opens them, never "Results: 0".
       await visible(page, 'product-details').getByRole('button', { name: 'Where to Buy' }).click();
       await expect(page).toHaveURL(/storeListing/);
       await expectSettled(page);
-      await expect(page.getByText('Results: 0').locator('visible=true')).toBeVisible();
+      await expect(page.getByText(/^Results: [1-9]\d*$/).locator('visible=true')).toBeVisible();
       // Opened afresh, the details know the stores again.
       await page.goto(`/products/productDetails?displaySku=${product.sku}`);
       await expect(visible(page, 'details-table')).toBeVisible();
