@@ -1,6 +1,7 @@
 import { FETCH_RELATED_URL, ODATA_URL } from './config';
 import {
   fetchProduct,
+  fetchProductSuppliers,
   fetchRelatedProducts,
   odataStringLiteral,
   productAddress,
@@ -118,5 +119,23 @@ describe('details requests', () => {
     const result = fetchRelatedProducts({ DisplaySKU: 1 });
     if (typeof expected === 'string') await expect(result).rejects.toThrow(expected);
     else await expect(result).resolves.toEqual(expected);
+  });
+
+  it.each<[string, object, string[] | 'fails']>([
+    [
+      'the stores',
+      { json: { Suppliers: [{ Name: 'Corner Liquor', Number: 11 }] } },
+      ['Corner Liquor'],
+    ],
+    ['no stores for an unknown product', { status: 404, json: { error: 'none' } }, []],
+    ['a refusal for too many requests', { status: 429, json: { Suppliers: [] } }, 'fails'],
+    ['a refusal', { status: 403, json: {} }, 'fails'],
+    ['a server failure', { status: 503, json: { Suppliers: [] } }, 'fails'],
+  ])('reads the suppliers answer: %s', async (_name, reply, expected) => {
+    installFakeFetch().on('$expand=Suppliers', reply);
+    const result = fetchProductSuppliers(1);
+    if (expected === 'fails') await expect(result).rejects.toThrow('suppliers answered');
+    else
+      await expect(result.then((stores) => stores.map((s) => s.name))).resolves.toEqual(expected);
   });
 });

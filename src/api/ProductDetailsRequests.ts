@@ -113,8 +113,9 @@ async function askProduct(displaySku: number | string): Promise<Record<string, u
  */
 export async function fetchProductSuppliers(displaySku: number | string): Promise<Store[]> {
   const response = await Networking.send(suppliersAddress(displaySku));
-  // A server failure is no answer, not a product without stores.
-  if (response.status >= 500)
+  // A refusal (too many requests, a server failure) is no answer, not a product without stores;
+  // only a product the service does not know has none.
+  if (!response.ok && response.status !== 404)
     throw new DetailsRequestError(`suppliers answered ${response.status}`);
   return parseSuppliers(await response.json());
 }
