@@ -1,5 +1,4 @@
-import dayjs, { Dayjs } from 'dayjs';
-
+import { calendarDay, parseIsoDateTime } from './dates';
 import { fieldsOf, numberAsReceived, textOrNull } from './fields';
 import { EVENT_IMAGE_URL } from '@/api/config';
 
@@ -8,8 +7,8 @@ export interface Event {
   id: number | string | null;
   name: string | null;
   description: string | null;
-  startDate: Dayjs;
-  endDate: Dayjs;
+  startDate: Date;
+  endDate: Date;
   streetAddress: string | null;
   locationName: string | null;
   latitude: number | null | undefined;
@@ -24,15 +23,9 @@ export interface Event {
   relatedProducts: unknown;
 }
 
-// Calendar dates, or date-times with an optional offset (none means local time).
-const ISO_8601 =
-  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/i;
-
 /** A date-time field; an empty or unreadable one counts as now, so no screen shows "Invalid Date". */
-export function dateTimeOf(value: unknown, now: () => Dayjs = dayjs): Dayjs {
-  if (typeof value !== 'string' || !ISO_8601.test(value.trim())) return now();
-  const parsed = dayjs(value.trim());
-  return parsed.isValid() ? parsed : now();
+export function dateTimeOf(value: unknown, now: () => Date = () => new Date()): Date {
+  return (typeof value === 'string' ? parseIsoDateTime(value) : null) ?? now();
 }
 
 function idOf(value: unknown): number | string | null {
@@ -84,16 +77,19 @@ export function eventImageUrl(event: Event): string {
   return `${EVENT_IMAGE_URL}${event.id}.jpg`;
 }
 
-/** The dates an event covers, by the local calendar; times of day are never shown. */
-export function dateRange(startDate: Dayjs, endDate: Dayjs): string {
-  if (startDate.year() !== endDate.year()) {
-    return startDate.format('MMMM DD, YYYY ') + '-' + endDate.format(' MMMM DD, YYYY');
+/**
+ * The dates an event covers: "May 03 - 05, 2024". By the device's calendar, or a zone's when one is
+ * given; times of day are never shown.
+ */
+export function dateRange(startDate: Date, endDate: Date, timeZone?: string): string {
+  const start = calendarDay(startDate, timeZone);
+  const end = calendarDay(endDate, timeZone);
+  if (start.year !== end.year) {
+    return `${start.month} ${start.day}, ${start.year} - ${end.month} ${end.day}, ${end.year}`;
   }
-  if (startDate.month() !== endDate.month()) {
-    return (
-      startDate.format('MMMM DD ') + '-' + endDate.format(' MMMM DD, ') + startDate.format('YYYY')
-    );
+  if (start.month !== end.month) {
+    return `${start.month} ${start.day} - ${end.month} ${end.day}, ${start.year}`;
   }
-  if (startDate.date() === endDate.date()) return startDate.format('MMMM DD, YYYY');
-  return startDate.format('MMMM DD ') + '-' + endDate.format(' DD, ') + startDate.format('YYYY');
+  if (start.day === end.day) return `${start.month} ${start.day}, ${start.year}`;
+  return `${start.month} ${start.day} - ${end.day}, ${start.year}`;
 }
