@@ -17,7 +17,11 @@ describe('parseIsoDateTime', () => {
     ['a space for the T', '2024-05-03 01:00:00Z', '2024-05-03T01:00:00.000Z'],
     ['milliseconds', '2024-05-03T01:00:00.250Z', '2024-05-03T01:00:00.250Z'],
     ['a tenth of a second', '2024-05-03T01:00:00.5Z', '2024-05-03T01:00:00.500Z'],
-    ['microseconds, cut to milliseconds', '2024-05-03T01:00:00.123456Z', '2024-05-03T01:00:00.123Z'],
+    [
+      'microseconds, cut to milliseconds',
+      '2024-05-03T01:00:00.123456Z',
+      '2024-05-03T01:00:00.123Z',
+    ],
     ['blanks around it', ' 2024-05-03T01:00:00Z ', '2024-05-03T01:00:00.000Z'],
     ['February 29 of a leap year', '2024-02-29T12:00:00Z', '2024-02-29T12:00:00.000Z'],
   ])('reads a date-time with %s', (_case, text, instant) => {
