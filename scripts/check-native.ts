@@ -1,5 +1,6 @@
-// Native readiness without a phone: bundle the JavaScript for both phones, then prebuild both
-// platforms in a temporary copy, since prebuild rewrites files.
+// Native readiness without a phone: every Expo and React Native library at the version the SDK
+// was built with, then bundle the JavaScript for both phones, then prebuild both platforms in a
+// temporary copy, since prebuild rewrites files.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -48,6 +49,26 @@ function bundlePhones(): number {
   }
 }
 
+/**
+ * The installed versions against the SDK's own table (`bundledNativeModules.json`), which works
+ * offline: a native library a step off the SDK's builds for the web and fails on a phone.
+ */
+function checkSdkVersions(): number {
+  const result = spawnSync('npx', ['expo', 'install', '--check'], {
+    cwd: root,
+    env,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    console.error('some libraries are not at the versions of the installed Expo SDK');
+    return result.status ?? 1;
+  }
+  console.log('every Expo and React Native library at its SDK version');
+  return 0;
+}
+
 function prebuildPhones(): number {
   const work = mkdtempSync(path.join(tmpdir(), 'brimwell-native-'));
   try {
@@ -74,4 +95,4 @@ function prebuildPhones(): number {
   }
 }
 
-process.exit(bundlePhones() || prebuildPhones());
+process.exit(checkSdkVersions() || bundlePhones() || prebuildPhones());

@@ -1,16 +1,15 @@
-import dayjs, { Dayjs } from 'dayjs';
-
 import { EVENT_URL } from './config';
 import { Networking } from './Networking';
+import { localIsoWithOffset } from '@/models/dates';
 
 /** The local time with its offset; a positive offset's "+" is encoded so the server cannot read a blank. */
-export function eventQueryTime(now: Dayjs): string {
-  return now.format().replace('+', '%2B');
+export function eventQueryTime(now: Date): string {
+  return localIsoWithOffset(now).replace('+', '%2B');
 }
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
-export function eventsUrl(now: Dayjs): string {
+export function eventsUrl(now: Date): string {
   return (
     EVENT_URL +
     '?$orderby=StartDate&$filter=EndDate%20ge%20' +
@@ -22,7 +21,7 @@ export function eventsUrl(now: Dayjs): string {
 export class Events {
   /** Every event not over yet, by start date; the answer comes back as is. */
   static get(): Promise<Response> {
-    return Networking.request(eventsUrl(dayjs()), {
+    return Networking.request(eventsUrl(new Date()), {
       method: 'GET',
       headers: JSON_HEADERS,
     });

@@ -1,7 +1,6 @@
 // Property run: any events answer gives well-typed Event records and readable date ranges.
 // Needs src/models/Event.ts from the issue-13 branch.
 // A failure prints its seed and the command that replays it (see src/test/property.ts).
-import dayjs from 'dayjs';
 import * as fc from 'fast-check';
 
 import { dateRange, eventKey, eventPosition, loadEventList, parseEvent } from './Event';
@@ -10,7 +9,7 @@ import { type Shape, checkProperty, jsonValue, serverRecord, shapeFaults } from 
 const text = ['string', 'null'] as const;
 const number = ['finite', 'null', 'undefined'] as const;
 
-/** Every field but the two dates (Dayjs values) and the related products (kept as received). */
+/** Every field but the two dates (Date values) and the related products (kept as received). */
 const EVENT_SHAPE: Shape = {
   id: ['finite', 'string', 'null'],
   name: text,
@@ -86,8 +85,8 @@ describe('Event records from any events answer', () => {
         const { startDate, endDate, relatedProducts: _related, ...rest } = parseEvent(record);
         expect(shapeFaults(rest, EVENT_SHAPE)).toEqual([]);
         for (const date of [startDate, endDate]) {
-          expect(dayjs.isDayjs(date)).toBe(true);
-          expect(date.isValid()).toBe(true);
+          expect(date).toBeInstanceOf(Date);
+          expect(Number.isNaN(date.getTime())).toBe(false);
         }
       }),
       1500,

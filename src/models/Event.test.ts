@@ -1,16 +1,7 @@
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
-
 import { dateRange, dateTimeOf, eventKey, eventPosition, loadEventList, parseEvent } from './Event';
 
-dayjs.extend(utc);
-
-const EDMONTON_SUMMER = -6 * 60;
-
-/** A moment as a phone in the given UTC offset sees it. */
-function at(iso: string, offsetMinutes = 0) {
-  return dayjs.utc(iso).utcOffset(offsetMinutes);
-}
+const at = (iso: string) => new Date(iso);
+const EDMONTON = 'America/Edmonton';
 
 describe('dateRange', () => {
   it.each([
@@ -30,33 +21,31 @@ describe('dateRange', () => {
       'May 03 - June 03, 2024',
     ],
   ])('covers %s', (_case, start, end, text) => {
-    expect(dateRange(at(start), at(end))).toBe(text);
+    expect(dateRange(at(start), at(end), 'UTC')).toBe(text);
   });
 
-  it("reads the calendar of the event's zone, not the device's or UTC's", () => {
-    // 7 pm in Edmonton on May 3 is already May 4 on a phone set to Tokyo (UTC+9).
-    expect(dateRange(at('2024-05-04T01:00:00Z', 9 * 60), at('2024-05-04T04:00:00Z', 9 * 60))).toBe(
+  it("reads a zone's calendar, not the UTC one", () => {
+    // 7 pm to 10 pm in Edmonton on May 3 is 01:00 to 04:00 UTC on May 4.
+    expect(dateRange(at('2024-05-04T01:00:00Z'), at('2024-05-04T04:00:00Z'), EDMONTON)).toBe(
       'May 03, 2024',
     );
+    // Ending at 7 pm in Edmonton on December 31 is already the new year in UTC.
+    expect(dateRange(at('2024-12-30T20:00:00Z'), at('2025-01-01T02:00:00Z'), EDMONTON)).toBe(
+      'December 30 - 31, 2024',
+    );
+  });
+
+  it("reads the event's zone (the province's) when no zone is given, whatever the device's", () => {
+    // The projects run on UTC and on Edmonton's clock: both read Edmonton's May 3.
+    expect(dateRange(at('2024-05-04T01:00:00Z'), at('2024-05-04T04:00:00Z'))).toBe('May 03, 2024');
     expect(dateRange(at('2024-05-04T01:00:00Z'), at('2024-05-04T04:00:00Z'), 'Asia/Tokyo')).toBe(
       'May 04, 2024',
     );
-    // 7 pm to 10 pm in Edmonton on May 3 is 01:00 to 04:00 UTC on May 4.
-    expect(
-      dateRange(
-        at('2024-05-04T01:00:00Z', EDMONTON_SUMMER),
-        at('2024-05-04T04:00:00Z', EDMONTON_SUMMER),
-      ),
-    ).toBe('May 03, 2024');
-    // Ending at 7 pm in Edmonton on December 31 is already the new year in UTC.
-    expect(
-      dateRange(at('2024-12-30T20:00:00Z', -7 * 60), at('2025-01-01T02:00:00Z', -7 * 60)),
-    ).toBe('December 30 - 31, 2024');
   });
 });
 
 describe('dateTimeOf', () => {
-  const now = () => dayjs('2024-05-01T12:00:00Z');
+  const now = () => new Date('2024-05-01T12:00:00Z');
 
   it.each([
     ['an empty text', ''],

@@ -1,5 +1,4 @@
-import dayjs, { Dayjs } from 'dayjs';
-
+import { calendarDay, parseIsoDateTime } from './dates';
 import { fieldsOf, numberAsReceived, textOrNull } from './fields';
 import { CONFIG, EVENT_IMAGE_URL } from '@/api/config';
 
@@ -8,8 +7,8 @@ export interface Event {
   id: number | string | null;
   name: string | null;
   description: string | null;
-  startDate: Dayjs;
-  endDate: Dayjs;
+  startDate: Date;
+  endDate: Date;
   streetAddress: string | null;
   locationName: string | null;
   latitude: number | null | undefined;
@@ -24,15 +23,9 @@ export interface Event {
   relatedProducts: unknown;
 }
 
-// Calendar dates, or date-times with an optional offset (none means local time).
-const ISO_8601 =
-  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/i;
-
 /** A date-time field; an empty or unreadable one counts as now, so no screen shows "Invalid Date". */
-export function dateTimeOf(value: unknown, now: () => Dayjs = dayjs): Dayjs {
-  if (typeof value !== 'string' || !ISO_8601.test(value.trim())) return now();
-  const parsed = dayjs(value.trim());
-  return parsed.isValid() ? parsed : now();
+export function dateTimeOf(value: unknown, now: () => Date = () => new Date()): Date {
+  return (typeof value === 'string' ? parseIsoDateTime(value) : null) ?? now();
 }
 
 function idOf(value: unknown): number | string | null {
@@ -84,52 +77,14 @@ export function eventImageUrl(event: Event): string {
   return `${EVENT_IMAGE_URL}${event.id}.jpg`;
 }
 
-interface CalendarDay {
-  year: string;
-  month: string;
-  day: string;
-}
-
-const calendars = new Map<string, Intl.DateTimeFormat | null>();
-
-function calendarOf(timeZone: string): Intl.DateTimeFormat | null {
-  if (!calendars.has(timeZone)) {
-    let format: Intl.DateTimeFormat | null;
-    try {
-      format = new Intl.DateTimeFormat('en-US', {
-        timeZone,
-        year: 'numeric',
-        month: 'long',
-        day: '2-digit',
-      });
-    } catch {
-      format = null;
-    }
-    calendars.set(timeZone, format);
-  }
-  return calendars.get(timeZone) ?? null;
-}
-
-/** Year, full month name and two-digit day of a moment on the calendar of a zone. */
-function calendarDay(date: Dayjs, timeZone: string): CalendarDay {
-  const format = calendarOf(timeZone);
-  if (format) {
-    const parts = format.formatToParts(date.toDate());
-    const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-    const found = { year: part('year'), month: part('month'), day: part('day') };
-    if (found.year && found.month && found.day) return found;
-  }
-  // An unknown zone: the date's own calendar, rather than no date.
-  return { year: date.format('YYYY'), month: date.format('MMMM'), day: date.format('DD') };
-}
-
 /**
- * The dates an event covers, on the calendar of the event's place (Dadader's zone), so a phone set
- * to another zone shows the days the event is held; times of day are never shown.
+ * The dates an event covers: "May 03 - 05, 2024", on the calendar of the event's place (Dadader's
+ * zone), so a phone set to another zone shows the days the event is held; times of day are never
+ * shown.
  */
 export function dateRange(
-  startDate: Dayjs,
-  endDate: Dayjs,
+  startDate: Date,
+  endDate: Date,
   timeZone: string = CONFIG.STORE_TIME_ZONE,
 ): string {
   const start = calendarDay(startDate, timeZone);

@@ -1,9 +1,10 @@
 import { distanceText, nearestOpenStore, nearestStoreText } from './nearestOpen';
 import { parseStore } from './Store';
+import { zonedTime } from '@/test/zonedTime';
 
 const EDMONTON = 'America/Edmonton';
-// Wednesday, December 16, 2026, 3:00 PM in Edmonton (UTC-7 in winter).
-const NOW = new Date('2026-12-16T15:00:00-07:00');
+// Wednesday, December 16, 2026, 3:00 PM in Edmonton.
+const NOW = zonedTime('2026-12-16T15:00', EDMONTON);
 const HOME = { latitude: 53.5, longitude: -113.5 };
 
 const OPEN_TILL_11 = { WednesdayOpen: '10:00 AM', WednesdayClose: '11:00 PM' };
@@ -106,7 +107,7 @@ describe('nearestOpenStore', () => {
   });
 
   it('keeps a store open past midnight open until its close', () => {
-    const lateNight = new Date('2026-12-17T01:30:00-07:00');
+    const lateNight = zonedTime('2026-12-17T01:30', EDMONTON);
     const found = nearestOpenStore(
       [store('Late', 1, { WednesdayOpen: '10:00 AM', WednesdayClose: '2:00 AM' })],
       HOME,

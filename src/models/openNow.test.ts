@@ -1,8 +1,9 @@
 import { StoreHours, dayHours, minutesOf, openNow, timeText } from './openNow';
+import { zonedTime } from '@/test/zonedTime';
 
 const EDMONTON = 'America/Edmonton';
 
-// Dec 13, 2026 is a Sunday; Edmonton keeps UTC-7 in winter.
+// Dec 13, 2026 is a Sunday.
 const WEEK: StoreHours = {
   SundayOpen: 'Closed',
   SundayClose: 'Closed',
@@ -19,7 +20,7 @@ const WEEK: StoreHours = {
   SaturdayClose: '12:00 AM',
 };
 
-const at = (localTime: string) => new Date(`${localTime}-07:00`);
+const at = (localTime: string) => zonedTime(localTime, EDMONTON);
 
 describe('openNow', () => {
   it.each([

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 import { LAST_SHOWN_KEY, REVIEWED_KEY, showReviewPrompt } from './reviewPrompt';
 import { FakeFetch, installFakeFetch } from '@/test/fakeFetch';
 import { pressDialogButton, shown } from '@/test/fakes/alerts';
@@ -11,8 +9,12 @@ const NOW = new Date('2025-03-10T12:00:00.000Z');
  * Days (and hours) before now by the device's calendar, as the prompt counts them: away from UTC
  * the 90 days back from NOW cross a change of the clocks, so they are not 90 times 24 hours.
  */
-const daysBefore = (days: number, hours = 0) =>
-  dayjs(NOW).subtract(days, 'day').add(hours, 'hour').toISOString();
+function daysBefore(days: number, hours = 0): string {
+  const then = new Date(NOW);
+  then.setDate(then.getDate() - days);
+  then.setHours(then.getHours() + hours);
+  return then.toISOString();
+}
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 let fake: FakeFetch;

@@ -1,8 +1,7 @@
-import dayjs from 'dayjs';
-
 import { Auth } from '@/api/Auth';
 import { REMINDER_INTERVAL } from '@/api/config';
 import { Logger } from '@/api/Logger';
+import { parseIsoDateTime, wholeDaysBetween } from '@/models/dates';
 import { alerts } from '@/platform/alerts';
 import { review } from '@/platform/review';
 import { storage } from '@/platform/storage';
@@ -54,8 +53,8 @@ export async function showReviewPrompt(now: Date = new Date()): Promise<void> {
     await storage.setItem(LAST_SHOWN_KEY, lastShown);
   }
   // An unreadable date counts as today, so a damaged entry never shows the prompt at once.
-  const since = dayjs(lastShown);
-  const days = since.isValid() ? dayjs(now).diff(since, 'day') : 0;
+  const since = parseIsoDateTime(lastShown);
+  const days = since ? wholeDaysBetween(since, now) : 0;
   if (reviewed || days < REMINDER_INTERVAL) return;
 
   const platform = review.platform;

@@ -20,6 +20,7 @@ import {
 import { setShareOutcome, shared } from '@/test/fakes/share';
 import { FakeFetch, installFakeFetch } from '@/test/fakeFetch';
 import { fakeStack, renderWithStore } from '@/test/render';
+import { zonedTime } from '@/test/zonedTime';
 
 const PRODUCT = /\/Products\(101\)$/;
 const SUPPLIERS = '$expand=Suppliers';
@@ -298,7 +299,7 @@ describe('ProductDetails: the nearest store that is open now', () => {
   // Wednesday, December 16, 2026, 3:00 PM in the stores' zone. Only the date is faked.
   beforeEach(() => {
     jest.useFakeTimers({
-      now: new Date('2026-12-16T15:00:00-07:00'),
+      now: zonedTime('2026-12-16T15:00', 'America/Edmonton'),
       doNotFake: [
         'nextTick',
         'setImmediate',

@@ -25,6 +25,7 @@ import {
 import { shownLocations } from '@/test/fakes/mapLink';
 import { createdMaps, mapControls, settleMapRegion } from '@/test/fakes/maps';
 import { fakeStack, renderWithStore } from '@/test/render';
+import { zonedTime } from '@/test/zonedTime';
 
 const STORES = 'AllWithinBounds';
 
@@ -547,7 +548,7 @@ describe('StoreListing open-now lines', () => {
 
   it('shows in the callouts and the list, follows the clock and says nothing without hours', async () => {
     // Monday, Dec 14, 2026, 8:59 PM in Edmonton.
-    jest.setSystemTime(new Date('2026-12-14T20:59:00-07:00'));
+    jest.setSystemTime(zonedTime('2026-12-14T20:59', 'America/Edmonton'));
     servesStores(
       { ...entry(1, 53.55, -113.5), ...HOURS, TuesdayClose: '9:00 PM' },
       { ...entry(2, 53.56, -113.49), MondayOpen: 'ask us', MondayClose: '9:00 PM' },
