@@ -170,7 +170,9 @@ describe('the route map and the addresses built from it', () => {
       name: productDetails,
       params: { displaySku: 7, topBar: modalTopBarOptions('My Shopping List') },
     };
-    expect(toPath(inModal([root, details]))).toBe('/modal/shoppingList/productDetails?displaySku=7');
+    expect(toPath(inModal([root, details]))).toBe(
+      '/modal/shoppingList/productDetails?displaySku=7',
+    );
   });
 
   it('an unknown modal address opens no screen', () => {
