@@ -5,12 +5,12 @@ import { expect, seen } from '../fixtures';
 /** The fault kinds of the stand-in's control: 500, a body that is not JSON, cut mid-answer, held. */
 export type FaultKind = 'error' | 'garbage' | 'drop' | 'slow';
 export const FAULT_KINDS: FaultKind[] = ['error', 'garbage', 'drop', 'slow'];
-/** How long a held answer is held; the faults build gives up on a request after 4 s. */
-export const HELD_MS = 10_000;
-/** Longer than any wait of a walk: only the app's own time-out ends such an answer in time. */
-export const HELD_LONG_MS = 60_000;
-/** Long enough for a held answer's time-out and the screen's answer to it. */
-export const SETTLE_MS = 15_000;
+/**
+ * The longest a walk waits for what a screen shows after a fault: the faults build gives up on a
+ * request after 4 s, and a starved machine may take far longer to draw the failure. A slow answer
+ * is held until the walk lifts its fault, so only the app's own time-out ends it meanwhile.
+ */
+export const SETTLE_MS = 30_000;
 
 /** One browser's fault, aimed through the stand-in's control routes under its own scope. */
 export class Fault {
@@ -25,10 +25,9 @@ export class Fault {
     return new Fault(request, scope);
   }
 
-  async aim(kind: FaultKind, match: string[], delayMs = HELD_MS): Promise<void> {
-    const answer = await this.request.put(`/__faults/${this.scope}`, {
-      data: { kind, match, delayMs },
-    });
+  /** A slow answer is held until `lift` (or the next `aim`), or until the app gives up on it. */
+  async aim(kind: FaultKind, match: string[]): Promise<void> {
+    const answer = await this.request.put(`/__faults/${this.scope}`, { data: { kind, match } });
     expect(answer.status(), 'the fault control accepts the rule').toBe(204);
   }
 
