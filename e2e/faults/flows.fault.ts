@@ -151,7 +151,7 @@ async function shownOrTriedAgain(page: Page, fault: Fault, shown: Locator, error
   const error = page.getByText(errorText).locator('visible=true');
   await expect(shown.or(error).first()).toBeVisible({ timeout: SETTLE_MS });
   if (await shown.isVisible()) return;
-  await fault.lift();
+  await fault.lift({ release: true });
   await tryAgain(page, errorText);
   await expect(shown).toBeVisible();
   await fault.aim('slow', PICTURES);
@@ -362,7 +362,7 @@ const FAMILIES: Family[] = [
       await expect(page.getByTestId('event-card').first()).toBeVisible({ timeout: SETTLE_MS });
       await expectSettled(page);
       expect(await fault.hits()).toBeGreaterThan(0);
-      await fault.lift();
+      await fault.lift({ release: true });
     },
   },
   {
@@ -540,7 +540,8 @@ for (const family of FAMILIES) {
       await family.walk({ page, fault, kind });
       await expectSettled(page);
       await expectAlive(page);
-      await fault.lift();
+      // The walk is over: pictures still held may be answered.
+      await fault.lift({ release: true });
     });
   }
 }

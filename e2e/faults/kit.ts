@@ -31,10 +31,14 @@ export class Fault {
     expect(answer.status(), 'the fault control accepts the rule').toBe(204);
   }
 
+  private async state(): Promise<{ hits: number; held: number }> {
+    const answer = await this.request.get(`/__faults/${this.scope}`);
+    return (await answer.json()) as { hits: number; held: number };
+  }
+
   /** Requests the fault has disturbed so far. */
   async hits(): Promise<number> {
-    const answer = await this.request.get(`/__faults/${this.scope}`);
-    return ((await answer.json()) as { hits: number }).hits;
+    return (await this.state()).hits;
   }
 
   /**
@@ -45,7 +49,21 @@ export class Fault {
     await expect.poll(() => this.hits(), { timeout: SETTLE_MS }).toBeGreaterThan(0);
   }
 
-  async lift(): Promise<void> {
+  /**
+   * Lifts the fault. A held answer the app still waits for would be answered at once, and a screen
+   * could quietly take it in place of the failure the walk goes on to check: so the lift first waits
+   * until the app has given up on each one, at its own time-out. `release` answers them instead
+   * (pictures, which the browser waits for without a time-out).
+   */
+  async lift({ release = false }: { release?: boolean } = {}): Promise<void> {
+    if (!release) {
+      await expect
+        .poll(async () => (await this.state()).held, {
+          message: 'the app gives up on every held answer',
+          timeout: SETTLE_MS,
+        })
+        .toBe(0);
+    }
     expect((await this.request.delete(`/__faults/${this.scope}`)).status()).toBe(204);
   }
 }
