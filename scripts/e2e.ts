@@ -24,7 +24,7 @@ if (!chromiumPath()) {
   process.exit(1);
 }
 
-/** The request time-out of the faults build: well under the 10 s an answer is held. */
+/** The request time-out of the faults build; a held answer is held until its walk lifts the fault. */
 const FAULTS_REQUEST_TIMEOUT_MS = '4000';
 
 if (!process.env.E2E_SKIP_BUILD) {

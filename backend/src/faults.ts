@@ -145,7 +145,11 @@ async function applyFault(
 interface FaultRule {
   kind: FaultKind;
   match: string[];
-  delayMs: number;
+  /**
+   * How long a slow answer waits; without it, a slow answer is held until the rule is lifted or
+   * replaced, so a test never races a fixed hold against the app's own time-out.
+   */
+  delayMs: number | undefined;
   /** Requests the rule has disturbed so far. */
   hits: number;
 }
@@ -172,7 +176,7 @@ function decodedUrl(url: string): string {
   }
 }
 
-function parseRule(body: unknown, fallbackDelayMs: number): FaultRule | undefined {
+function parseRule(body: unknown): FaultRule | undefined {
   if (body === null || typeof body !== 'object') return undefined;
   const { kind, match, delayMs } = body as Record<string, unknown>;
   if (!FAULT_KINDS.includes(kind as FaultKind)) return undefined;
@@ -184,32 +188,85 @@ function parseRule(body: unknown, fallbackDelayMs: number): FaultRule | undefine
   ) {
     return undefined;
   }
-  const delay = delayMs === undefined ? fallbackDelayMs : delayMs;
-  if (typeof delay !== 'number' || !Number.isFinite(delay) || delay < 0 || delay > 60_000) {
+  if (
+    delayMs !== undefined &&
+    (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > 60_000)
+  ) {
     return undefined;
   }
-  return { kind: kind as FaultKind, match: match as string[], delayMs: delay, hits: 0 };
+  return { kind: kind as FaultKind, match: match as string[], delayMs, hits: 0 };
 }
 
-/** PUT / GET / DELETE /__faults/:scope: set, read (with its hit count) and lift a scope's fault. */
-function registerFaultControl(app: FastifyInstance, settings: FaultSettings): void {
+/**
+ * Answers held until their scope's rule is lifted or replaced. A request whose client gives up
+ * meanwhile (the app's own time-out) is dropped unanswered and unhandled: it never reached the
+ * service, so no late write lands after the app has told the user it failed.
+ */
+class HeldAnswers {
+  private readonly waiting = new Map<string, Set<() => void>>();
+
+  /** Resolves true when the rule was lifted, false when the client went away first. */
+  hold(scope: string, reply: FastifyReply): Promise<boolean> {
+    const waiting = this.waiting.get(scope) ?? new Set<() => void>();
+    this.waiting.set(scope, waiting);
+    return new Promise((resolve) => {
+      const finish = (lifted: boolean) => {
+        waiting.delete(onLift);
+        reply.raw.off('close', onGone);
+        resolve(lifted);
+      };
+      const onLift = () => finish(true);
+      const onGone = () => finish(false);
+      waiting.add(onLift);
+      reply.raw.once('close', onGone);
+    });
+  }
+
+  count(scope: string): number {
+    return this.waiting.get(scope)?.size ?? 0;
+  }
+
+  release(scope: string): void {
+    const waiting = this.waiting.get(scope);
+    this.waiting.delete(scope);
+    waiting?.forEach((lift) => lift());
+  }
+
+  releaseAll(): void {
+    [...this.waiting.keys()].forEach((scope) => this.release(scope));
+  }
+}
+
+/**
+ * PUT / GET / DELETE /__faults/:scope: set, read (with its hit count and the answers it holds) and
+ * lift a scope's fault.
+ */
+function registerFaultControl(app: FastifyInstance): void {
   const rules = new Map<string, FaultRule>();
+  const held = new HeldAnswers();
+  // A server closing lets its held requests go on, so it never waits on them.
+  app.addHook('preClose', async () => held.releaseAll());
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     if (!isServicePath(request.url)) return;
     const scope = scopeOf(request);
     const rule = scope === undefined ? undefined : rules.get(scope);
-    if (!rule) return;
+    if (!rule || scope === undefined) return;
     const url = decodedUrl(request.url);
     if (!rule.match.some((m) => url.includes(m))) return;
     rule.hits += 1;
+    if (rule.kind === 'slow' && rule.delayMs === undefined) {
+      if (await held.hold(scope, reply)) return;
+      reply.hijack();
+      return reply;
+    }
     if (SPOILS_ANSWER.includes(rule.kind)) {
       (request as Spoilable)[SPOILED] = rule.kind;
       // Left uncompressed, so the spoilt body is what goes on the wire.
       request.headers['accept-encoding'] = 'identity';
       return;
     }
-    if (await applyFault(rule.kind, rule.delayMs, request, reply)) return reply;
+    if (await applyFault(rule.kind, rule.delayMs ?? 0, request, reply)) return reply;
   });
   app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
     const kind = (request as Spoilable)[SPOILED];
@@ -229,23 +286,25 @@ function registerFaultControl(app: FastifyInstance, settings: FaultSettings): vo
   app.put('/__faults/:scope', async (request, reply) => {
     const scope = scopeParam(request, reply);
     if (scope === undefined) return reply;
-    const rule = parseRule(request.body, settings.delayMs);
+    const rule = parseRule(request.body);
     if (!rule) {
       return reply.code(400).send({ error: { code: 'BadFault', message: 'Unusable fault rule' } });
     }
     rules.set(scope, rule);
+    held.release(scope);
     return reply.code(204).send();
   });
   app.get('/__faults/:scope', async (request, reply) => {
     const scope = scopeParam(request, reply);
     if (scope === undefined) return reply;
     const rule = rules.get(scope);
-    return reply.send(rule ? { ...rule } : { hits: 0 });
+    return reply.send({ ...(rule ?? { hits: 0 }), held: held.count(scope) });
   });
   app.delete('/__faults/:scope', async (request, reply) => {
     const scope = scopeParam(request, reply);
     if (scope === undefined) return reply;
     rules.delete(scope);
+    held.release(scope);
     return reply.code(204).send();
   });
 }
@@ -261,7 +320,7 @@ export function registerFaults(
   random = Math.random,
 ): void {
   if (!settings || production) return;
-  if (settings.control) registerFaultControl(app, settings);
+  if (settings.control) registerFaultControl(app);
   const shares = settings.slow + settings.error + settings.garbage + settings.drop;
   if (shares === 0) return;
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {

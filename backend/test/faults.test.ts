@@ -96,6 +96,51 @@ describe('fault control', () => {
     await server.send('DELETE', '/__faults/slow');
   });
 
+  describe('a slow answer without a delay', () => {
+    const heldCount = async (scope: string) =>
+      ((await server.get(`/__faults/${scope}`)).json() as { held: number }).held;
+    async function untilHeld(scope: string, count: number) {
+      while ((await heldCount(scope)) !== count) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    }
+
+    it.each<[string, (scope: string) => Promise<unknown>]>([
+      ['lifted', (scope) => server.send('DELETE', `/__faults/${scope}`)],
+      ['replaced', (scope) => aim(server, scope, { kind: 'error', match: ['/odata/Collections'] })],
+    ])('is held until its rule is %s, then answered', async (how, end) => {
+      const scope = `held-${how}`;
+      await aim(server, scope, { kind: 'slow', match: ['Events'] });
+      let answered = false;
+      const answer = server.send('GET', EVENTS, { headers: cookie(scope) }).then((a) => {
+        answered = true;
+        return a;
+      });
+      await untilHeld(scope, 1);
+      // Held past any time-out of the app's, however long the machine takes.
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(answered).toBe(false);
+      await end(scope);
+      expect((await answer).statusCode).toBe(200);
+      expect(await heldCount(scope)).toBe(0);
+      await server.send('DELETE', `/__faults/${scope}`);
+    });
+
+    it('is dropped unanswered when its client gives up', async () => {
+      await aim(server, 'held-gone', { kind: 'slow', match: ['Events'] });
+      const request = http.get(`${server.origin}${EVENTS}`, { headers: cookie('held-gone') });
+      const failed = new Promise((resolve) => request.on('error', resolve));
+      await untilHeld('held-gone', 1);
+      request.destroy();
+      await failed;
+      await untilHeld('held-gone', 0);
+      await server.send('DELETE', '/__faults/held-gone');
+      expect((await server.send('GET', EVENTS, { headers: cookie('held-gone') })).statusCode).toBe(
+        200,
+      );
+    });
+  });
+
   it('never disturbs the web build or the control routes themselves', async () => {
     await aim(server, 'all', { kind: 'error', match: ['/'] });
     expect((await server.send('GET', '/', { headers: cookie('all') })).statusCode).not.toBe(500);

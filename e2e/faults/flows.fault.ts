@@ -4,7 +4,6 @@ import { expect, seen, test } from '../fixtures';
 import {
   FAULT_KINDS,
   Fault,
-  HELD_LONG_MS,
   SETTLE_MS,
   type FaultKind,
   cards,
@@ -47,8 +46,18 @@ interface Family {
   walk: (walk: Walk) => Promise<void>;
 }
 
+/**
+ * The screen tells of the failure. A walk waits for it before it lifts a fault: a held answer
+ * lifted sooner would still be answered, and the user would never see the failure.
+ */
+async function failureShown(page: Page, errorText: string) {
+  await expect(page.getByText(errorText).locator('visible=true')).toBeVisible({
+    timeout: SETTLE_MS,
+  });
+}
+
 async function tryAgain(page: Page, errorText: string) {
-  await expect(page.getByText(errorText).locator('visible=true')).toBeVisible();
+  await failureShown(page, errorText);
   await page.getByRole('button', { name: 'Try Again' }).locator('visible=true').click();
   await expect(page.getByText(errorText).locator('visible=true')).toHaveCount(0);
 }
@@ -142,7 +151,7 @@ async function shownOrTriedAgain(page: Page, fault: Fault, shown: Locator, error
   const error = page.getByText(errorText).locator('visible=true');
   await expect(shown.or(error).first()).toBeVisible({ timeout: SETTLE_MS });
   if (await shown.isVisible()) return;
-  await fault.lift();
+  await fault.lift({ release: true });
   await tryAgain(page, errorText);
   await expect(shown).toBeVisible();
   await fault.aim('slow', PICTURES);
@@ -155,6 +164,7 @@ const FAMILIES: Family[] = [
     async walk({ page, fault }) {
       await openCategory(page);
       await fault.expectHit();
+      await failureShown(page, SEARCH_ERROR);
       await expectSettled(page);
       await fault.lift();
       await tryAgain(page, SEARCH_ERROR);
@@ -165,8 +175,8 @@ const FAMILIES: Family[] = [
       await page.getByRole('button', { name: 'Sort' }).click();
       await page.getByText('Product Name - A-Z').click();
       await closeModal(page);
+      await failureShown(page, SEARCH_ERROR);
       await expectSettled(page);
-      await expect(page.getByText(SEARCH_ERROR).locator('visible=true')).toBeVisible();
       await page
         .getByText(/^Filter \(\d+\)$/)
         .locator('visible=true')
@@ -186,9 +196,7 @@ const FAMILIES: Family[] = [
       await fault.expectHit();
       // The page asks for the product before the app has drawn anything: the fault stays until
       // the screen, whose first try also asks for the stores, has shown the failure.
-      await expect(page.getByText(PRODUCT_ERROR).locator('visible=true')).toBeVisible({
-        timeout: SETTLE_MS,
-      });
+      await failureShown(page, PRODUCT_ERROR);
       await expectSettled(page);
       await fault.lift();
       await tryAgain(page, PRODUCT_ERROR);
@@ -212,8 +220,8 @@ const FAMILIES: Family[] = [
       await openCategory(page);
       const card = cards(page).first();
       await card.getByRole('button', { name: 'Where to Buy' }).click();
+      await failureShown(page, STORES_NOT_LOADED);
       await expectSettled(page);
-      await expect(page.getByText(STORES_NOT_LOADED)).toBeVisible();
       await expect(page).not.toHaveURL(/storeListing/);
       await fault.lift();
       await expect(async () => {
@@ -232,8 +240,8 @@ const FAMILIES: Family[] = [
       await page.getByTestId('tab-Stores').click();
       await fault.expectHit();
       // A first load that fails is told, in place of an empty map.
+      await failureShown(page, STORES_ERROR);
       await expectSettled(page);
-      await expect(page.getByText(STORES_ERROR).locator('visible=true')).toBeVisible();
       await fault.lift();
       await tryAgain(page, STORES_ERROR);
       await expect(page.locator('.brimwell-pin').first()).toBeVisible();
@@ -248,8 +256,8 @@ const FAMILIES: Family[] = [
       await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2 + 30, { steps: 5 });
       await page.mouse.up();
       await fault.expectHit();
+      await failureShown(page, STORES_NOT_UPDATED);
       await expectSettled(page);
-      await expect(page.getByText(STORES_NOT_UPDATED)).toBeVisible();
       await expect(page.locator('.brimwell-pin')).toHaveCount(shown);
       await fault.lift();
       await page.getByTestId('failed-line').getByRole('button', { name: 'Try Again' }).click();
@@ -267,7 +275,7 @@ const FAMILIES: Family[] = [
       await page.getByPlaceholder('Enter an address...').fill('Whyte Avenue');
       await fault.expectHit();
       // The lookup fails: the stores of the area stay, and the screen says the address was not used.
-      await expect(page.getByText(ADDRESS_NOT_LOOKED_UP)).toBeVisible({ timeout: SETTLE_MS });
+      await failureShown(page, ADDRESS_NOT_LOOKED_UP);
       await expectSettled(page);
       await expect(page.locator('.brimwell-pin').first()).toBeVisible();
       await fault.lift();
@@ -290,6 +298,7 @@ const FAMILIES: Family[] = [
       await store.getByRole('link').click();
       await expect(page).toHaveURL(/storeDetails/);
       await fault.expectHit();
+      await failureShown(page, STORE_ERROR);
       await expectSettled(page);
       await fault.lift();
       await tryAgain(page, STORE_ERROR);
@@ -305,9 +314,9 @@ const FAMILIES: Family[] = [
       const listing = page.getByTestId('event-listing');
       await expect(listing).toBeVisible();
       await fault.expectHit();
-      await expectSettled(page);
       // Every kind of failure is told as one, in list and in map mode; none reads as "no events".
-      await expect(listing.getByText(EVENTS_ERROR)).toBeVisible();
+      await expect(listing.getByText(EVENTS_ERROR)).toBeVisible({ timeout: SETTLE_MS });
+      await expectSettled(page);
       await expect(listing.getByText('There are currently no events scheduled.')).toHaveCount(0);
       await page.getByTestId('events-mode-toggle').click();
       await expect(listing.getByText(EVENTS_ERROR)).toBeVisible();
@@ -354,7 +363,7 @@ const FAMILIES: Family[] = [
       await expect(page.getByTestId('event-card').first()).toBeVisible({ timeout: SETTLE_MS });
       await expectSettled(page);
       expect(await fault.hits()).toBeGreaterThan(0);
-      await fault.lift();
+      await fault.lift({ release: true });
     },
   },
   {
@@ -372,8 +381,8 @@ const FAMILIES: Family[] = [
       await expectSettled(page);
       if (kind === 'error' || kind === 'slow') {
         // Refused, or no answer in time: the user is told and stays signed out.
+        await expect(toast(page).or(dialog(page)).first()).toBeVisible({ timeout: SETTLE_MS });
         await expect(page.getByText('You are Logged In.')).toHaveCount(0);
-        await expect(toast(page).or(dialog(page)).first()).toBeVisible();
         await fault.lift();
         await continueAtFacebook(page, email);
       } else {
@@ -414,6 +423,7 @@ const FAMILIES: Family[] = [
     async walk({ page, fault }) {
       await page.goto('/home/productCollectionListing?id=2&title=Featured');
       await fault.expectHit();
+      await failureShown(page, COLLECTION_ERROR);
       await expectSettled(page);
       await fault.lift();
       await tryAgain(page, COLLECTION_ERROR);
@@ -443,6 +453,7 @@ const FAMILIES: Family[] = [
       await page.getByText('MY SHOPPING LIST', { exact: true }).click();
       // The list holds two products: a failed read is told, never "empty".
       await fault.expectHit();
+      await failureShown(page, LIST_ERROR);
       await expectSettled(page);
       await expect(page.getByText('Your shopping list is empty.')).toHaveCount(0);
       await fault.lift();
@@ -526,31 +537,14 @@ for (const family of FAMILIES) {
     const name = `${family.name} under ${kind}`;
     test(name, async ({ page, context, request, baseURL }) => {
       test.fixme(name in OPEN_CASES, OPEN_CASES[name]);
-      test.setTimeout(90_000);
+      test.setTimeout(150_000);
       const fault = await Fault.forContext(context, request, baseURL!);
       await fault.aim(kind, family.match);
       await family.walk({ page, fault, kind });
       await expectSettled(page);
       await expectAlive(page);
-      await fault.lift();
+      // The walk is over: pictures still held may be answered.
+      await fault.lift({ release: true });
     });
   }
-}
-
-/**
- * Answers held far longer than the screens wait (past the walk's own waits too), so only the
- * request time-out can end what the user sees.
- */
-const HELD_PAST_TIMEOUT = ['home collections and sponsored', 'address search'];
-
-for (const family of FAMILIES.filter((f) => HELD_PAST_TIMEOUT.includes(f.name))) {
-  test(`${family.name} held past the time-out`, async ({ page, context, request, baseURL }) => {
-    test.setTimeout(90_000);
-    const fault = await Fault.forContext(context, request, baseURL!);
-    await fault.aim('slow', family.match, HELD_LONG_MS);
-    await family.walk({ page, fault, kind: 'slow' });
-    await expectSettled(page);
-    await expectAlive(page);
-    await fault.lift();
-  });
 }

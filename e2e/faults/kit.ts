@@ -5,12 +5,12 @@ import { expect, seen } from '../fixtures';
 /** The fault kinds of the stand-in's control: 500, a body that is not JSON, cut mid-answer, held. */
 export type FaultKind = 'error' | 'garbage' | 'drop' | 'slow';
 export const FAULT_KINDS: FaultKind[] = ['error', 'garbage', 'drop', 'slow'];
-/** How long a held answer is held; the faults build gives up on a request after 4 s. */
-export const HELD_MS = 10_000;
-/** Longer than any wait of a walk: only the app's own time-out ends such an answer in time. */
-export const HELD_LONG_MS = 60_000;
-/** Long enough for a held answer's time-out and the screen's answer to it. */
-export const SETTLE_MS = 15_000;
+/**
+ * The longest a walk waits for what a screen shows after a fault: the faults build gives up on a
+ * request after 4 s, and a starved machine may take far longer to draw the failure. A slow answer
+ * is held until the walk lifts its fault, so only the app's own time-out ends it meanwhile.
+ */
+export const SETTLE_MS = 30_000;
 
 /** One browser's fault, aimed through the stand-in's control routes under its own scope. */
 export class Fault {
@@ -25,17 +25,20 @@ export class Fault {
     return new Fault(request, scope);
   }
 
-  async aim(kind: FaultKind, match: string[], delayMs = HELD_MS): Promise<void> {
-    const answer = await this.request.put(`/__faults/${this.scope}`, {
-      data: { kind, match, delayMs },
-    });
+  /** A slow answer is held until `lift` (or the next `aim`), or until the app gives up on it. */
+  async aim(kind: FaultKind, match: string[]): Promise<void> {
+    const answer = await this.request.put(`/__faults/${this.scope}`, { data: { kind, match } });
     expect(answer.status(), 'the fault control accepts the rule').toBe(204);
+  }
+
+  private async state(): Promise<{ hits: number; held: number }> {
+    const answer = await this.request.get(`/__faults/${this.scope}`);
+    return (await answer.json()) as { hits: number; held: number };
   }
 
   /** Requests the fault has disturbed so far. */
   async hits(): Promise<number> {
-    const answer = await this.request.get(`/__faults/${this.scope}`);
-    return ((await answer.json()) as { hits: number }).hits;
+    return (await this.state()).hits;
   }
 
   /**
@@ -46,7 +49,21 @@ export class Fault {
     await expect.poll(() => this.hits(), { timeout: SETTLE_MS }).toBeGreaterThan(0);
   }
 
-  async lift(): Promise<void> {
+  /**
+   * Lifts the fault. A held answer the app still waits for would be answered at once, and a screen
+   * could quietly take it in place of the failure the walk goes on to check: so the lift first waits
+   * until the app has given up on each one, at its own time-out. `release` answers them instead
+   * (pictures, which the browser waits for without a time-out).
+   */
+  async lift({ release = false }: { release?: boolean } = {}): Promise<void> {
+    if (!release) {
+      await expect
+        .poll(async () => (await this.state()).held, {
+          message: 'the app gives up on every held answer',
+          timeout: SETTLE_MS,
+        })
+        .toBe(0);
+    }
     expect((await this.request.delete(`/__faults/${this.scope}`)).status()).toBe(204);
   }
 }

@@ -97,11 +97,19 @@ describe('service worker', () => {
     expect(worker.scope.skipWaiting).toHaveBeenCalled();
   });
 
-  it('installs nothing when one file cannot be had, so the old build stays whole', async () => {
+  it.each<[string, () => Response]>([
+    ['is missing', () => new Response('', { status: 404 })],
+    [
+      'was redirected elsewhere',
+      () => {
+        const moved = sameOrigin(new Response('<html>login</html>', { status: 200 }));
+        Object.defineProperty(moved, 'redirected', { value: true });
+        return moved;
+      },
+    ],
+  ])('installs nothing when one file %s, so the old build stays whole', async (_case, answer) => {
     const worker = startWorker('v2', (request) =>
-      request.url.endsWith('.png')
-        ? Promise.resolve(new Response('', { status: 404 }))
-        : fromServer(request),
+      request.url.endsWith('.png') ? Promise.resolve(answer()) : fromServer(request),
     );
     await expect(worker.dispatch('install')).rejects.toThrow('cannot keep /icons/icon-192.png');
     expect(worker.scope.skipWaiting).not.toHaveBeenCalled();
@@ -126,6 +134,9 @@ describe('service worker', () => {
     ['a build file with a query', new Request(`${ORIGIN}/index.html?x=1`)],
     ['a product picture', new Request(`${ORIGIN}/productimages/1.jpg`)],
     ['a server page', navigation('/Home/PrivacyPolicy')],
+    ["the web site's account pages", navigation('/Manage/GetShoppingList')],
+    ["the stand-in's fault control", navigation('/__faults/t1')],
+    ['the development sign-in page', navigation('/dev-identity/authorize?client_id=x')],
     ['the sign-in popup page', navigation('/oauth-callback.html')],
     ['a missing file', navigation('/missing.png')],
   ])('leaves %s to the network, untouched and unkept', async (_case, request) => {
@@ -158,6 +169,19 @@ describe('service worker', () => {
     const kept = await worker.dispatch('fetch', navigation(screen));
     expect(await kept?.text()).toBe('new build for /index.html');
   });
+
+  it.each([500, 502, 503])(
+    'starts an app page from the kept page when the server answers %i',
+    async (status) => {
+      let network = fromServer;
+      const worker = startWorker('v1', (request) => network(request));
+      await worker.dispatch('install');
+      network = () => Promise.resolve(new Response('Bad Gateway', { status }));
+      const answer = await worker.dispatch('fetch', navigation('/products'));
+      expect(answer?.status).toBe(200);
+      expect(await answer?.text()).toBe('server /index.html');
+    },
+  );
 });
 
 describe('build manifest', () => {

@@ -60,6 +60,15 @@ describe('addresses of pushed screens', () => {
     ).toBe('/home/productCollectionListing?id=3');
   });
 
+  it.each([
+    ['no products', []],
+    ['no whole numbers', [1.5, Number.NaN]],
+  ])('leave out a list of SKUs with %s, which would ask for no stores', (_case, skus) => {
+    expect(toPath(pushedOnHome(storeListing, { skus, topBar: topBarOptions() }))).toBe(
+      '/home/storeListing',
+    );
+  });
+
   it('open without a title as before', () => {
     const route = deepest(toState('/home/productCollectionListing?id=5'));
     expect(route?.name).toBe(productCollectionListing);
@@ -115,6 +124,9 @@ describe('the route map and the addresses built from it', () => {
     ['/home/productDetails?displaySku=1)%3F%24expand%3DSuppliers', productDetails, {}],
     ['/home/storeListing?skus=1%2Cx%2C%2C3', storeListing, { skus: [1, 3] }],
     ['/home/storeDetails?id=12&extra=1', storeDetails, { id: '12' }],
+    // A link pasted with blanks around a number still opens its screen.
+    ['/home/storeDetails?id=%2012%20', storeDetails, { id: '12' }],
+    ['/home/productDetails?displaySku=%09101', productDetails, { displaySku: '101' }],
   ])('%s keeps only what fits each parameter', (path, name, params) => {
     expect(deepest(toState(path))?.name).toBe(name);
     expect(deepest(toState(path))?.params).toEqual(params);
@@ -152,4 +164,27 @@ describe('the route map and the addresses built from it', () => {
       });
     },
   );
+
+  it("keeps a modal's title and cross out of its address, and out of its pushed screens'", () => {
+    const inModal = (routes: { name: string; params?: object }[]) => ({
+      index: 1,
+      routes: [
+        { name: 'tabs' },
+        {
+          name: 'modal',
+          params: { screenId: shoppingList, topBar: modalTopBarOptions('My Shopping List') },
+          state: { routes },
+        },
+      ],
+    });
+    const root = { name: 'root', params: { topBar: modalTopBarOptions('My Shopping List') } };
+    expect(toPath(inModal([root]))).toBe('/modal/shoppingList');
+    const details = {
+      name: productDetails,
+      params: { displaySku: 7, topBar: modalTopBarOptions('My Shopping List') },
+    };
+    expect(toPath(inModal([root, details]))).toBe(
+      '/modal/shoppingList/productDetails?displaySku=7',
+    );
+  });
 });

@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { RequestFailure } from '@/api/answers';
 import { NoAnswerError } from '@/api/Networking';
@@ -111,5 +112,46 @@ describe('useRequest', () => {
     );
     await act(async () => result.current.run());
     expect(result.current.state.phase).toBe('failed');
+  });
+
+  it('clears the last failure as soon as a new load starts', async () => {
+    const { load, calls } = controlledLoad<number[]>();
+    const { result } = renderHook(() => useRequest(load));
+    act(() => result.current.run());
+    await settle(() => calls[0].reject(new TypeError('offline')));
+    expect(result.current.state.failure?.kind).toBe('no-answer');
+
+    act(() => result.current.retry());
+    expect(result.current.state).toMatchObject({ phase: 'loading', failure: undefined });
+    expect(failedWithNothing(result.current.state)).toBe(false);
+  });
+
+  it('calls the handlers of the latest render, not those it was first given', async () => {
+    const { load, calls } = controlledLoad<number[]>();
+    const first = { onData: jest.fn(), onFailure: jest.fn() };
+    const second = { onData: jest.fn(), onFailure: jest.fn() };
+    const { result, rerender } = renderHook(
+      (handlers: typeof first) => useRequest(load, handlers),
+      { initialProps: first },
+    );
+    rerender(second);
+    act(() => result.current.run());
+    await settle(() => calls[0].resolve([1]));
+    act(() => result.current.run());
+    await settle(() => calls[1].reject(new TypeError('offline')));
+
+    expect(second.onData).toHaveBeenCalledWith([1]);
+    expect(second.onFailure).toHaveBeenCalledWith(expect.objectContaining({ kind: 'no-answer' }));
+    expect(first.onData).not.toHaveBeenCalled();
+    expect(first.onFailure).not.toHaveBeenCalled();
+  });
+
+  it('applies answers after its effects were unmounted and mounted again', async () => {
+    // Strict mode runs each effect, its clean-up and the effect again, as a re-shown screen does.
+    const { load, calls } = controlledLoad<number[]>();
+    const { result } = renderHook(() => useRequest(load), { wrapper: StrictMode });
+    act(() => result.current.run());
+    await settle(() => calls[0].resolve([5]));
+    expect(result.current.state).toMatchObject({ phase: 'ready', data: [5] });
   });
 });
