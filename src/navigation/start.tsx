@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useState } from 'react';
 
+import { followKeyboardPractices } from '@/platform/keyboard';
 import { keepAppOffline } from '@/platform/offlineApp';
 import { pagePath } from '@/platform/origin';
 import { lockPortrait } from '@/platform/orientation';
@@ -72,4 +73,5 @@ export function start(): void {
   };
   registerRootComponent(Root);
   keepAppOffline();
+  followKeyboardPractices();
 }
