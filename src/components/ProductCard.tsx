@@ -76,12 +76,19 @@ export function ProductCard({
     push(componentId, productDetails, { displaySku: sku }, topBarOptions());
   };
 
-  // The picture button is named by its picture, which reads as an image with this text.
+  // The picture is named for the page's checks, though readers skip it: the title goes to the
+  // same place, and one stop per card is enough.
   const pictureLabel = `Picture of ${title ?? ''}`;
 
   return (
     <View style={[styles.card, EStyles.productCard]} testID="product-card">
-      <Pressable onPress={openDetails} accessibilityRole="button" style={styles.picture}>
+      <Pressable
+        onPress={openDetails}
+        tabIndex={-1}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        style={styles.picture}
+      >
         {imageError || !imageUrl ? (
           <View style={styles.fallback} testID="image_default">
             <DefaultProductPicture

@@ -1,8 +1,13 @@
-import { BottomTabBarButtonProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  BottomTabBarButtonProps,
+  BottomTabBarProps,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
 import { NavigationContainer, NavigationProp, ParamListBase } from '@react-navigation/native';
 import { NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ComponentType, createElement, useEffect } from 'react';
-import { Pressable, PressableProps } from 'react-native';
+import { Pressable, PressableProps, View } from 'react-native';
 
 import { headerOptions } from './headerOptions';
 import { linking } from './linking';
@@ -21,6 +26,7 @@ import {
 } from './routes';
 import { PUSHABLE_SCREENS, modalTitleOf } from './routeMap';
 import { HOME_SCREEN, rightSideMenu, rightSideMenuBackdrop, signInScreen } from './screenIds';
+import { ModalLayer } from './ModalLayer';
 import { ScreenHost } from './ScreenHost';
 import { SideMenuLayout } from './SideMenuLayout';
 import { TabIcon, tabColor } from './TabIcon';
@@ -143,6 +149,15 @@ function MoreTabButton({
   return <Pressable {...(props as PressableProps)} />;
 }
 
+/** The tab bar is the app's navigation landmark. */
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Tabs">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 function BottomTabs({ navigation }: StackScreenProps) {
   useEffect(() => {
     rootHandles.rootStack = {
@@ -156,13 +171,22 @@ function BottomTabs({ navigation }: StackScreenProps) {
 
   return (
     <Tabs.Navigator
+      tabBar={TabBar}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: tabColor(true),
         tabBarInactiveTintColor: tabColor(false),
         tabBarIcon: ({ focused }) => <TabIcon route={route.name} selected={focused} />,
         // 12 px: the smallest size Lighthouse counts as legible on a phone; lifted so it fits the bar.
-        tabBarLabelStyle: { fontSize: 12, lineHeight: 14, marginTop: -3, fontWeight: '600' },
+        // The label may use the tab's side padding too (-5 each side): "Products" then fits in a
+        // fifth of a 320-point window.
+        tabBarLabelStyle: {
+          fontSize: 12,
+          lineHeight: 14,
+          marginTop: -3,
+          marginHorizontal: -5,
+          fontWeight: '600',
+        },
         tabBarStyle: { backgroundColor: WHITE },
       })}
       screenListeners={({ navigation: tabNavigation, route }) => ({
@@ -213,7 +237,11 @@ function ModalStack({ route }: StackScreenProps) {
   if (!params.screenId) return null;
   // Opened from its address, a modal has only its screen id: its title and cross come from the map.
   const topBar = params.topBar ?? modalTopBarOptions(modalTitleOf(params.screenId));
-  return <ScreenStack rootScreenId={params.screenId} rootParams={{ topBar }} />;
+  return (
+    <ModalLayer title={topBar.title}>
+      <ScreenStack rootScreenId={params.screenId} rootParams={{ topBar }} />
+    </ModalLayer>
+  );
 }
 
 function SignInModal({ navigation, route }: StackScreenProps) {
