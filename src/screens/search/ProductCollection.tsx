@@ -12,6 +12,7 @@ import { SortModal, SortModalHandle } from '@/components/SortModal';
 import type { ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
 import { STYLES } from '@/theme/styles';
+import { useContentColumnInset } from '@/theme/wideLayout';
 
 export const COLLECTION_NOT_LOADED = 'There was an Error while trying to find these products.';
 
@@ -22,6 +23,7 @@ export interface ProductCollectionParams {
 
 /** Every product of one collection, sorted on the server and filtered on the phone. */
 export function ProductCollection({ componentId, id }: ScreenProps<ProductCollectionParams>) {
+  const inset = useContentColumnInset();
   const sort = useRef<SortModalHandle>(null);
   const collection = useProductCollection(collectionIdOf(id), sort);
   const started = useRef(false);
@@ -39,7 +41,7 @@ export function ProductCollection({ componentId, id }: ScreenProps<ProductCollec
 
   return (
     <SafeAreaView style={STYLES.safeAreaView} edges={[]}>
-      <View style={STYLES.filterResultsCount}>
+      <View style={[STYLES.filterResultsCount, inset > 0 && { paddingHorizontal: inset + 10 }]}>
         <SortModal
           ref={sort}
           sortOptions={collectionSorts}
