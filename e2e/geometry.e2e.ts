@@ -77,7 +77,7 @@ test.describe('at 320 px', () => {
     await expect(page.getByTestId('hero-picture').locator('visible=true')).toBeVisible();
     const tabs = page.getByRole('navigation', { name: 'Tabs' });
     expect(await cutTexts(tabs)).toEqual([]);
-    const grid = page.getByTestId('category-Wine').locator('..');
+    const grid = seen(page, 'category-grid');
     await expect(grid).toBeVisible();
     expect(await cutTexts(grid)).toEqual([]);
   });

@@ -7,7 +7,7 @@ import {
 import { NavigationContainer, NavigationProp, ParamListBase } from '@react-navigation/native';
 import { NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ComponentType, createElement, useEffect } from 'react';
-import { Pressable, PressableProps, View } from 'react-native';
+import { Pressable, PressableProps, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { headerOptions } from './headerOptions';
 import { linking } from './linking';
@@ -149,6 +149,21 @@ function MoreTabButton({
   return <Pressable {...(props as PressableProps)} />;
 }
 
+/** From this width (the framework's tablet width) a tab's label stands beside its icon. */
+const LABELS_BESIDE_ICONS_WIDTH = 768;
+
+const styles = StyleSheet.create({
+  tabLabel: { fontSize: 12, lineHeight: 14, marginTop: -3, fontWeight: '600' },
+  // Under the icon the label may use its tab's side padding too (-5 each side, past the 100 %
+  // width the bar gives it): "Products" then fits in a fifth of a 320-point window.
+  tabLabelBelow: {
+    marginHorizontal: -5,
+    alignSelf: 'stretch',
+    maxWidth: '200%',
+    textAlign: 'center',
+  },
+});
+
 /** The tab bar is the app's navigation landmark. */
 function TabBar(props: BottomTabBarProps) {
   return (
@@ -159,6 +174,7 @@ function TabBar(props: BottomTabBarProps) {
 }
 
 function BottomTabs({ navigation }: StackScreenProps) {
+  const labelsBeside = useWindowDimensions().width >= LABELS_BESIDE_ICONS_WIDTH;
   useEffect(() => {
     rootHandles.rootStack = {
       push: (route, params) => navigation.push(route, params),
@@ -178,15 +194,8 @@ function BottomTabs({ navigation }: StackScreenProps) {
         tabBarInactiveTintColor: tabColor(false),
         tabBarIcon: ({ focused }) => <TabIcon route={route.name} selected={focused} />,
         // 12 px: the smallest size Lighthouse counts as legible on a phone; lifted so it fits the bar.
-        // The label may use the tab's side padding too (-5 each side): "Products" then fits in a
-        // fifth of a 320-point window.
-        tabBarLabelStyle: {
-          fontSize: 12,
-          lineHeight: 14,
-          marginTop: -3,
-          marginHorizontal: -5,
-          fontWeight: '600',
-        },
+        tabBarLabelStyle: [styles.tabLabel, labelsBeside ? null : styles.tabLabelBelow],
+        tabBarLabelPosition: labelsBeside ? 'beside-icon' : 'below-icon',
         tabBarStyle: { backgroundColor: WHITE },
       })}
       screenListeners={({ navigation: tabNavigation, route }) => ({
