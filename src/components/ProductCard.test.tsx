@@ -49,11 +49,7 @@ describe('ProductCard', () => {
 
   it.each([
     ['title', () => screen.getByText('Chateau  Noir')],
-    // A tap on the picture still opens them, though readers skip the picture (the title is the stop).
-    [
-      'picture',
-      () => screen.getByLabelText('Picture of CHATEAU  NOIR', { includeHiddenElements: true }),
-    ],
+    ['picture', () => screen.getByLabelText('Picture of CHATEAU  NOIR')],
   ])('opens the details from the %s with the number as received', async (_what, target) => {
     installFakeFetch().on('Suppliers', { json: SUPPLIERS });
     render(card());
@@ -71,10 +67,9 @@ describe('ProductCard', () => {
     installFakeFetch().on('Suppliers', { json: SUPPLIERS });
     render(card());
     await flush();
-    const hidden = { includeHiddenElements: true };
-    fireEvent(screen.getByTestId('product-image', hidden), 'error');
-    expect(screen.queryByTestId('product-image', hidden)).toBeNull();
-    expect(screen.getByTestId('image_default', hidden)).toHaveStyle({ opacity: 0.5 });
+    fireEvent(screen.getByTestId('product-image'), 'error');
+    expect(screen.queryByTestId('product-image')).toBeNull();
+    expect(screen.getByTestId('image_default')).toHaveStyle({ opacity: 0.5 });
   });
 
   it('asks for the suppliers once, without headers, and opens the listing with their stores', async () => {

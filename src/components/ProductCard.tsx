@@ -76,19 +76,13 @@ export function ProductCard({
     push(componentId, productDetails, { displaySku: sku }, topBarOptions());
   };
 
-  // The picture is named for the page's checks, though readers skip it: the title goes to the
-  // same place, and one stop per card is enough.
+  // The picture opens the details on a tap, but it is no Tab stop and no button of its own: the
+  // title goes to the same place, and one stop per card is enough. Readers meet it as an image.
   const pictureLabel = `Picture of ${title ?? ''}`;
 
   return (
     <View style={[styles.card, EStyles.productCard]} testID="product-card">
-      <Pressable
-        onPress={openDetails}
-        tabIndex={-1}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-        style={styles.picture}
-      >
+      <Pressable onPress={openDetails} tabIndex={-1} style={styles.picture}>
         {imageError || !imageUrl ? (
           <View style={styles.fallback} testID="image_default">
             <DefaultProductPicture

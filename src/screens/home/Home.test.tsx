@@ -88,9 +88,7 @@ describe('Home', () => {
     await renderHome();
     expect(screen.getByText('Product 1234')).toBeTruthy();
     expect(screen.getByText(/Red Wine/)).toBeTruthy();
-    // Readers skip the card's picture (its title is the one stop), the eye does not.
-    const picture = screen.getByTestId('product-image', { includeHiddenElements: true });
-    expect(picture.props.source).toEqual({
+    expect(screen.getByTestId('product-image').props.source).toEqual({
       uri: expect.stringMatching(/\/productimages\/1234\.jpg$/),
     });
   });
