@@ -308,8 +308,8 @@ for (const signedIn of [false, true]) {
         for (const step of entry.wayOut) {
           const control =
             step === 'back'
-              ? // The top bar's back control, named after the screen below it when that has a title.
-                page.getByLabel(/^(Go back|.+, back)$/)
+              ? // The top bar's back control.
+                page.getByRole('button', { name: 'Back', exact: true })
               : page.getByRole('button', { name: 'Close', exact: true });
           await control.locator('visible=true').last().click();
         }

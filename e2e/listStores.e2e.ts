@@ -38,7 +38,7 @@ async function addRelatedProduct(page: Page) {
     const button = details(page).getByText(/^(Add to List|Remove)$/);
     await expect(button).toBeVisible();
     if ((await button.innerText()).includes('Add to List')) return addShownProduct(page);
-    await page.getByLabel('Go back').last().click();
+    await page.getByLabel('Back', { exact: true }).last().click();
   }
   throw new Error('no related product left to add');
 }

@@ -39,7 +39,7 @@ test('a shared product address opens the product in a fresh browser, with a way 
   await fresh.page.goto(address);
   const opened = fresh.page.getByTestId('product-details').last();
   await expect(opened.getByRole('heading', { name, exact: true })).toBeVisible();
-  await fresh.page.getByLabel('Go back').last().click();
+  await fresh.page.getByLabel('Back', { exact: true }).last().click();
   await expect(fresh.page.getByTestId('search-results').first()).toBeVisible();
   expect(errors).toEqual([]);
   await fresh.context.close();

@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultButton } from './DefaultButton';
+import { headingLevel } from './headingLevel';
 import { useOpenDialog } from './pageLayers';
 import { useBackCloses } from '@/platform/backLayers';
 import { Accordion } from './search/Accordion';
@@ -111,7 +112,7 @@ export function CustomModal({
 export function renderSectionHeader(section: ModalSection) {
   if (section.data.length === 0) return <View />;
   return (
-    <View style={styles.header} accessibilityRole="header">
+    <View style={styles.header} accessibilityRole="header" {...headingLevel(2)}>
       <Text style={styles.headerText}>{` ${section.title} `}</Text>
       <FontAwesome name="chevron-down" size={20} color={MEDIUM_MID_GRAY} />
     </View>

@@ -25,14 +25,14 @@ interface FilterCheckBoxProps {
 
 const KIT_GREY = '#bfbfbf';
 
-/** The modals' look: the same filled square ticked or not; only its colour tells them apart. */
+/** The modals' look: a ticked box in the brand red, an empty one in grey (shape and colour differ). */
 export function modalCheckBoxLook(title: string, checked: boolean): CheckBoxLook {
   return {
     title,
     checked,
     checkedColor: COLOR_PRIMARY,
-    checkedIcon: 'square',
-    uncheckedIcon: 'square',
+    checkedIcon: 'check-square-o',
+    uncheckedIcon: 'square-o',
   };
 }
 

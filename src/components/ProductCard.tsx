@@ -72,12 +72,13 @@ export function ProductCard({
     push(componentId, productDetails, { displaySku: sku }, topBarOptions());
   };
 
-  // The picture button is named by its picture, which reads as an image with this text.
+  // The picture opens the details on a tap, but it is no Tab stop and no button of its own: the
+  // title goes to the same place, and one stop per card is enough. Readers meet it as an image.
   const pictureLabel = `Picture of ${title ?? ''}`;
 
   return (
     <View style={[styles.card, EStyles.productCard]} testID="product-card">
-      <Pressable onPress={openDetails} accessibilityRole="button" style={styles.picture}>
+      <Pressable onPress={openDetails} tabIndex={-1} style={styles.picture}>
         {imageError || !imageUrl ? (
           <View style={styles.fallback} testID="image_default">
             <DefaultProductPicture

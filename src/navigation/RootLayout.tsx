@@ -1,4 +1,9 @@
-import { BottomTabBarButtonProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  BottomTabBarButtonProps,
+  BottomTabBarProps,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
 import {
   NavigationContainer,
   NavigationProp,
@@ -7,7 +12,7 @@ import {
 } from '@react-navigation/native';
 import { NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ComponentType, ReactNode, createElement, useEffect } from 'react';
-import { Pressable, PressableProps, StyleSheet, View } from 'react-native';
+import { Pressable, PressableProps, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { coveredProps } from '@/components/coveredProps';
 
 import { headerOptions } from './headerOptions';
@@ -27,6 +32,7 @@ import {
 } from './routes';
 import { PUSHABLE_SCREENS, modalTitleOf } from './routeMap';
 import { HOME_SCREEN, rightSideMenu, rightSideMenuBackdrop, signInScreen } from './screenIds';
+import { ModalLayer } from './ModalLayer';
 import { ScreenHost } from './ScreenHost';
 import { SideMenuLayout } from './SideMenuLayout';
 import { TabIcon, tabColor } from './TabIcon';
@@ -164,7 +170,33 @@ function MoreTabButton({
   return <Pressable {...(props as PressableProps)} />;
 }
 
+/** From this width (the framework's tablet width) a tab's label stands beside its icon. */
+const LABELS_BESIDE_ICONS_WIDTH = 768;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tabLabel: { fontSize: 12, lineHeight: 14, marginTop: -3, fontWeight: '600' },
+  // Under the icon the label may use its tab's side padding too (-5 each side, past the 100 %
+  // width the bar gives it): "Products" then fits in a fifth of a 320-point window.
+  tabLabelBelow: {
+    marginHorizontal: -5,
+    alignSelf: 'stretch',
+    maxWidth: '200%',
+    textAlign: 'center',
+  },
+});
+
+/** The tab bar is the app's navigation landmark. */
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Tabs">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 function BottomTabs({ navigation }: StackScreenProps) {
+  const labelsBeside = useWindowDimensions().width >= LABELS_BESIDE_ICONS_WIDTH;
   useEffect(() => {
     rootHandles.rootStack = {
       push: (route, params) => navigation.push(route, params),
@@ -177,13 +209,15 @@ function BottomTabs({ navigation }: StackScreenProps) {
 
   return (
     <Tabs.Navigator
+      tabBar={TabBar}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: tabColor(true),
         tabBarInactiveTintColor: tabColor(false),
         tabBarIcon: ({ focused }) => <TabIcon route={route.name} selected={focused} />,
         // 12 px: the smallest size Lighthouse counts as legible on a phone; lifted so it fits the bar.
-        tabBarLabelStyle: { fontSize: 12, lineHeight: 14, marginTop: -3, fontWeight: '600' },
+        tabBarLabelStyle: [styles.tabLabel, labelsBeside ? null : styles.tabLabelBelow],
+        tabBarLabelPosition: labelsBeside ? 'beside-icon' : 'below-icon',
         tabBarStyle: { backgroundColor: WHITE },
       })}
       screenListeners={({ navigation: tabNavigation, route }) => ({
@@ -234,7 +268,11 @@ function ModalStack({ route }: StackScreenProps) {
   if (!params.screenId) return null;
   // Opened from its address, a modal has only its screen id: its title and cross come from the map.
   const topBar = params.topBar ?? modalTopBarOptions(modalTitleOf(params.screenId));
-  return <ScreenStack rootScreenId={params.screenId} rootParams={{ topBar }} />;
+  return (
+    <ModalLayer title={topBar.title}>
+      <ScreenStack rootScreenId={params.screenId} rootParams={{ topBar }} />
+    </ModalLayer>
+  );
 }
 
 function SignInModal({ navigation, route }: StackScreenProps) {
@@ -291,7 +329,3 @@ export function RootLayout() {
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -13,6 +13,7 @@ import {
 } from './screenIds';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import type { TopBar } from './topBar';
+import { followNavigationWithFocus } from '@/platform/focus';
 import { setPageTitle } from '@/platform/pageTitle';
 import { READABLE_COLUMN } from '@/theme/wideLayout';
 
@@ -88,6 +89,8 @@ export function ScreenHost({
   const [ownName, setOwnName] = useState<string | undefined>(undefined);
   const topBarTitle = (params as { topBar?: TopBar } | undefined)?.topBar?.title;
   usePageTitle(navigation, ownName ?? defaultPageName(screenId, topBarTitle));
+  // A reader and the keyboard go on from the new screen's heading, not from the page's start.
+  useEffect(() => navigation.addListener?.('focus', followNavigationWithFocus), [navigation]);
 
   const Screen = screenComponent(screenId);
   if (!shown) return null;

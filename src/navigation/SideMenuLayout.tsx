@@ -2,6 +2,7 @@ import { ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { coveredProps } from '@/components/coveredProps';
+import { SkipLinks } from '@/components/SkipLinks';
 import { useAnyDialogOpen } from '@/components/pageLayers';
 import { captureFocus, useFocusTrap } from '@/platform/focus';
 import { useBackCloses } from '@/platform/backLayers';
@@ -77,7 +78,9 @@ export function SideMenuLayout({ menu, children }: SideMenuLayoutProps) {
 
   return (
     <View style={styles.fill} {...coveredProps(dialogOpen)}>
-      <View style={styles.fill} {...coveredProps(visible)}>
+      {/* The tabs, their screens and the modals over them; the skip links go first. */}
+      <View style={styles.fill} role="main" {...coveredProps(visible)}>
+        <SkipLinks />
         {children}
       </View>
       {mounted ? (
@@ -92,6 +95,8 @@ export function SideMenuLayout({ menu, children }: SideMenuLayoutProps) {
           </Animated.View>
           <Animated.View
             ref={panel}
+            role="navigation"
+            aria-label="Menu"
             style={[styles.panel, { transform: [{ translateX }] }]}
             {...coveredProps(!visible)}
           >

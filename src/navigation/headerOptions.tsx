@@ -5,6 +5,7 @@ import { HeaderIcon } from '@/components/HeaderIcon';
 import { dismissAllModals } from './Navigation';
 import { MEDIUM_DARK_GRAY, WHITE } from '@/theme/palette';
 import type { TopBar } from './topBar';
+import { backTopBarParts } from './topBarParts';
 
 function CloseAllModals() {
   return <HeaderIcon name="times" onPress={dismissAllModals} accessibilityLabel="Close" />;
@@ -30,6 +31,6 @@ export function headerOptions(topBar: TopBar): NativeStackNavigationOptions {
     headerRight: topBar.closeButton ? CloseAllModals : undefined,
     // A modal's first screen is left through its cross, not a back arrow.
     headerBackVisible: !topBar.closeButton,
-    headerLeft: topBar.closeButton ? () => null : undefined,
+    ...(topBar.closeButton ? { headerLeft: () => null } : backTopBarParts()),
   };
 }

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useState } from 'react';
 
+import { followKeyboardPractices } from '@/platform/keyboard';
 import { keepListWorkOnTime } from '@/platform/listWork';
 import { keepAppOffline } from '@/platform/offlineApp';
 import { pagePath } from '@/platform/origin';
@@ -79,4 +80,5 @@ export function start(): void {
   };
   registerRootComponent(Root);
   keepAppOffline();
+  followKeyboardPractices();
 }

@@ -27,3 +27,17 @@ export const READABLE_COLUMN = {
   maxWidth: READABLE_WIDTH,
   alignSelf: 'center',
 } as const;
+
+/**
+ * How far in from each side of the window the column of result cards starts: the rows above the
+ * cards (search field, Sort and Filter) keep to the same column. 0 on phones.
+ */
+export function contentColumnInset(windowWidth: number): number {
+  const columns = cardColumns(windowWidth);
+  if (columns === 1) return 0;
+  return Math.max(0, Math.floor((windowWidth - columns * PHONE_CARD_WIDTH) / 2));
+}
+
+export function useContentColumnInset(): number {
+  return contentColumnInset(useWindowDimensions().width);
+}

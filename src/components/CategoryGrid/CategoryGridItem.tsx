@@ -44,7 +44,8 @@ export function CategoryGridItem({
       ]}
     >
       <CategoryIcon name={image} size={ICON_SIZE} />
-      <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+      {/* A long name takes a second line on a narrow window rather than being cut. */}
+      <Text style={styles.title} numberOfLines={2}>
         {title}
       </Text>
     </Pressable>

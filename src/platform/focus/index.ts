@@ -19,3 +19,15 @@ export function useFocusTrap(
   _active: boolean,
   _onEscape: () => void,
 ): void {}
+
+/** Moves the focus to the heading of the screen the user sees (the skip link's target). */
+export function focusShownScreen(): void {}
+
+/** Moves the focus to the selected tab of the tab bar. */
+export function focusTabBar(): void {}
+
+/**
+ * After a navigation the user made, moves the focus to the new screen's heading once it is drawn,
+ * unless the focus is already somewhere the user can see (a tab, a dialog's first control).
+ */
+export function followNavigationWithFocus(): void {}

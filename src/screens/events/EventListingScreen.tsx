@@ -99,6 +99,7 @@ export function EventListingScreen({ componentId }: ScreenProps) {
             accessibilityRole="button"
             onPress={() => setMapActive((active) => !active)}
             hitSlop={8}
+            style={styles.toggleTarget}
             testID="events-mode-toggle"
           >
             <Text style={styles.toggle}>{mapActive ? 'Go to list' : 'Go to map'}</Text>
@@ -171,6 +172,8 @@ const styles = StyleSheet.create({
   },
   count: { color: FONT_PRIMARY, fontWeight: '700', fontSize: 15 },
   toggle: { color: COLOR_PRIMARY, fontWeight: '700', fontSize: 15 },
+  // A target of 44 points however short its words.
+  toggleTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
   loading: { flex: 1, paddingTop: 40 },
   empty: { flex: 1, alignItems: 'center', padding: 24, gap: 16 },
   emptyText: { color: FONT_PRIMARY, fontSize: 16, textAlign: 'center' },

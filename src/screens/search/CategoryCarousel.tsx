@@ -25,6 +25,9 @@ export function CategoryCarousel({
     scroller.current?.scrollTo({ x: offsets.current[key] ?? 0, animated: true });
   };
 
+  const anySelected = CATEGORIES.some(({ key }) =>
+    isCategoryHighlighted(key, checkedCategory, madeInDadader),
+  );
   return (
     <ScrollView
       ref={scroller}
@@ -36,13 +39,15 @@ export function CategoryCarousel({
       testID="category-carousel"
     >
       <View accessibilityRole="tablist" style={styles.tabs}>
-        {CATEGORIES.map(({ key, label }) => {
+        {CATEGORIES.map(({ key, label }, index) => {
           const selected = isCategoryHighlighted(key, checkedCategory, madeInDadader);
           return (
             <Pressable
               key={key}
               accessibilityRole="tab"
               aria-selected={selected}
+              // One Tab stop for the list, on the chosen tab; the arrows go to the others.
+              tabIndex={selected || (!anySelected && index === 0) ? 0 : -1}
               onPress={() => choose(key)}
               onLayout={(e: LayoutChangeEvent) => {
                 offsets.current[key] = e.nativeEvent.layout.x;

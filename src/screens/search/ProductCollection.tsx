@@ -18,6 +18,7 @@ import { SortModal, SortModalHandle } from '@/components/SortModal';
 import type { NavigationParams, ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
 import { STYLES } from '@/theme/styles';
+import { useContentColumnInset } from '@/theme/wideLayout';
 
 export const COLLECTION_NOT_LOADED = 'There was an Error while trying to find these products.';
 export const COLLECTION_MISSING = 'This collection is not available.';
@@ -33,6 +34,7 @@ export function ProductCollection({
   id,
   topBar,
 }: ScreenProps<ProductCollectionParams & NavigationParams>) {
+  const inset = useContentColumnInset();
   const sort = useRef<SortModalHandle>(null);
   const collectionId = collectionIdOf(id);
   const collection = useProductCollection(collectionId, sort);
@@ -67,7 +69,7 @@ export function ProductCollection({
 
   return (
     <SafeAreaView style={STYLES.safeAreaView} edges={[]}>
-      <View style={STYLES.filterResultsCount}>
+      <View style={[STYLES.filterResultsCount, inset > 0 && { paddingHorizontal: inset + 10 }]}>
         <SortModal
           ref={sort}
           sortOptions={collectionSorts}

@@ -20,6 +20,7 @@ import { Loading } from '@/components/Loading';
 import { SortModal, SortModalHandle, defaultSortOptions } from '@/components/SortModal';
 import { Agent, emptyAgent, parseAgent } from '@/models/Agent';
 import { STYLES } from '@/theme/styles';
+import { useContentColumnInset } from '@/theme/wideLayout';
 import { setScreenParams } from '@/navigation/Navigation';
 import type { ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
@@ -55,6 +56,7 @@ function agentIdOf(value: number | string | undefined): number | undefined {
 export function SearchResultListing(props: ScreenProps<SearchResultListingParams>) {
   const { componentId, agentId: agentParam, supplier } = props;
   const agentId = agentIdOf(agentParam);
+  const inset = useContentColumnInset();
   const sort = useRef<SortModalHandle>(null);
   const searchMode = agentId === undefined && supplier === undefined;
   const search = useProductSearch({
@@ -107,6 +109,7 @@ export function SearchResultListing(props: ScreenProps<SearchResultListingParams
             componentId={componentId}
             text={view.searchParams.searchText}
             onChangeText={search.textChange}
+            inset={inset}
           />
           <View>
             <CategoryCarousel
@@ -124,7 +127,7 @@ export function SearchResultListing(props: ScreenProps<SearchResultListingParams
           </View>
         </>
       ) : null}
-      <View style={STYLES.filterResultsCount}>
+      <View style={[STYLES.filterResultsCount, inset > 0 && { paddingHorizontal: inset + 10 }]}>
         <View style={STYLES.filterCount}>
           <Text style={STYLES.filterResultsCountText} testID="result-count">
             {view.countKnown && !view.searchFailed ? `${view.searchResultCount} Results` : ''}

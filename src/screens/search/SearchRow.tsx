@@ -14,6 +14,8 @@ interface SearchRowProps {
   onChangeText: (text: string) => void;
   /** The field's placeholder, also its accessible name. */
   placeholder?: string;
+  /** How far in the row's content starts and ends, to keep to the column of cards below. */
+  inset?: number;
 }
 
 /** The home button and the search field on the dark row. */
@@ -22,10 +24,11 @@ export function SearchRow({
   text,
   onChangeText,
   placeholder = 'Search products',
+  inset = 0,
 }: SearchRowProps) {
   const [focused, setFocused] = useState(false);
   return (
-    <View style={STYLES.searchBar}>
+    <View style={[STYLES.searchBar, inset > 0 && { paddingHorizontal: inset }]}>
       <HomeButton componentId={componentId} />
       <View style={[STYLES.searchBarInner, focused && FIELD_FOCUS_RING]} testID="search-field-box">
         <FontAwesome name="search" size={16} color={MEDIUM_LIGHT_GRAY} />

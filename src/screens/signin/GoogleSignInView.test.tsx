@@ -16,7 +16,8 @@ import {
 } from './signInTestKit';
 
 const GOOGLE_BUTTON = 'Sign in with Google';
-const REGISTER = 'Register with \nada@example.com';
+// Its name reads as one line; the drawn title breaks before the address.
+const REGISTER = 'Register with ada@example.com';
 
 async function pressGoogle() {
   fireEvent.press(screen.getByRole('button', { name: GOOGLE_BUTTON }));
@@ -141,7 +142,7 @@ describe('GoogleSignInView registration', () => {
     const fetch = webSite();
     const view = await offerRegistration(fetch);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Register with \n' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Register with ' }));
     await settle();
 
     expect(bodiesOf(fetch, 'GoogleRegister')).toEqual([]);

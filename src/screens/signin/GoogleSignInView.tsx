@@ -103,7 +103,8 @@ export function GoogleSignInView() {
     <View style={styles.column}>
       {showRegister && userInfo ? (
         <DefaultButton
-          title={`Register with \n${userInfo.user.email ?? ''}`}
+          title={`Register with \n${breakableEmail(userInfo.user.email ?? '')}`}
+          accessibilityLabel={`Register with ${userInfo.user.email ?? ''}`}
           onPress={() => void register()}
           containerStyle={styles.registerButton}
         />
@@ -123,6 +124,18 @@ export function GoogleSignInView() {
       ) : null}
     </View>
   );
+}
+
+/** Zero-width spaces let a long address wrap after its "@" and before its dots, never mid-word. */
+const WRAP_HINT = '\u200B';
+/** Looks like "-", but a line never breaks after it. */
+const NON_BREAKING_HYPHEN = '\u2011';
+
+export function breakableEmail(email: string): string {
+  return email
+    .replace(/-/g, NON_BREAKING_HYPHEN)
+    .replace(/@/g, `@${WRAP_HINT}`)
+    .replace(/\./g, `${WRAP_HINT}.`);
 }
 
 const styles = StyleSheet.create({

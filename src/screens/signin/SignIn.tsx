@@ -51,7 +51,6 @@ export function SignIn(_props: ScreenProps) {
           accessibilityLabel="Close"
           onPress={dismissAllModals}
           style={styles.close}
-          hitSlop={10}
         >
           <FontAwesome name="times" size={20} color="#000000" />
         </TouchableOpacity>
@@ -94,10 +93,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 30,
   },
+  // A 44-point target around the cross, in the panel's corner.
   close: {
     position: 'absolute',
-    top: 10,
-    right: 10,
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: 'transparent',
     zIndex: 1,
   },
