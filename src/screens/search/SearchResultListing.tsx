@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -59,10 +59,16 @@ export function SearchResultListing(props: ScreenProps<SearchResultListingParams
   const inset = useContentColumnInset();
   const sort = useRef<SortModalHandle>(null);
   const searchMode = agentId === undefined && supplier === undefined;
+  // A text, category, filters or sort given at the opening are searched at once, together.
+  const [opening] = useState(() => (searchMode ? searchOfAddress(props, defaultSortOptions) : {}));
   const search = useProductSearch({
     agentId,
     supplier,
     sort,
+    searchesAtOnce:
+      (agentId !== undefined && agentId > 0) ||
+      supplier !== undefined ||
+      Object.keys(opening).length > 0,
     // The search's choices go into its address, so a reload or a shared address repeats it.
     onNewSearch: searchMode
       ? (m, sortQuery) =>
@@ -91,11 +97,7 @@ export function SearchResultListing(props: ScreenProps<SearchResultListingParams
         agent.run(agentId);
       }
       if (supplier !== undefined) search.runSearch();
-      if (searchMode) {
-        // A text, category, filters or sort given at the opening are searched at once, together.
-        const restored = searchOfAddress(props, defaultSortOptions);
-        if (Object.keys(restored).length > 0) search.restore(restored);
-      }
+      if (searchMode && Object.keys(opening).length > 0) search.restore(opening);
     }
     // The opening parameters are read once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps

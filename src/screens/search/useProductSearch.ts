@@ -39,6 +39,8 @@ interface SearchOwner {
   sort: RefObject<SortModalHandle | null>;
   /** A new list's first page was asked for, with these choices and this sort order. */
   onNewSearch?: (m: SearchState, sortQuery: string | undefined) => void;
+  /** The screen searches as it opens: until that answer, no count is known. */
+  searchesAtOnce?: boolean;
 }
 
 /** What a search sends: the screen's choices, its agent or supplier, and the sort order. */
@@ -91,8 +93,17 @@ export function openingSearch(restored: RestoredSearch): SearchParams {
  * The search screen's state and the events that change it. The state lives in a ref so that each
  * event works on the latest values at once; every change is then published for drawing.
  */
-export function useProductSearch({ agentId, supplier, sort, onNewSearch }: SearchOwner) {
-  const [view, setView] = useState<SearchState>(initialSearchState);
+export function useProductSearch({
+  agentId,
+  supplier,
+  sort,
+  onNewSearch,
+  searchesAtOnce = false,
+}: SearchOwner) {
+  const [view, setView] = useState<SearchState>(() => ({
+    ...initialSearchState(),
+    countKnown: !searchesAtOnce,
+  }));
   const model = useRef<SearchState>(view);
   const typingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The list generation whose request is under way, and the one the count belongs to.
