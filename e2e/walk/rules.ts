@@ -74,22 +74,30 @@ export class RingClock {
 
 /** Follows the moments the user reached the results list's end and whether the next page was asked. */
 export class EndOfList {
-  private reached: { at: number; sent: number; path: string } | undefined;
+  private reached: { at: number; sent: number; received: number; path: string } | undefined;
 
   /** After a scroll: the user is at the list's end with more to come. */
   scrolled(facts: ScreenFacts, network: NetworkWatch, now: number, online: boolean): void {
     const { received, total } = network.pages;
     const more = total !== undefined && received < total;
+    // At the end while the next page is on its way is no end: that page extends the list.
+    if (network.inFlight('search')) return;
     if (online && more && facts.results?.atEnd && facts.results.scrollable) {
-      this.reached ??= { at: now, sent: network.pages.sent, path: facts.path };
+      this.reached ??= { at: now, sent: network.pages.sent, received, path: facts.path };
     }
   }
 
   check(facts: ScreenFacts, network: NetworkWatch, now: number): string | undefined {
     const reached = this.reached;
     if (!reached) return undefined;
-    // Asked, left the list, or the list was replaced: nothing more to hold it to.
-    if (network.pages.sent > reached.sent || facts.path !== reached.path || !facts.results) {
+    // Asked, grown since (a page that was on its way came), left, or replaced: nothing more to
+    // hold it to.
+    if (
+      network.pages.sent > reached.sent ||
+      network.pages.received !== reached.received ||
+      facts.path !== reached.path ||
+      !facts.results
+    ) {
       this.reached = undefined;
       return undefined;
     }
