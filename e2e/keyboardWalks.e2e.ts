@@ -73,8 +73,8 @@ test('the shopping list: a dialog as the others, whose "In the basket" ticks on 
   await seen(page, 'search-results').getByTestId('product-card').first().getByRole('link').click();
   const details = seen(page, 'product-details');
   await details.getByText('Add to List').click();
+  // The sign-in finishes the add it was opened for.
   await signInWithFacebook(page, context, `basket-${Date.now()}@example.com`);
-  await details.getByText('Add to List').click();
   await expect(details.getByText('Remove')).toBeVisible();
 
   const more = page.getByTestId('tab-More');

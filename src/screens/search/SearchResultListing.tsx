@@ -58,6 +58,7 @@ export function SearchResultListing(props: ScreenProps<SearchResultListingParams
   const agentId = agentIdOf(agentParam);
   const inset = useContentColumnInset();
   const sort = useRef<SortModalHandle>(null);
+  const lastOffset = useRef(0);
   const searchMode = agentId === undefined && supplier === undefined;
   // A text, category, filters or sort given at the opening are searched at once, together.
   const [opening] = useState(() => (searchMode ? searchOfAddress(props, defaultSortOptions) : {}));
@@ -186,7 +187,11 @@ export function SearchResultListing(props: ScreenProps<SearchResultListingParams
         onScroll={(event) => {
           const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
           const distance = contentSize.height - contentOffset.y - layoutMeasurement.height;
-          if (distance < END_THRESHOLD * layoutMeasurement.height) search.scrolledNearEnd();
+          // Only the user's own move down asks again: a browser pulling the position up as the
+          // list's end grows shorter (a failed page's line coming and going) is not a scroll.
+          const down = contentOffset.y > lastOffset.current;
+          lastOffset.current = contentOffset.y;
+          if (down && distance < END_THRESHOLD * layoutMeasurement.height) search.scrolledNearEnd();
         }}
         onEndReachedThreshold={END_THRESHOLD}
         isSearchList
