@@ -3,15 +3,18 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
 import { clientKey } from './clientAddress';
+import { type ConnectionRate, ConnectionRateLimiter } from './connectionRate';
 
 export interface ConnectionCaps {
   /** Open connections at most. */
   total: number;
   /** Open connections of one client (an IPv4 address, an IPv6 /64) at most; none behind a proxy. */
   perClient?: number;
+  /** New connections of one client: so many at once, then so many a second; none behind a proxy. */
+  perClientRate?: ConnectionRate;
   /** A request body arriving slower than this (bytes a second) may be cut when slots run short. */
   minBytesPerSecond?: number;
-  /** A connection over its client's share is closed this long after it came (0: at once). */
+  /** A connection over its client's share or rate is closed this long after it came (0: at once). */
   refusedCloseAfterMs?: number;
   now?: () => number;
 }
@@ -37,6 +40,8 @@ interface Tracked {
  * (idle between requests, headers still coming, a body below the minimum rate) is closed to make
  * room, taken from the client holding most; a connection whose request is being answered, or whose
  * body arrives at a fair rate, is never cut. Only when none can go is the new one refused.
+ * A client opening connections faster than its rate has the extra ones refused before any request
+ * is read, however few it holds: one reconnecting as soon as it is answered costs next to nothing.
  */
 export class ConnectionGuard {
   private readonly open = new Map<Socket, Tracked>();
@@ -46,11 +51,13 @@ export class ConnectionGuard {
   private readonly parkMs: number;
   private readonly minRate: number;
   private readonly now: () => number;
+  private readonly rate: ConnectionRateLimiter | undefined;
 
   constructor(private readonly caps: ConnectionCaps) {
     this.minRate = caps.minBytesPerSecond ?? MIN_BODY_BYTES_PER_SECOND;
     this.parkMs = caps.refusedCloseAfterMs ?? REFUSED_CLOSE_AFTER_MS;
     this.now = caps.now ?? Date.now;
+    if (caps.perClientRate) this.rate = new ConnectionRateLimiter(caps.perClientRate, this.now);
   }
 
   /** Connections admitted now. */
@@ -62,7 +69,8 @@ export class ConnectionGuard {
   admit(socket: Socket): boolean {
     const client = clientKey(socket.remoteAddress ?? '');
     const held = this.perClientCount.get(client) ?? 0;
-    if (this.caps.perClient !== undefined && held >= this.caps.perClient) {
+    const overRate = this.rate !== undefined && !this.rate.take(client);
+    if (overRate || (this.caps.perClient !== undefined && held >= this.caps.perClient)) {
       this.park(socket);
       return false;
     }
@@ -107,9 +115,9 @@ export class ConnectionGuard {
   }
 
   /**
-   * A connection over its client's share is closed, but only after a while and unread, in a slot
-   * no one else needs: a client that reconnects as soon as it is cut then does so at that pace,
-   * instead of keeping the server busy accepting and closing (and others waiting behind it).
+   * A connection over its client's share or rate is closed, but only after a while and unread, in
+   * a slot no one else needs: a client that reconnects as soon as it is cut then does so at that
+   * pace, instead of keeping the server busy accepting and closing (and others waiting behind it).
    */
   private park(socket: Socket): void {
     if (this.open.size + this.parked.size >= this.caps.total || this.parkMs <= 0) {

@@ -15,6 +15,10 @@ export interface ServerLimits {
   maxConnections: number;
   /** Open connections of one client (an IPv4 address, an IPv6 /64) at most (none behind a trusted proxy). */
   maxConnectionsPerClient: number;
+  /** New connections one client may open at once (none behind a trusted proxy). */
+  connectionBurstPerClient: number;
+  /** New connections one client may open each second after its burst (none behind a trusted proxy). */
+  connectionsPerSecondPerClient: number;
   /** Threads drawing pictures. */
   pictureWorkers: number;
   /** Pictures waiting for a drawing thread at most; beyond, 503 with Retry-After. */
@@ -40,6 +44,10 @@ export const DEFAULT_LIMITS: ServerLimits = {
   maxConnections: 900,
   // Well below the total, so that even 16 clients cannot hold every slot.
   maxConnectionsPerClient: 48,
+  // A page opens 6 to 10 connections at once and again on navigation: this serves many browsers
+  // behind one address, while a client reconnecting as fast as it is cut waits unread instead.
+  connectionBurstPerClient: 200,
+  connectionsPerSecondPerClient: 50,
   pictureWorkers: Math.max(1, Math.min(4, os.availableParallelism() - 1)),
   pictureQueue: 64,
   // Enough for 50 clients searching at once; a flood beyond it gets 503s without slowing other requests.
@@ -61,6 +69,12 @@ export const LIMIT_SETTINGS: Record<
   idleTimeoutMs: { name: 'IDLE_TIMEOUT_MS', min: 1000, max: 3_600_000 },
   maxConnections: { name: 'MAX_CONNECTIONS', min: 1, max: 1_000_000 },
   maxConnectionsPerClient: { name: 'MAX_CONNECTIONS_PER_CLIENT', min: 1, max: 1_000_000 },
+  connectionBurstPerClient: { name: 'CONNECTION_BURST_PER_CLIENT', min: 1, max: 1_000_000 },
+  connectionsPerSecondPerClient: {
+    name: 'CONNECTIONS_PER_SECOND_PER_CLIENT',
+    min: 1,
+    max: 1_000_000,
+  },
   pictureWorkers: { name: 'PICTURE_WORKERS', min: 1, max: 64 },
   pictureQueue: { name: 'PICTURE_QUEUE', min: 1, max: 100_000 },
   odataQueue: { name: 'ODATA_QUEUE', min: 1, max: 100_000 },

@@ -82,6 +82,12 @@ export async function buildServer(
   const guard = capConnections(app.server, {
     total: limits.maxConnections,
     perClient: config.trustProxy ? undefined : limits.maxConnectionsPerClient,
+    perClientRate: config.trustProxy
+      ? undefined
+      : {
+          burst: limits.connectionBurstPerClient,
+          perSecond: limits.connectionsPerSecondPerClient,
+        },
   });
   const origins = publicOrigins(config.publicOrigins ?? [], config.host ?? '127.0.0.1', () => {
     const bound = app.server.address();

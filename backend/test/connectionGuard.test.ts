@@ -2,7 +2,8 @@ import { EventEmitter } from 'node:events';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
-import { ConnectionGuard } from '../src/connections';
+import { ConnectionRateLimiter } from '../src/connectionRate';
+import { type ConnectionCaps, ConnectionGuard } from '../src/connections';
 
 /** A connection as the guard sees it: its peer, what it has sent, whether it was cut. */
 class FakeSocket extends EventEmitter {
@@ -22,7 +23,9 @@ class FakeSocket extends EventEmitter {
   }
 }
 
-function setUp(caps: { total: number; perClient?: number; refusedCloseAfterMs?: number }) {
+function setUp(
+  caps: Pick<ConnectionCaps, 'total' | 'perClient' | 'refusedCloseAfterMs' | 'perClientRate'>,
+) {
   let now = 0;
   const guard = new ConnectionGuard({
     refusedCloseAfterMs: 0,
@@ -75,6 +78,52 @@ describe('connection shares', () => {
     held[0].destroy();
     expect(connect('192.0.2.1').destroyed).toBe(false);
     expect(guard.size).toBe(3);
+  });
+});
+
+describe('new connections of one client', () => {
+  it('beyond its burst are refused until its rate gives more, however few it holds', () => {
+    const { connect, pass } = setUp({
+      total: 100,
+      perClient: 10,
+      perClientRate: { burst: 3, perSecond: 2 },
+    });
+    /** Opens `tries` connections one after another, each closed again; how many were taken. */
+    const reconnect = (tries: number) =>
+      Array.from({ length: tries }, () => {
+        const socket = connect('192.0.2.1');
+        const taken = !socket.destroyed;
+        socket.destroy();
+        return taken;
+      }).filter(Boolean).length;
+    // [time passed first, connections tried, taken]
+    const steps: [number, number, number][] = [
+      [0, 5, 3],
+      [500, 3, 1],
+      [10_000, 5, 3],
+    ];
+    for (const [ms, tries, taken] of steps) {
+      pass(ms);
+      expect(reconnect(tries)).toBe(taken);
+      expect(connect('192.0.2.2').destroyed).toBe(false);
+    }
+  });
+
+  it('are counted for a bounded number of clients, those with a full bucket forgotten first', () => {
+    let now = 0;
+    const limiter = new ConnectionRateLimiter({ burst: 2, perSecond: 1 }, () => now, 3);
+    limiter.take('a');
+    limiter.take('a');
+    now += 5000;
+    limiter.take('b');
+    limiter.take('b');
+    limiter.take('c');
+    // a's bucket is full again: it goes to make room, and b's spent budget is kept.
+    limiter.take('d');
+    expect(limiter.clients).toBe(3);
+    expect(limiter.take('b')).toBe(false);
+    for (const client of ['e', 'f', 'g', 'h']) limiter.take(client);
+    expect(limiter.clients).toBe(3);
   });
 });
 

@@ -124,6 +124,38 @@ describe('when the connection slots run short', () => {
   });
 });
 
+describe('a client opening connections faster than its rate', () => {
+  it('has those beyond its burst closed unread, while another client is served', async () => {
+    const burst = 4;
+    const server = await startTestServer({
+      config: { limits: { connectionBurstPerClient: burst, connectionsPerSecondPerClient: 1 } },
+    });
+    try {
+      const started = performance.now();
+      const tries = await Promise.all(
+        Array.from({ length: 12 }, () =>
+          holdConnection(
+            server.origin,
+            'GET /odata/Products(101) HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+          ),
+        ),
+      );
+      expect((await getFrom(server.origin, '/odata/Products(101)', '127.0.0.2')).status).toBe(200);
+      expect(await within(Promise.all(tries.map((c) => c.closed)), DEADLINE_MS)).not.toBe('late');
+      // Every connection was taken or refused by now.
+      const seconds = (performance.now() - started) / 1000;
+      const answers = tries.map((c) => c.received().slice(0, 12));
+      const served = answers.filter((a) => a === 'HTTP/1.1 200').length;
+      expect(served + answers.filter((a) => a === '').length).toBe(tries.length);
+      expect(served).toBeGreaterThanOrEqual(burst);
+      // Only the burst, and what the rate gave while the connections were being made.
+      expect(served).toBeLessThanOrEqual(burst + Math.ceil(seconds));
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('pipelined requests', () => {
   it('beyond 8 in flight on one connection are refused with 503, the first ones answered', async () => {
     const server = await startTestServer();
