@@ -270,7 +270,17 @@ async function signInRows(server: ChildServer): Promise<BenchRow[]> {
 
 /** Starts the server with a 1,024 file limit, as many hosts have, on a fresh 5,000-product catalogue. */
 export async function startLimitedServer(dataDir: string): Promise<ChildServer> {
-  return startChildServer(dataDir, { SEED_SIZE: '5000' }, { fileLimit: 1024 });
+  return startChildServer(
+    dataDir,
+    // Every client here comes from the one loopback address, and a refused sign-in ends its
+    // connection: the connection rate per client is measured by the attack rows instead.
+    {
+      SEED_SIZE: '5000',
+      CONNECTION_BURST_PER_CLIENT: '100000',
+      CONNECTIONS_PER_SECOND_PER_CLIENT: '100000',
+    },
+    { fileLimit: 1024 },
+  );
 }
 
 /** The hostile-traffic figures: probe latency under picture and $expand floods, memory, idle connections, sign-in floods. */
