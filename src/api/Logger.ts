@@ -9,4 +9,9 @@ export class Logger {
   static warn(value: unknown): void {
     if (CONFIG.LOGGING) console.warn(value);
   }
+
+  /** A fault of the app's own (a parser or a screen that threw), never a network failure. */
+  static error(value: unknown): void {
+    if (CONFIG.LOGGING) console.error(value);
+  }
 }

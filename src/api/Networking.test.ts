@@ -56,11 +56,11 @@ describe('Networking.request', () => {
     expect(await response.json()).toEqual({ error: 'no' });
   });
 
-  it('lets a transport failure reach the caller and writes no response line', async () => {
+  it('lets a transport failure reach the caller as no answer and writes no response line', async () => {
     installFakeFetch().on('/down', 'network-error');
-    await expect(Networking.request('https://x.example/down')).rejects.toThrow(
-      'Network request failed',
-    );
+    const failed = Networking.request('https://x.example/down');
+    await expect(failed).rejects.toThrow('Network request failed');
+    await expect(failed).rejects.toBeInstanceOf(NoAnswerError);
     expect(logs).toHaveLength(1);
     expect(warns).toEqual([]);
   });

@@ -24,33 +24,51 @@ function describe(response: Response): object {
   };
 }
 
-/** A request that got no answer within the time-out; callers treat it as any other "no answer". */
+/**
+ * The network brought no answer: no answer within the time-out, a fetch that failed (no connection,
+ * a refused or cut connection) or a body cut off while it was read. Only this is "no answer": any
+ * other error on the way is a fault of ours.
+ */
 export class NoAnswerError extends Error {
-  constructor(url: string, timeoutMs: number) {
-    super(`No answer within ${timeoutMs} ms: ${url}`);
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
     this.name = 'NoAnswerError';
+  }
+
+  static timedOut(url: string, timeoutMs: number): NoAnswerError {
+    return new NoAnswerError(`No answer within ${timeoutMs} ms: ${url}`);
+  }
+
+  /** What the network failed with, kept as the cause; its message stays the message. */
+  static failed(cause: unknown): NoAnswerError {
+    if (cause instanceof NoAnswerError) return cause;
+    return new NoAnswerError(cause instanceof Error ? cause.message : String(cause), { cause });
   }
 }
 
 /**
  * The promise, or NoAnswerError once `CONFIG.REQUEST_TIMEOUT_MS` has passed without it settling;
- * `giveUp` runs at the time-out (to abort what is still under way).
+ * `giveUp` runs at the time-out (to abort what is still under way). With `failedIsNoAnswer` (for a
+ * fetch) its failure is the network's too.
  */
 export async function withinTimeout<T>(
   work: Promise<T>,
   what: string,
   giveUp?: () => void,
+  { failedIsNoAnswer = false } = {},
 ): Promise<T> {
   const timeoutMs = CONFIG.REQUEST_TIMEOUT_MS;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
-      reject(new NoAnswerError(what, timeoutMs));
+      reject(NoAnswerError.timedOut(what, timeoutMs));
       giveUp?.();
     }, timeoutMs);
   });
   try {
     return await Promise.race([work, timedOut]);
+  } catch (error) {
+    throw failedIsNoAnswer ? NoAnswerError.failed(error) : error;
   } finally {
     clearTimeout(timer);
   }
@@ -69,15 +87,18 @@ export function discardBody(response: Response): void {
 
 export class Networking {
   /**
-   * fetch with the time-out: fails with NoAnswerError when no answer has come within
+   * fetch with the time-out: fails with NoAnswerError when fetch fails or no answer has come within
    * `CONFIG.REQUEST_TIMEOUT_MS`, and gives up the request. No log lines, no headers of its own.
    * The one place in the app that calls fetch.
    */
   static send(url: string, init?: RequestRecord): Promise<Response> {
     const controller = new AbortController();
     // The race, not the abort, decides: not every platform's fetch rejects on an abort.
-    return withinTimeout(fetch(url, { ...init, signal: controller.signal }), url, () =>
-      controller.abort(),
+    return withinTimeout(
+      fetch(url, { ...init, signal: controller.signal }),
+      url,
+      () => controller.abort(),
+      { failedIsNoAnswer: true },
     );
   }
 

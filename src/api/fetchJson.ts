@@ -8,7 +8,9 @@ import { takeStartedAnswer } from '@/platform/pageStart';
  */
 export function sendOrTakeStarted(url: string): Promise<Response> {
   const started = takeStartedAnswer(url);
-  return started ? withinTimeout(started.answer, url, started.giveUp) : Networking.send(url);
+  return started
+    ? withinTimeout(started.answer, url, started.giveUp, { failedIsNoAnswer: true })
+    : Networking.send(url);
 }
 
 /**

@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { Alert } from './Alert';
 import { DefaultButton } from './DefaultButton';
 import { Logger } from '@/api/Logger';
+import { asksToWait } from '@/api/answers';
 import { discardBody } from '@/api/Networking';
 import { ShoppingList } from '@/api/ShoppingList';
 import { showLogin } from '@/navigation/Navigation';
@@ -20,6 +21,8 @@ export const SHOPPING_LIST_LIMIT = 20;
 export const LIMIT_NOTICE = 'Exceeded Shopping List Limit (Max 20 Items)';
 export const NOT_SAVED_NOTICE = 'Your shopping list could not be saved.';
 export const NOT_LOADED_NOTICE = 'Your shopping list could not be loaded.';
+/** The web site refuses for a while (too many changes, or too busy): 429, or 503 with a wait. */
+export const TRY_LATER_NOTICE = 'Your shopping list could not be saved. Try again in a minute.';
 /** Names that say what a press does, starting with the visible title (voice control matches it). */
 export const ADD_LABEL = 'Add to List: put this product on your shopping list';
 export const REMOVE_LABEL = 'Remove: take this product off your shopping list';
@@ -84,7 +87,7 @@ async function sendList(store: AppStore, sku: number, list: number[]): Promise<v
   if (!response.ok) {
     discardBody(response);
     Logger.log(`${response.statusText} ${response.status}`);
-    Alert.show(NOT_SAVED_NOTICE);
+    Alert.show(asksToWait(response) ? TRY_LATER_NOTICE : NOT_SAVED_NOTICE);
     return;
   }
   const held = await heldList(response);
@@ -132,11 +135,11 @@ function nextList(current: number[], sku: number, isListed: boolean): number[] |
 async function readThenSend(store: AppStore, sku: number, wantListed: boolean): Promise<void> {
   const read = await readServerList();
   if (!store.getState().authenticated) return;
-  if (!read) {
-    Alert.show(NOT_LOADED_NOTICE);
+  if (!read.list) {
+    Alert.show(read.wait ? TRY_LATER_NOTICE : NOT_LOADED_NOTICE);
     return;
   }
-  store.dispatch(GetList(read.text));
+  store.dispatch(GetList(read.list.text));
   const current = store.getState().shoppingList;
   const isListed = current.includes(sku);
   // The server's list may already be as the user wants it.

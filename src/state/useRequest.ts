@@ -124,7 +124,9 @@ export function useRequest<T, A extends unknown[] = []>(
       },
       (error: unknown) => {
         const failure = asRequestFailure(error);
-        Logger.warn(failure.message);
+        // A fault of ours is a bug to report, not the network's doing.
+        if (failure.kind === 'fault') Logger.error(error);
+        else Logger.warn(failure.message);
         if (!current()) return;
         setState((s) => ({ ...s, phase: 'failed', failure }));
         onFailureRef.current?.(failure);

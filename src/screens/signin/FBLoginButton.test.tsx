@@ -4,6 +4,8 @@ import { identityFake } from '@/platform/identity/fake';
 import { pressDialogButton, shown } from '@/test/fakes/alerts';
 import type { Answer } from '@/test/fakeFetch';
 
+import { TOO_MANY_TRIES } from './signInSteps';
+
 import { FBLoginButton, errorJson } from './FBLoginButton';
 import {
   SIGNED_IN_WITH,
@@ -101,6 +103,12 @@ describe('FBLoginButton sign-in', () => {
     ],
     ['a body that is not JSON', { status: 500, text: 'Internal error' }, []],
     ['no answer', 'network-error', ['An Unexpected Error Occured.']],
+    [
+      'a 429',
+      { status: 429, headers: { 'Retry-After': '60' }, json: 'Too many sign-ins.' },
+      [TOO_MANY_TRIES],
+    ],
+    ['a 503 with a wait', { status: 503, headers: { 'Retry-After': '1' } }, [TOO_MANY_TRIES]],
   ])('ends the Facebook login when the web site refuses with %s', async (_c, answer, notices) => {
     const fetch = webSite().on('FacebookLoginCallback', answer);
     const view = renderRecorded(<FBLoginButton />);

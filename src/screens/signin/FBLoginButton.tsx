@@ -10,7 +10,7 @@ import { selectProvider, selectSigningIn } from '@/state/reducer';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 
 import { DeleteAccountLine } from './DeleteAccountLine';
-import { UNEXPECTED_ERROR, deleteAccount, getShoppingList } from './signInSteps';
+import { UNEXPECTED_ERROR, deleteAccount, getShoppingList, toldToWait } from './signInSteps';
 
 const PERMISSIONS = ['email', 'public_profile'];
 export const LOGGED_OUT_NOTICE = 'You have beeen logged out';
@@ -59,6 +59,7 @@ export function FBLoginButton() {
     }
     // A refused login is ended at Facebook too, so the next attempt starts afresh.
     facebook.logOut();
+    if (toldToWait(response)) return;
     const body = await readJson(response);
     if (body) Alert.show(refusalText(body.value));
   };
