@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HeroScrim } from './HeroScrim';
@@ -15,6 +15,7 @@ import { hiddenTopBarOptions, topBarOptions } from '@/navigation/topBar';
 import { useRequest } from '@/state/useRequest';
 import { MEDIUM_DARK_GRAY, WHITE } from '@/theme/palette';
 import { minWidth } from '@/theme/rem';
+import { useOnMount } from '@/state/useOnMount';
 
 export const HERO_HEIGHT = 375;
 export const HERO_NOT_LOADED = 'The featured collection could not be loaded.';
@@ -38,11 +39,10 @@ export function Hero({ componentId, id }: HeroProps) {
   const requestEnded = collection.state.phase !== 'idle' && collection.state.phase !== 'loading';
   const { run } = collection;
 
-  useEffect(() => {
+  useOnMount(() => {
     run(id);
     // Fetched once, when Home is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const doSearch = () =>
     push(componentId, searchResultListing, { searchTerm: search }, hiddenTopBarOptions());

@@ -21,6 +21,7 @@ import { logScreenView } from '@/platform/analytics';
 import { openURL } from '@/platform/linking';
 import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
 import { rem } from '@/theme/rem';
+import { failedWithNothing } from '@/state/useRequest';
 
 export const NO_WEB_SITE = 'This event has no web site.';
 export const NOT_A_WEB_SITE = "This event's web site address cannot be opened.";
@@ -40,22 +41,23 @@ export function EventDetailsScreen({
     logScreenView('EVENT DETAIL');
   }, []);
   // Opened from its address alone, the screen has only the id and fetches the event itself.
-  const { lookup, retry } = useEventById(given, eventId);
-  usePageName(lookup.status === 'ready' ? (lookup.event.name ?? undefined) : undefined);
+  const { state, retry, noSuchEvent } = useEventById(given, eventId);
+  const event = state.data ?? undefined;
+  usePageName(event?.name ?? undefined);
 
-  if (lookup.status === 'loading') return <Loading />;
-  if (lookup.status === 'failed') return <Error msg={EVENT_ERROR} reload={retry} />;
-  if (lookup.status === 'missing') {
+  if (noSuchEvent) {
     return (
       <View style={styles.missing}>
         <Text style={styles.body}>{EVENT_MISSING}</Text>
       </View>
     );
   }
+  if (failedWithNothing(state)) return <Error msg={EVENT_ERROR} reload={retry} />;
+  if (!event) return <Loading />;
   return (
     <EventDetails
       componentId={componentId}
-      event={lookup.event}
+      event={event}
       currentLatitude={currentLatitude}
       currentLongitude={currentLongitude}
       isLocationError={isLocationError}

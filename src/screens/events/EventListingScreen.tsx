@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { COLOR_PRIMARY, FONT_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY, WHITE } fro
 import { failedWithData, failedWithNothing } from '@/state/useRequest';
 import { STYLES } from '@/theme/styles';
 import { LIST_PANE_WIDTH, SIDE_BY_SIDE_WIDTH } from '@/theme/wideLayout';
+import { useOnMount } from '@/state/useOnMount';
 
 export const NO_EVENTS = 'There are currently no events scheduled.';
 export const EVENTS_NOT_LOADED = 'There was an Error while trying to find events.';
@@ -45,15 +46,14 @@ export function EventListingScreen({ componentId }: ScreenProps) {
   const sideBySide = useWindowDimensions().width >= SIDE_BY_SIDE_WIDTH;
   const started = useRef(false);
 
-  useEffect(() => {
+  useOnMount(() => {
     if (started.current) return;
     started.current = true;
     logScreenView('EVENT LIST');
     events.fetchEvent();
     position.getCurrentPosition();
     // Once, when the screen is created; the tab's root screen lives as long as the app.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // The position of the moment of the press; the detail screen does not follow later changes.
   const detailsOnClick = (event: Event) => {

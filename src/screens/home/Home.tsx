@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Logger } from '@/api/Logger';
@@ -14,6 +13,7 @@ import { useRequest } from '@/state/useRequest';
 import { logScreenView } from '@/platform/analytics';
 import { hideSplashScreen } from '@/platform/splash';
 import { WHITE } from '@/theme/palette';
+import { useOnMount } from '@/state/useOnMount';
 
 export const HERO_COLLECTION_ID = '2';
 
@@ -36,13 +36,11 @@ export function Home({ componentId }: ScreenProps) {
   const products = state.data ?? NO_PRODUCTS;
   const productsLoading = state.phase === 'idle' || state.phase === 'loading';
 
-  useEffect(() => {
+  useOnMount(() => {
     runSponsored();
     hideSplashScreen();
     startReviewPrompt();
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEachTimeShown(() => logScreenView('HOME'));
 

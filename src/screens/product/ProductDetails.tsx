@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { MyStoresLine } from './MyStoresLine';
@@ -31,6 +31,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { isNotFound, useRequest } from '@/state/useRequest';
 import { DadaderMadeBadge } from '@/resources/images/DadaderMadeBadge';
 import { DefaultProductPicture } from '@/resources/images/DefaultProductPicture';
+import { useOnMount } from '@/state/useOnMount';
 
 export const PRODUCT_ERROR = 'There was an Error while trying to find that product.';
 export const PRODUCT_MISSING = 'This product is not available.';
@@ -89,12 +90,10 @@ export function ProductDetails({
   const suppliers = whereToBuy.stores;
   const { run: runSuppliers } = suppliers;
 
-  useEffect(() => {
+  useOnMount(() => {
     runProduct(displaySku);
     runSuppliers(displaySku);
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const supplyingStores = suppliers.state.data ?? NO_STORES;
   usePageName(shownProduct.name);

@@ -19,6 +19,7 @@ import type { NavigationParams, ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
 import { STYLES } from '@/theme/styles';
 import { useContentColumnInset } from '@/theme/wideLayout';
+import { useOnMount } from '@/state/useOnMount';
 
 export const COLLECTION_NOT_LOADED = 'There was an Error while trying to find these products.';
 export const COLLECTION_MISSING = 'This collection is not available.';
@@ -45,7 +46,7 @@ export function ProductCollection({
   const givenTitle = topBar?.title?.trim() ?? '';
   const foundTitle = record.state.data?.Title.trim() ?? '';
 
-  useEffect(() => {
+  useOnMount(() => {
     if (!started.current) {
       started.current = true;
       logScreenView('PRODUCT COLLECTION');
@@ -53,8 +54,7 @@ export function ProductCollection({
       if (collectionId !== undefined) record.run(collectionId);
     }
     // The collection is fetched once when the screen is created, then on each applied change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(() => {
     if (givenTitle === '' && foundTitle !== '') {

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,6 +25,7 @@ import { setScreenParams } from '@/navigation/Navigation';
 import type { ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
 import { useRequest } from '@/state/useRequest';
+import { useOnMount } from '@/state/useOnMount';
 
 export interface SearchResultListingParams extends SearchAddressParams {
   defaultCategory?: string;
@@ -89,7 +90,7 @@ export function SearchResultListing(props: ScreenProps<SearchResultListingParams
 
   const { view } = search;
 
-  useEffect(() => {
+  useOnMount(() => {
     if (!started.current) {
       started.current = true;
       logScreenView('PRODUCT SEARCH RESULTS');
@@ -101,8 +102,7 @@ export function SearchResultListing(props: ScreenProps<SearchResultListingParams
       if (searchMode && Object.keys(opening).length > 0) search.restore(opening);
     }
     // The opening parameters are read once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <SafeAreaView style={STYLES.safeAreaView} edges={searchMode ? ['top'] : []}>

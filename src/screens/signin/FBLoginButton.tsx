@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Auth } from '@/api/Auth';
@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector } from '@/state/store';
 
 import { DeleteAccountLine } from './DeleteAccountLine';
 import { UNEXPECTED_ERROR, deleteAccount, getShoppingList, toldToWait } from './signInSteps';
+import { useOnMount } from '@/state/useOnMount';
 
 const PERMISSIONS = ['email', 'public_profile'];
 export const LOGGED_OUT_NOTICE = 'You have beeen logged out';
@@ -76,13 +77,10 @@ export function FBLoginButton() {
     await handToWebSite(current.accessToken);
   };
 
-  // Facebook may still remember a login from before: use it without a press.
-  const authenticatedAtStart = useRef(authenticated);
-  useEffect(() => {
-    if (!authenticatedAtStart.current) void takeCurrentLogin();
-    // Only when the widget is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Facebook may still remember a login from before: use it without a press, when first shown.
+  useOnMount(() => {
+    if (!authenticated) void takeCurrentLogin();
+  });
 
   const onLoginFinished = (error: unknown, result: FacebookLoginResult | undefined) => {
     if (error) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FavoriteStar } from './FavoriteStar';
@@ -33,6 +33,7 @@ import { canOpenURL, openURL } from '@/platform/linking';
 import { getCurrentPosition } from '@/platform/location';
 import { useRequest } from '@/state/useRequest';
 import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
+import { useOnMount } from '@/state/useOnMount';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 20000, maximumAge: 1000 };
 export const STORE_ERROR = 'There was an Error while trying to find that store.';
@@ -68,7 +69,7 @@ export function StoreDetails({ id }: StoreDetailsProps) {
   // Until a position has arrived, directions open the store alone, as after a failure.
   const position = useRef<{ latitude: number; longitude: number } | null>(null);
 
-  useEffect(() => {
+  useOnMount(() => {
     logScreenView('STORE DETAIL');
     getCurrentPosition(POSITION_OPTIONS).then(
       (found) => {
@@ -79,9 +80,7 @@ export function StoreDetails({ id }: StoreDetailsProps) {
       },
     );
     run(id);
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const loaded = store.state.phase === 'ready' ? store.state.data : undefined;
   usePageName(loaded ? textField(loaded, 'Name') : undefined);

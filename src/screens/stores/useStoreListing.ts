@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { toggleAmenity } from './amenities';
 import { hasPosition, storeName } from './storeTexts';
@@ -22,6 +22,7 @@ import {
   getCurrentPosition,
   requestLocationPermission,
 } from '@/platform/location';
+import { useOnMount } from '@/state/useOnMount';
 
 /** Typing rests this long before the address is looked up. */
 export const SEARCH_REST_MS = 1000;
@@ -175,7 +176,7 @@ export function useStoreListing(storeList: readonly Store[] | undefined) {
     );
   }, [amenitiesRef, mounted, regionRef, runStores, setMapRegion, viewOnlyMode]);
 
-  useEffect(() => {
+  useOnMount(() => {
     askPosition();
     if (!viewOnlyMode) fetchStoreListing();
     const stopListening = onReturnToForeground(() => {
@@ -188,9 +189,7 @@ export function useStoreListing(storeList: readonly Store[] | undefined) {
       pending.forEach(clearTimeout);
       pending.clear();
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const { run: runLookUp, show: showLookUp } = address;
   const geocoder = useCallback(() => {

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { MapRegion, MapViewProps } from '@/platform/maps/types';
+import { useOnMount } from '@/state/useOnMount';
 
 export type * from '@/platform/maps/types';
 
@@ -22,11 +23,10 @@ export function MapView({
   topInset = 0,
   testID,
 }: MapViewProps) {
-  useEffect(() => {
+  useOnMount(() => {
     createdMaps.push(initialRegion);
     // Opening region only: a map view reads it once, as the real ones do.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   useEffect(() => {
     settled = onRegionChangeComplete;
     mapControls.topInset = topInset;
