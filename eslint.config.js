@@ -14,6 +14,21 @@ const LAYER_ZONES = [
     message: `${layer} sits below the views: move what it needs down beside it.`,
   })),
   {
+    target: './src/core',
+    from: [
+      'api',
+      'components',
+      'models',
+      'navigation',
+      'platform',
+      'resources',
+      'screens',
+      'state',
+      'theme',
+    ].map((folder) => `./src/${folder}`),
+    message: 'core sits beneath everything: it imports nothing of the app.',
+  },
+  {
     target: './src/components',
     from: './src/screens',
     message: 'Components are shared by screens: move what they need out of screens/.',
@@ -24,7 +39,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-faults/*', '.data/*', 'node_modules/*', 'android/*', 'ios/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-faults/*',
+      '.data/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      'test-results/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -79,7 +102,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-globals': [
         'error',
-        { name: 'fetch', message: "Send requests through '@/api/Networking', which times them out." },
+        {
+          name: 'fetch',
+          message: "Send requests through '@/api/Networking', which times them out.",
+        },
       ],
     },
   },

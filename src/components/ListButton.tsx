@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@/components/icons';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Alert } from './Alert';
 import { DefaultButton } from './DefaultButton';
 import { Logger } from '@/api/Logger';
+import { createListenerStore, useListenerStore } from '@/core/listenerStore';
 import { asksToWait } from '@/api/answers';
 import { discardBody } from '@/api/Networking';
 import { ShoppingList } from '@/api/ShoppingList';
@@ -38,26 +39,13 @@ export function listSkuOf(id: number | string): number | null {
  * server no longer holds.
  */
 class ListWriteGate {
-  private writing = false;
-  private readonly listeners = new Set<() => void>();
+  readonly writing = createListenerStore(false);
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly isBusy = () => this.writing;
+  readonly isBusy = () => this.writing.get();
 
   run(write: () => Promise<void>): void {
-    this.set(true);
-    write().finally(() => this.set(false));
-  }
-
-  private set(writing: boolean): void {
-    this.writing = writing;
-    for (const listener of [...this.listeners]) listener();
+    this.writing.set(true);
+    write().finally(() => this.writing.set(false));
   }
 }
 
@@ -158,7 +146,7 @@ interface ListButtonProps {
 export function ListButton({ id, large }: ListButtonProps) {
   const store = useStore() as AppStore;
   const gate = gateOf(store);
-  const busy = useSyncExternalStore(gate.subscribe, gate.isBusy);
+  const busy = useListenerStore(gate.writing);
   const authenticated = useAppSelector((state) => state.authenticated);
   const sku = listSkuOf(id);
   const listed = useAppSelector((state) => sku !== null && state.shoppingList.includes(sku));

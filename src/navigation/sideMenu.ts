@@ -1,18 +1,10 @@
-type Listener = (visible: boolean) => void;
+import { createListenerStore } from '@/core/listenerStore';
 
-let visible = false;
-const listeners = new Set<Listener>();
+const visible = createListenerStore(false);
 
 /** Whether the right side menu is shown; one flag for the whole app. */
 export const sideMenu = {
-  isVisible: (): boolean => visible,
-  setVisible(next: boolean): void {
-    if (next === visible) return;
-    visible = next;
-    listeners.forEach((listener) => listener(next));
-  },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  isVisible: (): boolean => visible.get(),
+  setVisible: (next: boolean): void => visible.set(next),
+  subscribe: visible.subscribe,
 };

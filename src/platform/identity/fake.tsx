@@ -2,6 +2,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { createListenerStore } from '@/core/listenerStore';
+
 import { IdentityError } from './errors';
 import type * as IdentityPort from './index';
 import type {
@@ -62,11 +64,12 @@ export const identityFake = {
   configured: undefined as GoogleConfiguration | undefined,
 };
 
-const facebookListeners = new Set<() => void>();
+// Tests script the remembered token directly; this tells the fake's button when the fake changed it.
+const facebookChanges = createListenerStore(0);
 
 function rememberFacebook(token: string | null): void {
   identityFake.script.facebook.current = token;
-  facebookListeners.forEach((listener) => listener());
+  facebookChanges.set(facebookChanges.get() + 1);
 }
 
 export function resetIdentityFake(): void {
@@ -149,12 +152,6 @@ export function AppleSignInButton({ onPress }: AppleSignInButtonProps) {
   );
 }
 
-const subscribeFacebook = (listener: () => void) => {
-  facebookListeners.add(listener);
-  return () => {
-    facebookListeners.delete(listener);
-  };
-};
 const facebookLoggedIn = () => identityFake.script.facebook.current !== null;
 
 /** Behaves like Facebook's button: its face follows the remembered login. */
@@ -163,7 +160,7 @@ export function FacebookLoginButton({
   onLoginFinished,
   onLogoutFinished,
 }: FacebookLoginButtonProps) {
-  const loggedIn = useSyncExternalStore(subscribeFacebook, facebookLoggedIn);
+  const loggedIn = useSyncExternalStore(facebookChanges.subscribe, facebookLoggedIn);
   const press = () => {
     if (loggedIn) {
       identityFake.calls.push('facebook.buttonLogOut');
