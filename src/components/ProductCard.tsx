@@ -31,9 +31,6 @@ export interface ProductCardProps {
   isSearchResult?: boolean;
   /** The card's picture is among the first a screen shows: fetched before the others. */
   priorityPicture?: boolean;
-  /** Passed by hosts; the card does not read them. */
-  id?: DisplaySku | null;
-  isSearchList?: boolean;
 }
 
 const PICTURE_WIDTH = 110;

@@ -13,6 +13,7 @@ import { ListButton } from '@/components/ListButton';
 import { NotFound } from '@/components/NotFound';
 import { Picture } from '@/components/Picture';
 import { Loading } from '@/components/Loading';
+import { cardProductOf } from '@/components/cardProduct';
 import { ProductCard } from '@/components/ProductCard';
 import { ShareButton } from '@/components/ShareButton';
 import { WhereToBuyButton, useWhereToBuy } from '@/components/whereToBuy';
@@ -237,19 +238,7 @@ function RelatedProducts({ items, componentId }: { items: RelatedItem[]; compone
     >
       {items.map((item, index) => (
         <View key={index} style={{ width: slideWidth }}>
-          <ProductCard
-            madeInDadader={item.madeInDadader}
-            country={item.country}
-            region={item.region}
-            category={item.type}
-            imgPath={item.image}
-            title={item.title}
-            isSearchResult={false}
-            componentId={componentId}
-            displaySku={String(item.displaySku)}
-            liqType={item.liqType}
-            isSearchList={false}
-          />
+          <ProductCard {...cardProductOf(item)} isSearchResult={false} componentId={componentId} />
         </View>
       ))}
     </HorizontalList>

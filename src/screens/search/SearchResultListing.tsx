@@ -194,7 +194,6 @@ export function SearchResultListing(props: ScreenProps<SearchResultListingParams
           if (down && distance < END_THRESHOLD * layoutMeasurement.height) search.scrolledNearEnd();
         }}
         onEndReachedThreshold={END_THRESHOLD}
-        isSearchList
       />
     </SafeAreaView>
   );

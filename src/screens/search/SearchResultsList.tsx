@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList, FlatListProps, ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { useEndSignal } from './useEndSignal';
+import { cardProductOf } from '@/components/cardProduct';
 import { ProductCard } from '@/components/ProductCard';
 import type { ProductListItem } from '@/models/ProductLine';
 import { PHONE_CARD_WIDTH, useCardColumns } from '@/theme/wideLayout';
@@ -17,7 +18,6 @@ export interface SearchResultsListProps {
   onEndReached?: () => void;
   onEndReachedThreshold?: number;
   onScroll?: FlatListProps<ProductListItem>['onScroll'];
-  isSearchList?: boolean;
   /** Changes when the list is replaced rather than extended, so no card outlives its product. */
   listKey?: string | number;
   /** Wraps each card, for a screen that adds its own control to it. */
@@ -33,7 +33,6 @@ export function SearchResultsList({
   onEndReached,
   onEndReachedThreshold,
   onScroll,
-  isSearchList,
   listKey = '',
   wrapCard,
 }: SearchResultsListProps) {
@@ -42,20 +41,10 @@ export function SearchResultsList({
   const endSignal = useEndSignal(listKey, onEndReachedThreshold ?? 0, onEndReached);
   const plainCard: ListRenderItem<ProductListItem> = ({ item, index }) => (
     <ProductCard
+      {...cardProductOf(item)}
       priorityPicture={index < PRIORITY_CARDS}
-      madeInDadader={item.madeInDadader}
-      country={item.country}
-      region={item.region}
-      category={item.type}
-      imgPath={item.image}
-      title={item.title}
       isSearchResult
       componentId={componentId}
-      displaySku={String(item.displaySku)}
-      liqType={item.liqType}
-      id={item.id ?? -1}
-      sponsored={item.sponsoredSKU}
-      isSearchList={isSearchList}
     />
   );
   const card: ListRenderItem<ProductListItem> = (info) => {
