@@ -1,5 +1,5 @@
-import { asksToWait } from './answers';
-import { discardBody } from './Networking';
+import { asksToWait } from '@/core/answers';
+import { discardBody } from '@/core/Networking';
 import { ShoppingList } from './ShoppingList';
 import { textOrNull } from '@/models/fields';
 

@@ -9,8 +9,8 @@ import {
   TRY_LATER_NOTICE,
 } from './ListButton';
 import type { Answer } from '@/test/fakeFetch';
-import { rootHandles } from '@/navigation/Navigation';
-import { signInScreen } from '@/navigation/screenIds';
+import { rootHandles } from '@/routing/Navigation';
+import { signInScreen } from '@/routing/screenIds';
 import { AuthenticatedWithFacebook, GetList, Logout } from '@/state/actions';
 import type { AppState } from '@/state/reducer';
 import { installFakeFetch } from '@/test/fakeFetch';

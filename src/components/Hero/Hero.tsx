@@ -9,13 +9,13 @@ import { FailedLine } from '@/components/FailedLine';
 import { Loading } from '@/components/Loading';
 import { Picture } from '@/components/Picture';
 import { CollectionRecord, EMPTY_COLLECTION, collectionImageUrl } from '@/models/Collection';
-import { push } from '@/navigation/Navigation';
-import { productCollectionListing, searchResultListing } from '@/navigation/screenIds';
-import { hiddenTopBarOptions, topBarOptions } from '@/navigation/topBar';
+import { push } from '@/routing/Navigation';
+import { productCollectionListing, searchResultListing } from '@/routing/screenIds';
+import { hiddenTopBarOptions, topBarOptions } from '@/routing/topBar';
 import { useRequest } from '@/state/useRequest';
 import { MEDIUM_DARK_GRAY, WHITE } from '@/theme/palette';
 import { minWidth } from '@/theme/rem';
-import { useOnMount } from '@/state/useOnMount';
+import { useOnMount } from '@/core/useOnMount';
 
 export const HERO_HEIGHT = 375;
 export const HERO_NOT_LOADED = 'The featured collection could not be loaded.';

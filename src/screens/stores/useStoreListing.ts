@@ -3,15 +3,16 @@ import { useCallback, useRef, useState } from 'react';
 import { toggleAmenity } from './amenities';
 import { hasPosition, storeName } from './storeTexts';
 
-import { RequestFailure, jsonOf } from '@/api/answers';
-import { EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/api/config';
-import { Logger } from '@/api/Logger';
-import { Stores, openMap, openMapWithDirections } from '@/api/Stores';
+import { RequestFailure, jsonOf } from '@/core/answers';
+import { EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/core/config';
+import { Logger } from '@/core/Logger';
+import { Stores } from '@/api/Stores';
+import { openMap, openMapWithDirections } from '@/platform/mapLink/handOff';
 import { fieldsOf } from '@/models/fields';
 import type { Position } from '@/models/listStores';
 import type { MapRegion } from '@/models/MapRegion';
 import { Store, parseStore } from '@/models/Store';
-import { useMounted } from '@/navigation/useMounted';
+import { useMounted } from '@/routing/useMounted';
 import { useRequest } from '@/state/useRequest';
 import { alerts } from '@/platform/alerts';
 import { GeocodedLocation, geocodeAsync } from '@/platform/geocoding';
@@ -22,7 +23,7 @@ import {
   getCurrentPosition,
   requestLocationPermission,
 } from '@/platform/location';
-import { useOnMount } from '@/state/useOnMount';
+import { useOnMount } from '@/core/useOnMount';
 
 /** Typing rests this long before the address is looked up. */
 export const SEARCH_REST_MS = 1000;

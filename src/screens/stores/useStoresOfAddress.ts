@@ -1,12 +1,12 @@
 import { findListStores } from './findListStores';
-import { jsonOf } from '@/api/answers';
+import { jsonOf } from '@/core/answers';
 import { fetchCarryingStores } from '@/api/ProductDetailsRequests';
 import { ShoppingList } from '@/api/ShoppingList';
 import { fieldsOf } from '@/models/fields';
 import type { ListCoverage } from '@/models/listStores';
 import type { Store } from '@/models/Store';
 import { shoppingListItem } from '@/screens/product/listItems';
-import { useOnMount } from '@/state/useOnMount';
+import { useOnMount } from '@/core/useOnMount';
 import { useRequest } from '@/state/useRequest';
 
 export interface StoresParams {

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { MapRegion, MapViewProps } from '@/platform/maps/types';
-import { useOnMount } from '@/state/useOnMount';
+import { useOnMount } from '@/core/useOnMount';
 
 export type * from '@/platform/maps/types';
 
