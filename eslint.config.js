@@ -86,6 +86,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // Sizes and colours come from the theme's scale and palette; a literal elsewhere says why.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TEST_FILES, 'src/theme/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "Property[key.name='fontSize'] > Literal, JSXAttribute[name.name='fontSize'] Literal",
+          message: "Take the size from FONT_SIZE in '@/theme/type'.",
+        },
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+          message: "Take the colour from '@/theme/palette', by its name.",
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]',
+          message: "Take the colour from '@/theme/palette', by its name.",
+        },
+      ],
+    },
+  },
+  {
     // Playwright's own `test` is not Jest's, so its focused forms are caught by shape here too.
     files: ['e2e/**/*.ts'],
     rules: {

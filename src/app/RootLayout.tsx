@@ -51,6 +51,7 @@ import { onTabSelected } from '@/routing/tabRule';
 import { TopBar, hiddenTopBarOptions, modalTopBarOptions, topBarOptions } from '@/routing/topBar';
 import { historyMoved } from '@/platform/backLayers';
 import type { NavigationParams } from '@/routing/types';
+import { FONT_SIZE } from '@/theme/type';
 
 const RootStack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
@@ -186,7 +187,7 @@ const LABELS_BESIDE_ICONS_WIDTH = 768;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tabLabel: { fontSize: 12, lineHeight: 14, marginTop: -3, fontWeight: '600' },
+  tabLabel: { fontSize: FONT_SIZE.micro, lineHeight: 14, marginTop: -3, fontWeight: '600' },
   // Under the icon the label may use its tab's side padding too (-5 each side, past the 100 %
   // width the bar gives it): "Products" then fits in a fifth of a 320-point window.
   tabLabelBelow: {

@@ -6,7 +6,7 @@ import { SkipLinks } from '@/components/SkipLinks';
 import { useAnyDialogOpen } from '@/components/pageLayers';
 import { captureFocus, useFocusTrap } from '@/platform/focus';
 import { useBackCloses } from '@/platform/backLayers';
-import { OFF_BLACK } from '@/theme/palette';
+import { MENU_BACKDROP, OFF_BLACK } from '@/theme/palette';
 import { sideMenu } from '@/routing/sideMenu';
 
 const MENU_WIDTH = 290;
@@ -110,7 +110,7 @@ export function SideMenuLayout({ menu, children }: SideMenuLayoutProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  backdrop: { backgroundColor: MENU_BACKDROP },
   panel: {
     position: 'absolute',
     top: 0,

@@ -10,6 +10,7 @@ import { useBackCloses } from '@/platform/backLayers';
 import { Accordion } from './search/Accordion';
 import { FONT_PRIMARY, MEDIUM_LIGHT_GRAY, MEDIUM_MID_GRAY } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';
+import { FONT_SIZE } from '@/theme/type';
 
 /** One accordion section: its title and the rows of its body. */
 export interface ModalSection {
@@ -134,5 +135,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: MEDIUM_LIGHT_GRAY,
   },
-  headerText: { fontWeight: '700', fontSize: 20, color: FONT_PRIMARY },
+  headerText: { fontWeight: '700', fontSize: FONT_SIZE.title, color: FONT_PRIMARY },
 });

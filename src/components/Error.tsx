@@ -2,7 +2,8 @@ import { MaterialIcons } from '@/platform/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DefaultButton } from './DefaultButton';
-import { COLOR_PRIMARY } from '@/theme/palette';
+import { BLACK, COLOR_PRIMARY } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 interface ErrorProps {
   msg: string;
@@ -19,7 +20,7 @@ export function Error({ msg, reload }: ErrorProps) {
         title="Try Again"
         buttonColor="white"
         onPress={reload}
-        icon={<MaterialIcons name="refresh" size={20} color="#000000" />}
+        icon={<MaterialIcons name="refresh" size={20} color={BLACK} />}
       />
     </View>
   );
@@ -27,5 +28,5 @@ export function Error({ msg, reload }: ErrorProps) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 12 },
-  message: { fontSize: 20, textAlign: 'center' },
+  message: { fontSize: FONT_SIZE.title, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { LinkPressable } from './LinkPressable';
 import { STORES_NOT_LOADED, WhereToBuyButton, useWhereToBuy } from './whereToBuy';
 import { categoryLine, originLine, toUpperCaseFirstLetter } from './search/cardText';
 import { push } from '@/routing/Navigation';
-import { CARD_BORDER_RADIUS, FONT_PRIMARY, WHITE } from '@/theme/palette';
+import { BLACK, CARD_BORDER_RADIUS, FONT_PRIMARY, SPONSORED_AMBER, WHITE } from '@/theme/palette';
 import { rem } from '@/theme/rem';
 import { productDetails, storeListing } from '@/routing/screenIds';
 import { EStyles } from '@/theme/styles';
@@ -16,6 +16,7 @@ import type { Store } from '@/models/Store';
 import { startInTurn } from '@/platform/inTurn';
 import { DadaderMadeBadge } from '@/resources/images/DadaderMadeBadge';
 import { DefaultProductPicture } from '@/resources/images/DefaultProductPicture';
+import { FONT_SIZE } from '@/theme/type';
 
 export interface ProductCardProps {
   componentId: string;
@@ -35,8 +36,6 @@ export interface ProductCardProps {
 
 const PICTURE_WIDTH = 110;
 const PICTURE_HEIGHT = 180;
-// A deep amber: white text on it reads at 4.7:1 (the lighter #F5A623 gave 1.9:1).
-const SPONSORED_AMBER = '#B25E00';
 
 export function ProductCard({
   componentId,
@@ -166,7 +165,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginVertical: 6,
     padding: 10,
-    shadowColor: '#000',
+    shadowColor: BLACK,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -183,7 +182,7 @@ const styles = StyleSheet.create({
   details: { flex: 1, paddingLeft: 12, paddingTop: 4, gap: 4 },
   badge: { position: 'absolute', top: 0, left: -50, zIndex: 1 },
   title: { fontWeight: '700', fontSize: rem() * 1.2, color: FONT_PRIMARY },
-  line: { color: FONT_PRIMARY, fontSize: 14 },
+  line: { color: FONT_PRIMARY, fontSize: FONT_SIZE.small },
   whereToBuy: { marginTop: 'auto', paddingTop: 10 },
   sponsored: {
     position: 'absolute',
@@ -195,5 +194,5 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: CARD_BORDER_RADIUS,
     borderTopRightRadius: 4,
   },
-  sponsoredText: { color: WHITE, fontWeight: '700', fontSize: 12 },
+  sponsoredText: { color: WHITE, fontWeight: '700', fontSize: FONT_SIZE.micro },
 });

@@ -4,6 +4,7 @@ import { Alert } from './Alert';
 import { FontAwesome } from '@/platform/icons';
 import { SharePayload, shareLink } from '@/platform/share';
 import { COLOR_PRIMARY } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 export const LINK_COPIED = 'Link copied';
 
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
     borderColor: COLOR_PRIMARY,
   },
   pressed: { opacity: 0.6 },
-  text: { color: COLOR_PRIMARY, fontWeight: '700', fontSize: 14 },
+  text: { color: COLOR_PRIMARY, fontWeight: '700', fontSize: FONT_SIZE.small },
 });

@@ -13,9 +13,10 @@ import { push } from '@/routing/Navigation';
 import { productCollectionListing, searchResultListing } from '@/routing/screenIds';
 import { hiddenTopBarOptions, topBarOptions } from '@/routing/topBar';
 import { useRequest } from '@/state/useRequest';
-import { MEDIUM_DARK_GRAY, WHITE } from '@/theme/palette';
+import { HERO_TEXT_SHADOW, MEDIUM_DARK_GRAY, WHITE } from '@/theme/palette';
 import { minWidth } from '@/theme/rem';
 import { useOnMount } from '@/core/useOnMount';
+import { FONT_SIZE } from '@/theme/type';
 
 export const HERO_HEIGHT = 375;
 export const HERO_NOT_LOADED = 'The featured collection could not be loaded.';
@@ -123,14 +124,14 @@ const styles = StyleSheet.create({
   texts: { gap: 4 },
   shadow: {
     color: WHITE,
-    textShadowColor: 'rgba(0, 0, 0, 0.75)',
+    textShadowColor: HERO_TEXT_SHADOW,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 6,
   },
-  name: { fontSize: 14, fontWeight: '700', letterSpacing: 1 },
-  title: { fontSize: 35, fontWeight: '700', lineHeight: 40 },
-  wideTitle: { fontSize: 48, lineHeight: 54 },
-  description: { fontSize: 14, lineHeight: 20 },
-  wideDescription: { fontSize: 16, lineHeight: 22 },
+  name: { fontSize: FONT_SIZE.small, fontWeight: '700', letterSpacing: 1 },
+  title: { fontSize: FONT_SIZE.displayLarge, fontWeight: '700', lineHeight: 40 },
+  wideTitle: { fontSize: FONT_SIZE.hero, lineHeight: 54 },
+  description: { fontSize: FONT_SIZE.small, lineHeight: 20 },
+  wideDescription: { fontSize: FONT_SIZE.medium, lineHeight: 22 },
   button: { alignSelf: 'flex-start', marginTop: 10, minWidth: 160 },
 });

@@ -2,6 +2,7 @@ import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from '@/platform/svg';
 
 import type { GlyphSet } from './glyphSet';
+import { BLACK } from '@/theme/palette';
 
 export interface IconProps<Name extends string> {
   name: Name;
@@ -20,14 +21,7 @@ export interface IconProps<Name extends string> {
 export function iconFamily<Set extends GlyphSet>(set: Set, displayName: string) {
   type Name = Extract<keyof Set['glyphs'], string>;
   const height = set.ascender - set.descender;
-  function Icon({
-    name,
-    size = 12,
-    color = '#000000',
-    solid = false,
-    style,
-    testID,
-  }: IconProps<Name>) {
+  function Icon({ name, size = 12, color = BLACK, solid = false, style, testID }: IconProps<Name>) {
     const glyph = set.glyphs[name];
     const outline = (solid ? glyph?.solid : glyph?.regular) ?? glyph?.regular ?? glyph?.solid;
     if (!outline) return null;

@@ -2,13 +2,14 @@ import { FontAwesome } from '@/platform/icons';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { IDENTITY_SETTINGS } from './settings';
+import { WHITE } from '@/theme/palette';
 
 /** The small white Apple logo before the button's title: the configured picture, else the glyph. */
 export function AppleLogo({ uri = IDENTITY_SETTINGS.appleLogoUrl }: { uri?: string }) {
   if (uri) return <Image source={{ uri }} resizeMode="contain" style={styles.logo} />;
   return (
     <View style={styles.logo}>
-      <FontAwesome name="apple" size={14} color="#FFFFFF" />
+      <FontAwesome name="apple" size={14} color={WHITE} />
     </View>
   );
 }

@@ -4,6 +4,8 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { AppleLogo } from './AppleLogo';
 import type { AppleSignInButtonProps } from './types';
 import { createAppleWeb } from './web/appleWeb';
+import { FONT_SIZE } from '@/theme/type';
+import { BLACK, WHITE } from '@/theme/palette';
 
 export const apple = createAppleWeb();
 
@@ -31,8 +33,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#000000',
+    backgroundColor: BLACK,
     borderRadius: 5,
   },
-  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '500' },
+  title: { color: WHITE, fontSize: FONT_SIZE.body, fontWeight: '500' },
 });

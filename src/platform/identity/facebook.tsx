@@ -7,6 +7,8 @@ import { alerts } from '@/platform/alerts';
 
 import type { FacebookIdentity, FacebookLoginButtonProps } from './types';
 import { createFacebookWeb } from './web/facebookWeb';
+import { FONT_SIZE } from '@/theme/type';
+import { FACEBOOK_BLUE, WHITE } from '@/theme/palette';
 
 const web = createFacebookWeb();
 
@@ -50,7 +52,7 @@ export function FacebookLoginButton({
       style={styles.button}
       testID="facebook-login"
     >
-      <FontAwesome name="facebook-official" size={18} color="#FFFFFF" />
+      <FontAwesome name="facebook-official" size={18} color={WHITE} />
       <Text style={styles.title}>{title}</Text>
     </TouchableOpacity>
   );
@@ -65,8 +67,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
     // Facebook's own blue: white text on it reads at 4.8 : 1.
-    backgroundColor: '#0866FF',
+    backgroundColor: FACEBOOK_BLUE,
     borderRadius: 4,
   },
-  title: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  title: { color: WHITE, fontSize: FONT_SIZE.small, fontWeight: '600' },
 });

@@ -4,6 +4,8 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { GoogleGlyph } from './GoogleGlyph';
 import type { GoogleSignInButtonProps } from './types';
 import { createGoogleWeb } from './web/googleWeb';
+import { FONT_SIZE } from '@/theme/type';
+import { BLACK, GOOGLE_BORDER, GOOGLE_TEXT, WHITE } from '@/theme/palette';
 
 export const google = createGoogleWeb();
 
@@ -32,15 +34,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#DADCE0',
-    shadowColor: '#000000',
+    borderColor: GOOGLE_BORDER,
+    shadowColor: BLACK,
     shadowOpacity: 0.18,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  title: { color: '#3C4043', fontSize: 14, fontWeight: '500', letterSpacing: 0.25 },
+  title: { color: GOOGLE_TEXT, fontSize: FONT_SIZE.small, fontWeight: '500', letterSpacing: 0.25 },
 });

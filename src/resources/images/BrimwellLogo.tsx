@@ -26,6 +26,8 @@ export function BrimwellLogo({ width, withName = false }: LogoProps) {
         <SvgText
           x={20}
           y={68}
+          // In the drawing's own units, scaled with the logo: no text size of the app.
+          // eslint-disable-next-line no-restricted-syntax
           fontSize={9}
           fontWeight="bold"
           fill={COLOR_PRIMARY}

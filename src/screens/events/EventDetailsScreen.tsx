@@ -19,9 +19,10 @@ import { eventSharePayload } from '@/routing/shareLinks';
 import type { ScreenProps } from '@/routing/types';
 import { logScreenView } from '@/platform/analytics';
 import { openURL } from '@/platform/linking';
-import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
+import { BLACK, COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
 import { rem } from '@/theme/rem';
 import { failedWithNothing } from '@/state/useRequest';
+import { FONT_SIZE } from '@/theme/type';
 
 export const NO_WEB_SITE = 'This event has no web site.';
 export const NOT_A_WEB_SITE = "This event's web site address cannot be opened.";
@@ -148,7 +149,7 @@ function EventDetails({
           disabledReason={place ? undefined : NO_LOCATION}
           large
           containerStyle={styles.button}
-          icon={<MaterialIcons name="navigation" size={20} color="#000000" />}
+          icon={<MaterialIcons name="navigation" size={20} color={BLACK} />}
         />
       </View>
       <FeaturedProducts items={featured} componentId={componentId} />
@@ -184,9 +185,20 @@ const styles = StyleSheet.create({
     borderColor: MEDIUM_LIGHT_GRAY,
   },
   fact: { flex: 1, alignItems: 'center', gap: 8, paddingHorizontal: 8 },
-  factText: { color: FONT_PRIMARY, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  factText: {
+    color: FONT_PRIMARY,
+    fontSize: FONT_SIZE.body,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
   divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: MEDIUM_LIGHT_GRAY },
-  body: { color: FONT_PRIMARY, fontSize: 16, lineHeight: 23, paddingHorizontal: 16, marginTop: 16 },
+  body: {
+    color: FONT_PRIMARY,
+    fontSize: FONT_SIZE.medium,
+    lineHeight: 23,
+    paddingHorizontal: 16,
+    marginTop: 16,
+  },
   buttons: { flexDirection: 'row', paddingHorizontal: 11, marginTop: 24 },
   button: { flex: 1 },
 });

@@ -21,6 +21,7 @@ import { failedWithData, failedWithNothing } from '@/state/useRequest';
 import { STYLES } from '@/theme/styles';
 import { LIST_PANE_WIDTH, SIDE_BY_SIDE_WIDTH } from '@/theme/wideLayout';
 import { useOnMount } from '@/core/useOnMount';
+import { FONT_SIZE } from '@/theme/type';
 
 export const NO_EVENTS = 'There are currently no events scheduled.';
 export const EVENTS_NOT_LOADED = 'There was an Error while trying to find events.';
@@ -159,7 +160,13 @@ function EventList({ isLoading, eventList, onDetails }: EventListProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { flex: 1, color: WHITE, fontSize: 18, fontWeight: '700', paddingVertical: 8 },
+  heading: {
+    flex: 1,
+    color: WHITE,
+    fontSize: FONT_SIZE.xLarge,
+    fontWeight: '700',
+    paddingVertical: 8,
+  },
   topBars: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -170,13 +177,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: MEDIUM_LIGHT_GRAY,
   },
-  count: { color: FONT_PRIMARY, fontWeight: '700', fontSize: 15 },
-  toggle: { color: COLOR_PRIMARY, fontWeight: '700', fontSize: 15 },
+  count: { color: FONT_PRIMARY, fontWeight: '700', fontSize: FONT_SIZE.body },
+  toggle: { color: COLOR_PRIMARY, fontWeight: '700', fontSize: FONT_SIZE.body },
   // A target of 44 points however short its words.
   toggleTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
   loading: { flex: 1, paddingTop: 40 },
   empty: { flex: 1, alignItems: 'center', padding: 24, gap: 16 },
-  emptyText: { color: FONT_PRIMARY, fontSize: 16, textAlign: 'center' },
+  emptyText: { color: FONT_PRIMARY, fontSize: FONT_SIZE.medium, textAlign: 'center' },
   list: { flex: 1, backgroundColor: LIGHT_GRAY },
   split: { flex: 1, flexDirection: 'row' },
   listPane: {

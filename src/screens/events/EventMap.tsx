@@ -9,6 +9,7 @@ import { MapRegion, regionAround } from '@/models/MapRegion';
 import { MapMarker, MapView } from '@/platform/maps';
 import { Loading } from '@/components/Loading';
 import { COLOR_PRIMARY, FONT_PRIMARY } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 const CALLOUT_WIDTH = 240;
 
@@ -97,7 +98,12 @@ function EventCallout({ event }: { event: Event }) {
 const styles = StyleSheet.create({
   map: { flex: 1 },
   callout: { width: CALLOUT_WIDTH, gap: 2 },
-  calloutTitle: { fontSize: 15, fontWeight: '700', color: FONT_PRIMARY },
-  calloutLine: { fontSize: 13, color: FONT_PRIMARY },
-  calloutLink: { fontSize: 13, color: COLOR_PRIMARY, fontWeight: '600', marginTop: 2 },
+  calloutTitle: { fontSize: FONT_SIZE.body, fontWeight: '700', color: FONT_PRIMARY },
+  calloutLine: { fontSize: FONT_SIZE.caption, color: FONT_PRIMARY },
+  calloutLink: {
+    fontSize: FONT_SIZE.caption,
+    color: COLOR_PRIMARY,
+    fontWeight: '600',
+    marginTop: 2,
+  },
 });

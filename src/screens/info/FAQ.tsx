@@ -9,6 +9,7 @@ import { COLOR_PRIMARY, FONT_PRIMARY, LIGHT_GRAY } from '@/theme/palette';
 
 import { type AnswerBlock, FAQ_ENTRIES } from './content/faq';
 import { ExternalLink } from '@/platform/linking/ExternalLink';
+import { FONT_SIZE } from '@/theme/type';
 
 function AnswerPart({ block }: { block: AnswerBlock }) {
   switch (block.kind) {
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: LIGHT_GRAY },
   content: { paddingTop: 8 },
   body: { gap: 10 },
-  answer: { color: FONT_PRIMARY, fontSize: 15, lineHeight: 22 },
+  answer: { color: FONT_PRIMARY, fontSize: FONT_SIZE.body, lineHeight: 22 },
   indented: { paddingLeft: 16, gap: 6 },
   link: { color: COLOR_PRIMARY, fontWeight: '600' },
 });

@@ -16,6 +16,7 @@ import { useAppSelector } from '@/state/store';
 import { BrimwellLogo } from '@/resources/images/BrimwellLogo';
 
 import { handleNavigation } from './handleNavigation';
+import { FONT_SIZE } from '@/theme/type';
 
 interface MenuEntry {
   label: string;
@@ -85,5 +86,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: MEDIUM_MID_GRAY,
   },
-  label: { color: WHITE, fontWeight: 'bold', fontSize: 15, letterSpacing: 0.5 },
+  label: { color: WHITE, fontWeight: 'bold', fontSize: FONT_SIZE.body, letterSpacing: 0.5 },
 });

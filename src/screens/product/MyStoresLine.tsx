@@ -11,6 +11,7 @@ import { useMinuteClock } from '@/screens/stores/useMinuteClock';
 import { useFavoriteStores } from '@/state/favoriteStores';
 import type { RequestState } from '@/state/useRequest';
 import { COLOR_PRIMARY, FONT_PRIMARY } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 export const AT_YOUR_STORES = 'At your stores:';
 export const NONE_OF_YOUR_STORES = 'None of your stores has received it lately.';
@@ -74,6 +75,6 @@ const styles = StyleSheet.create({
   // A long name wraps inside its own item on a narrow window.
   item: { flexDirection: 'row', flexShrink: 1, maxWidth: '100%' },
   link: { flexShrink: 1 },
-  line: { color: FONT_PRIMARY, fontSize: 14, fontWeight: '600', marginTop: 6 },
+  line: { color: FONT_PRIMARY, fontSize: FONT_SIZE.small, fontWeight: '600', marginTop: 6 },
   linkText: { color: COLOR_PRIMARY, textDecorationLine: 'underline' },
 });

@@ -8,8 +8,9 @@ import type { Store } from '@/models/Store';
 import { push } from '@/routing/Navigation';
 import { storeDetails } from '@/routing/screenIds';
 import { topBarOptions } from '@/routing/topBar';
-import { CLOSED_RED, OPEN_GREEN } from '@/screens/stores/OpenNowLine';
 import { useMinuteClock } from '@/screens/stores/useMinuteClock';
+import { FONT_SIZE } from '@/theme/type';
+import { CLOSED_RED, OPEN_GREEN } from '@/theme/palette';
 
 const EDMONTON: Position = { latitude: EDMONTON_LATITUDE, longitude: EDMONTON_LONGITUDE };
 
@@ -48,6 +49,6 @@ export function NearestOpenStore({ stores, position, componentId }: NearestOpenS
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 14, fontWeight: '600', marginTop: 6 },
+  line: { fontSize: FONT_SIZE.small, fontWeight: '600', marginTop: 6 },
   link: { textDecorationLine: 'underline' },
 });

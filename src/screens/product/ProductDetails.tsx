@@ -33,6 +33,7 @@ import { isNotFound, useRequest } from '@/state/useRequest';
 import { DadaderMadeBadge } from '@/resources/images/DadaderMadeBadge';
 import { DefaultProductPicture } from '@/resources/images/DefaultProductPicture';
 import { useOnMount } from '@/core/useOnMount';
+import { FONT_SIZE } from '@/theme/type';
 
 export const PRODUCT_ERROR = 'There was an Error while trying to find that product.';
 export const PRODUCT_MISSING = 'This product is not available.';
@@ -250,7 +251,7 @@ const styles = StyleSheet.create({
   content: { paddingTop: 16, paddingBottom: 32 },
   heading: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingHorizontal: 16 },
   titles: { flex: 1 },
-  agent: { color: COLOR_PRIMARY, fontWeight: '700', fontSize: 14 },
+  agent: { color: COLOR_PRIMARY, fontWeight: '700', fontSize: FONT_SIZE.small },
   name: { color: FONT_PRIMARY, fontWeight: '700', fontSize: rem() * 1.8, marginTop: 4 },
   picture: {
     width: '100%',
@@ -272,7 +273,12 @@ const styles = StyleSheet.create({
     marginTop: 28,
     marginBottom: 4,
   },
-  noRelated: { color: FONT_PRIMARY, fontSize: 15, paddingHorizontal: 16, paddingVertical: 12 },
+  noRelated: {
+    color: FONT_PRIMARY,
+    fontSize: FONT_SIZE.body,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   relatedWaiting: { width: '100%', height: RELATED_AREA_HEIGHT, justifyContent: 'center' },
   smallLoading: { height: 35 },
   carousel: { flexGrow: 0 },

@@ -8,6 +8,7 @@ import { push } from '@/routing/Navigation';
 import { COLOR_PRIMARY, FONT_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 import { searchResultListing } from '@/routing/screenIds';
 import { topBarOptions } from '@/routing/topBar';
+import { FONT_SIZE } from '@/theme/type';
 
 export interface DetailRow {
   title: string;
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   valueCell: { flex: 7, paddingVertical: 9, paddingHorizontal: 10, justifyContent: 'center' },
-  title: { fontWeight: '700', color: FONT_PRIMARY, fontSize: 14 },
-  value: { color: FONT_PRIMARY, fontSize: 14 },
+  title: { fontWeight: '700', color: FONT_PRIMARY, fontSize: FONT_SIZE.small },
+  value: { color: FONT_PRIMARY, fontSize: FONT_SIZE.small },
   link: { color: COLOR_PRIMARY, fontWeight: '600' },
 });

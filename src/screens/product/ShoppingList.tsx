@@ -17,6 +17,7 @@ import { logScreenView } from '@/platform/analytics';
 import { SearchResultsList } from '@/screens/search/SearchResultsList';
 import { useAppSelector } from '@/state/store';
 import { failedWithData, failedWithNothing } from '@/state/useRequest';
+import { FONT_SIZE } from '@/theme/type';
 
 export const LIST_EMPTY = 'Your shopping list is empty.';
 export const LIST_NOT_LOADED = 'There was an Error while trying to load your shopping list.';
@@ -97,6 +98,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   ticksBar: { paddingHorizontal: 8, paddingBottom: 6, backgroundColor: LIGHT_GRAY },
   signedOut: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  signedOutText: { color: MEDIUM_MID_GRAY_TEXT, fontSize: 16, textAlign: 'center' },
-  empty: { color: MEDIUM_MID_GRAY_TEXT, fontSize: 16, textAlign: 'center', marginTop: 48 },
+  signedOutText: { color: MEDIUM_MID_GRAY_TEXT, fontSize: FONT_SIZE.medium, textAlign: 'center' },
+  empty: {
+    color: MEDIUM_MID_GRAY_TEXT,
+    fontSize: FONT_SIZE.medium,
+    textAlign: 'center',
+    marginTop: 48,
+  },
 });

@@ -26,6 +26,7 @@ import type { ScreenProps } from '@/routing/types';
 import { logScreenView } from '@/platform/analytics';
 import { useRequest } from '@/state/useRequest';
 import { useOnMount } from '@/core/useOnMount';
+import { WHITE, WHITE_CLEAR } from '@/theme/palette';
 
 export interface SearchResultListingParams extends SearchAddressParams {
   defaultCategory?: string;
@@ -121,7 +122,7 @@ export function SearchResultListing(props: ScreenProps<SearchResultListingParams
               madeInDadader={view.madeInDadader}
             />
             <LinearGradient
-              colors={['rgba(255,255,255,0)', 'rgba(255,255,255,1)']}
+              colors={[WHITE_CLEAR, WHITE]}
               start={{ x: 0, y: 0.5 }}
               end={{ x: 1, y: 0.5 }}
               style={styles.fade}

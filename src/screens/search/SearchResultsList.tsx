@@ -6,6 +6,7 @@ import { cardProductOf } from '@/components/cardProduct';
 import { ProductCard } from '@/components/ProductCard';
 import type { ProductListItem } from '@/models/ProductLine';
 import { PHONE_CARD_WIDTH, useCardColumns } from '@/theme/wideLayout';
+import { RESULTS_BACKGROUND } from '@/theme/palette';
 
 /** Cards whose pictures load first: those a phone shows before scrolling. */
 const PRIORITY_CARDS = 2;
@@ -92,7 +93,7 @@ export function SearchResultsList({
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#F3F3F4' },
+  list: { flex: 1, backgroundColor: RESULTS_BACKGROUND },
   content: { paddingVertical: 6, flexGrow: 1 },
   cell: { width: PHONE_CARD_WIDTH },
 });

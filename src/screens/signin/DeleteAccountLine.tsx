@@ -4,6 +4,7 @@ import { TextLink } from '@/components/TextLink';
 import { COLOR_PRIMARY, FONT_PRIMARY } from '@/theme/palette';
 
 import { confirmDeleteAccount } from './signInSteps';
+import { FONT_SIZE } from '@/theme/type';
 
 /** "Want to permanently delete your account? Click to begin removal process", the link asking first. */
 export function DeleteAccountLine({ onConfirm }: { onConfirm: () => void }) {
@@ -27,7 +28,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingHorizontal: 10,
     textAlign: 'center',
-    fontSize: 14,
+    fontSize: FONT_SIZE.small,
     fontWeight: '500',
     color: FONT_PRIMARY,
   },

@@ -6,6 +6,7 @@ import { FontAwesome } from '@/platform/icons';
 import { pressedProps } from '@/components/pressedProps';
 import type { Store } from '@/models/Store';
 import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_MID_GRAY, WHITE } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 export const MY_STORE = 'My store';
 
@@ -74,12 +75,12 @@ const styles = StyleSheet.create({
     borderColor: MEDIUM_MID_GRAY,
   },
   dim: { opacity: 0.5 },
-  text: { color: FONT_PRIMARY, fontSize: 15, fontWeight: '600' },
+  text: { color: FONT_PRIMARY, fontSize: FONT_SIZE.body, fontWeight: '600' },
   mark: {
     alignSelf: 'flex-start',
     color: WHITE,
     backgroundColor: COLOR_PRIMARY,
-    fontSize: 12,
+    fontSize: FONT_SIZE.micro,
     fontWeight: '700',
     paddingHorizontal: 6,
     paddingVertical: 1,

@@ -4,9 +4,7 @@ import { useMinuteClock } from './useMinuteClock';
 
 import { CONFIG } from '@/core/config';
 import { StoreHours, openNow } from '@/models/openNow';
-
-export const OPEN_GREEN = '#1e7b34';
-export const CLOSED_RED = '#a8261b';
+import { CLOSED_RED, OPEN_GREEN } from '@/theme/palette';
 
 /** "Open now · closes 9:00 PM" and the like; nothing when the hours cannot be read. */
 export function OpenNowLine({

@@ -35,6 +35,7 @@ import { getCurrentPosition } from '@/platform/location';
 import { useRequest } from '@/state/useRequest';
 import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
 import { useOnMount } from '@/core/useOnMount';
+import { FONT_SIZE } from '@/theme/type';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 20000, maximumAge: 1000 };
 export const STORE_ERROR = 'There was an Error while trying to find that store.';
@@ -192,21 +193,21 @@ export function StoreDetails({ id }: StoreDetailsProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   content: { padding: 18, gap: 14 },
-  name: { fontSize: 26, fontWeight: '700', color: FONT_PRIMARY },
+  name: { fontSize: FONT_SIZE.headingLarge, fontWeight: '700', color: FONT_PRIMARY },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   nameText: { flex: 1 },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   address: { flex: 1 },
-  addressText: { fontSize: 16, color: FONT_PRIMARY },
-  phone: { fontSize: 20, color: COLOR_PRIMARY, fontWeight: '600' },
+  addressText: { fontSize: FONT_SIZE.medium, color: FONT_PRIMARY },
+  phone: { fontSize: FONT_SIZE.title, color: COLOR_PRIMARY, fontWeight: '600' },
   section: {
     gap: 4,
     paddingTop: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: MEDIUM_LIGHT_GRAY,
   },
-  heading: { fontSize: 16, fontWeight: '700', color: FONT_PRIMARY },
-  body: { fontSize: 15, color: FONT_PRIMARY },
+  heading: { fontSize: FONT_SIZE.medium, fontWeight: '700', color: FONT_PRIMARY },
+  body: { fontSize: FONT_SIZE.body, color: FONT_PRIMARY },
   hoursRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
-  today: { fontWeight: '700', fontSize: 17 },
+  today: { fontWeight: '700', fontSize: FONT_SIZE.large },
 });

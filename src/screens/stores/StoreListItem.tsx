@@ -13,6 +13,7 @@ import { distanceText } from '@/models/nearestOpen';
 import type { Store } from '@/models/Store';
 import { FONT_PRIMARY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';
+import { FONT_SIZE } from '@/theme/type';
 
 interface StoreListItemProps {
   store: Store;
@@ -85,5 +86,5 @@ const styles = StyleSheet.create({
     borderBottomColor: MEDIUM_LIGHT_GRAY,
   },
   texts: { flex: 1, gap: 2 },
-  distance: { fontSize: 14, fontWeight: '600', color: FONT_PRIMARY },
+  distance: { fontSize: FONT_SIZE.small, fontWeight: '600', color: FONT_PRIMARY },
 });

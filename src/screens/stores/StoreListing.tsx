@@ -36,6 +36,7 @@ import { SearchRow } from '@/screens/search/SearchRow';
 import { COLOR_PRIMARY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';
 import { LIST_PANE_WIDTH, SIDE_BY_SIDE_WIDTH } from '@/theme/wideLayout';
+import { FONT_SIZE } from '@/theme/type';
 
 type StoreListingProps = ScreenProps<{
   storeList?: Store[];
@@ -255,7 +256,7 @@ const styles = StyleSheet.create({
   failed: {
     color: COLOR_PRIMARY,
     fontWeight: '600',
-    fontSize: 14,
+    fontSize: FONT_SIZE.small,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
