@@ -9,9 +9,6 @@ const TEST_FILES = [
   '**/*.test.tsx',
   '**/*.test.*.ts',
   '**/*.test.*.tsx',
-  '**/*TestKit.ts',
-  '**/*TestKit.tsx',
-  '**/*Fixture.tsx',
   'src/test/**',
 ];
 

@@ -17,14 +17,14 @@ import { pageTitles } from './fakes/pageTitle';
 import { splash } from './fakes/splash';
 import { storedItems } from './fakes/storage';
 import { resetShareFake } from './fakes/share';
-import { resetIdentityFake } from '@/platform/identity/fake';
+import { resetIdentityFake } from '@/test/fakes/identity';
 import { resetSavedListForTests } from '@/state/savedList';
 
 // Platform ports are replaced by recorders in every test; see src/test/fakes.
 jest.mock('@/platform/alerts', () => jest.requireActual('@/test/fakes/alerts'));
 jest.mock('@/platform/analytics', () => jest.requireActual('@/test/fakes/analytics'));
 jest.mock('@/platform/linking', () => jest.requireActual('@/test/fakes/linking'));
-jest.mock('@/platform/identity', () => jest.requireActual('@/platform/identity/fake'));
+jest.mock('@/platform/identity', () => jest.requireActual('@/test/fakes/identity'));
 jest.mock('@/platform/location', () => jest.requireActual('@/test/fakes/location'));
 jest.mock('@/platform/geocoding', () => jest.requireActual('@/test/fakes/geocoding'));
 jest.mock('@/platform/maps', () => jest.requireActual('@/test/fakes/maps'));

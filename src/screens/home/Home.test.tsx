@@ -22,7 +22,7 @@ import {
   products,
   renderHome,
   withHomeClock,
-} from './homeFixture';
+} from '@/test/homeFixture';
 import { ODATA_URL } from '@/core/config';
 import { GetInitialCarouselItem } from '@/components/carousels/sizing';
 import { productCollectionListing, searchResultListing } from '@/routing/screenIds';

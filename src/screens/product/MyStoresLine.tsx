@@ -7,7 +7,7 @@ import type { Store } from '@/models/Store';
 import { push } from '@/routing/Navigation';
 import { storeDetails } from '@/routing/screenIds';
 import { topBarOptions } from '@/routing/topBar';
-import { useMinuteClock } from '@/screens/stores/useMinuteClock';
+import { useMinuteClock } from '@/components/useMinuteClock';
 import { useFavoriteStores } from '@/state/favoriteStores';
 import type { RequestState } from '@/state/useRequest';
 import { COLOR_PRIMARY, FONT_PRIMARY } from '@/theme/palette';

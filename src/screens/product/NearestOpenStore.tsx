@@ -8,8 +8,8 @@ import type { Store } from '@/models/Store';
 import { push } from '@/routing/Navigation';
 import { storeDetails } from '@/routing/screenIds';
 import { topBarOptions } from '@/routing/topBar';
-import { CLOSED_RED, OPEN_GREEN } from '@/screens/stores/OpenNowLine';
-import { useMinuteClock } from '@/screens/stores/useMinuteClock';
+import { CLOSED_RED, OPEN_GREEN } from '@/components/OpenNowLine';
+import { useMinuteClock } from '@/components/useMinuteClock';
 
 const EDMONTON: Position = { latitude: EDMONTON_LATITUDE, longitude: EDMONTON_LONGITUDE };
 

@@ -5,7 +5,7 @@ import { MyStoresLine } from './MyStoresLine';
 import { NearestOpenStore } from './NearestOpenStore';
 import { ProductDetailsTable } from './ProductDetailsTable';
 import { useGrantedPosition } from './useGrantedPosition';
-import { RelatedItem, relatedItem } from './listItems';
+import { RelatedItem, relatedItem } from '@/models/listItems';
 import { fetchProduct, fetchRelatedProducts } from '@/api/ProductDetailsRequests';
 import { Error } from '@/components/Error';
 import { FailedLine } from '@/components/FailedLine';

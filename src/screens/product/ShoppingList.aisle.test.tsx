@@ -4,7 +4,7 @@ import { LIST_NOT_LOADED, ShoppingList } from './ShoppingList';
 import { storeListing } from '@/routing/screenIds';
 import { topBarOptions } from '@/routing/topBar';
 import { offlineText } from '@/models/savedList';
-import { getShoppingList } from '@/screens/home/signInCheck';
+import { getShoppingList } from '@/app/signInCheck';
 import { runStartUpWork } from '@/app/startUpWork';
 import { Logout } from '@/state/actions';
 import { SAVED_LIST_KEY, TICKS_KEY, resetSavedListForTests } from '@/state/savedList';

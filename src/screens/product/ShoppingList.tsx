@@ -14,7 +14,7 @@ import { showLogin } from '@/routing/Navigation';
 import type { ScreenProps } from '@/routing/types';
 import { useEachTimeShown } from '@/routing/useEachTimeShown';
 import { logScreenView } from '@/platform/analytics';
-import { SearchResultsList } from '@/screens/search/SearchResultsList';
+import { SearchResultsList } from '@/components/SearchResultsList';
 import { useAppSelector } from '@/state/store';
 import { failedWithData, failedWithNothing } from '@/state/useRequest';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { shoppingListItem } from './listItems';
+import { shoppingListItem } from '@/models/listItems';
 import { jsonOf } from '@/core/answers';
 import { ShoppingList } from '@/api/ShoppingList';
 import { fieldsOf } from '@/models/fields';

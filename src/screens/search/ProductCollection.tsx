@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { collectionIdOf, collectionSorts } from './collectionModel';
-import { SearchResultsList } from './SearchResultsList';
+import { SearchResultsList } from '@/components/SearchResultsList';
 import { useProductCollection } from './useProductCollection';
 import { FilterModal } from '@/components/FilterModal';
 import { Error } from '@/components/Error';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { identityFake } from '@/platform/identity/fake';
+import { identityFake } from '@/test/fakes/identity';
 import { pressDialogButton, shown } from '@/test/fakes/alerts';
 import type { Answer } from '@/test/fakeFetch';
 import { renderWithStore } from '@/test/render';
@@ -13,7 +13,7 @@ import {
   renderRecorded,
   settle,
   webSite,
-} from './signInTestKit';
+} from '@/test/signInTestKit';
 
 const APPLE_BUTTON = 'Sign in with Apple';
 

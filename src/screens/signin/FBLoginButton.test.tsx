@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { identityFake } from '@/platform/identity/fake';
+import { identityFake } from '@/test/fakes/identity';
 import { pressDialogButton, shown } from '@/test/fakes/alerts';
 import type { Answer } from '@/test/fakeFetch';
 
@@ -12,7 +12,7 @@ import {
   renderRecorded,
   settle,
   webSite,
-} from './signInTestKit';
+} from '@/test/signInTestKit';
 
 const LOG_IN = 'Log in with Facebook';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { deferred, googleUser, identityFake } from '@/platform/identity/fake';
+import { deferred, googleUser, identityFake } from '@/test/fakes/identity';
 import { pressDialogButton, shown } from '@/test/fakes/alerts';
 import type { Answer } from '@/test/fakeFetch';
 
@@ -13,7 +13,7 @@ import {
   renderRecorded,
   settle,
   webSite,
-} from './signInTestKit';
+} from '@/test/signInTestKit';
 
 const GOOGLE_BUTTON = 'Sign in with Google';
 // Its name reads as one line; the drawn title breaks before the address.

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { rootHandles } from '@/routing/Navigation';
-import { identityFake } from '@/platform/identity/fake';
+import { identityFake } from '@/test/fakes/identity';
 import { AppState, selectListFromServer } from '@/state/reducer';
 import { shown } from '@/test/fakes/alerts';
 import { screenViews } from '@/test/fakes/analytics';
@@ -9,7 +9,7 @@ import type { Answer } from '@/test/fakeFetch';
 import { renderWithStore } from '@/test/render';
 
 import { SignIn } from './SignIn';
-import { SIGNED_IN_WITH, release, renderRecorded, settle, webSite } from './signInTestKit';
+import { SIGNED_IN_WITH, release, renderRecorded, settle, webSite } from '@/test/signInTestKit';
 
 // The panel's texts, as users read them; a changed word must fail here.
 const SIGNED_OUT_TEXT =

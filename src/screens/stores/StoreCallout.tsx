@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CoverageLine } from './CoverageLine';
 import { MyStoreMark } from './FavoriteStar';
-import { OpenNowLine } from './OpenNowLine';
+import { OpenNowLine } from '@/components/OpenNowLine';
 import { storeCityLine, storeName } from './storeTexts';
 
 import type { StoreCoverage } from '@/models/listStores';

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FavoriteStar } from './FavoriteStar';
-import { OpenNowLine } from './OpenNowLine';
-import { useMinuteClock } from './useMinuteClock';
+import { OpenNowLine } from '@/components/OpenNowLine';
+import { useMinuteClock } from '@/components/useMinuteClock';
 import {
   StoreData,
   WEEKDAYS,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CoverageLine } from './CoverageLine';
 import { FavoriteStar, MyStoreMark } from './FavoriteStar';
-import { OpenNowLine } from './OpenNowLine';
+import { OpenNowLine } from '@/components/OpenNowLine';
 import { hasPosition, storeCityLine, storeName } from './storeTexts';
 
 import { DefaultButton } from '@/components/DefaultButton';

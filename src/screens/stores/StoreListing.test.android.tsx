@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { flush, renderListing, reopenMap } from './storeListingFixture';
+import { flush, renderListing, reopenMap } from '@/test/storeListingFixture';
 import { shown } from '@/test/fakes/alerts';
 import { fakeAppState } from '@/test/fakes/appState';
 import { answerPosition, failPosition, positionRequests } from '@/test/fakes/location';

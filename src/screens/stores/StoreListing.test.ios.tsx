@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { flush, renderListing, reopenMap, store } from './storeListingFixture';
+import { flush, renderListing, reopenMap, store } from '@/test/storeListingFixture';
 import { EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/core/config';
 import { shown } from '@/test/fakes/alerts';
 import { fakeAppState } from '@/test/fakes/appState';

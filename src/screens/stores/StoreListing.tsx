@@ -32,7 +32,7 @@ import type { ScreenProps } from '@/routing/types';
 import { logScreenView } from '@/platform/analytics';
 import { failedWithNothing } from '@/state/useRequest';
 import { MapView } from '@/platform/maps';
-import { SearchRow } from '@/screens/search/SearchRow';
+import { SearchRow } from '@/components/SearchRow';
 import { COLOR_PRIMARY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';
 import { LIST_PANE_WIDTH, SIDE_BY_SIDE_WIDTH } from '@/theme/wideLayout';

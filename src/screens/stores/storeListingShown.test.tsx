@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { entry, flush, renderListing, store } from './storeListingFixture';
+import { entry, flush, renderListing, store } from '@/test/storeListingFixture';
 import { settleMapRegion } from '@/test/fakes/maps';
 
 const count = () => screen.getByTestId('store-result-count').props.children as string;

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { findListStores } from './findListStores';
+import { findListStores } from '@/state/findListStores';
 import { Logger } from '@/core/Logger';
 import { fetchCarryingStores } from '@/api/ProductDetailsRequests';
 import { ShoppingList } from '@/api/ShoppingList';
 import type { ListCoverage } from '@/models/listStores';
 import type { Store } from '@/models/Store';
 import { useMounted } from '@/routing/useMounted';
-import { shoppingListItem } from '@/screens/product/listItems';
+import { shoppingListItem } from '@/models/listItems';
 
 export interface StoresParams {
   storeList?: Store[];

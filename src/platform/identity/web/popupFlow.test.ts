@@ -4,7 +4,7 @@ import {
   CLOSED_CHECK_MS,
   authorizeInPopup,
 } from './popupFlow';
-import { FakeHost, REDIRECT_URI } from './webTestKit';
+import { FakeHost, REDIRECT_URI } from '@/test/identityPopupKit';
 
 const REQUEST: AuthorizationRequest = {
   authorizationEndpoint: 'https://id.example/authorize',

@@ -1,7 +1,7 @@
 import { createAppleWeb } from './appleWeb';
 import { createFacebookWeb } from './facebookWeb';
 import { createGoogleWeb } from './googleWeb';
-import { FakeHost, REDIRECT_URI, unsignedJwt } from './webTestKit';
+import { FakeHost, REDIRECT_URI, unsignedJwt } from '@/test/identityPopupKit';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -2,7 +2,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
-import { Home } from './Home';
+import { Home } from '@/screens/home/Home';
 import { ODATA_URL } from '@/core/config';
 import { Answer, FakeFetch, installFakeFetch } from '@/test/fakeFetch';
 import { fakeStack, renderWithStore } from '@/test/render';

@@ -1,7 +1,7 @@
 /** What the platform tests of the store listing share: stores, a stand-in back end, the mocks. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { StoreListing } from './StoreListing';
+import { StoreListing } from '@/screens/stores/StoreListing';
 import type { Store } from '@/models/Store';
 import { installFakeFetch } from '@/test/fakeFetch';
 import { renderWithStore } from '@/test/render';
