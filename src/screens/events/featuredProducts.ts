@@ -1,6 +1,6 @@
 import type { Event } from '@/models/Event';
-import type { ProductListItem } from '@/models/ProductLine';
 import { shoppingListItem } from '@/models/listItems';
+import type { ProductListItem } from '@/models/ProductLine';
 
 /**
  * The products an event features, from the related products its answer carries, in the server's

@@ -1,11 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { identityFake } from '@/test/fakes/identity';
-import { pressDialogButton, shown } from '@/test/fakes/alerts';
 import type { Answer } from '@/test/fakeFetch';
+import { pressDialogButton, shown } from '@/test/fakes/alerts';
+import { identityFake } from '@/test/fakes/identity';
 import { renderWithStore } from '@/test/render';
-
-import { AppleLoginView } from './AppleLoginView';
 import {
   SIGNED_IN_WITH,
   bodiesOf,
@@ -14,6 +12,8 @@ import {
   settle,
   webSite,
 } from '@/test/signInTestKit';
+
+import { AppleLoginView } from './AppleLoginView';
 
 const APPLE_BUTTON = 'Sign in with Apple';
 

@@ -1,10 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { identityFake } from '@/test/fakes/identity';
-import { pressDialogButton, shown } from '@/test/fakes/alerts';
 import type { Answer } from '@/test/fakeFetch';
-
-import { FBLoginButton, errorJson } from './FBLoginButton';
+import { pressDialogButton, shown } from '@/test/fakes/alerts';
+import { identityFake } from '@/test/fakes/identity';
 import {
   SIGNED_IN_WITH,
   bodiesOf,
@@ -13,6 +11,8 @@ import {
   settle,
   webSite,
 } from '@/test/signInTestKit';
+
+import { FBLoginButton, errorJson } from './FBLoginButton';
 
 const LOG_IN = 'Log in with Facebook';
 
