@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AlertButton } from '@/platform/alerts';
+import { AlertView, alertQueue } from '@/platform/alerts/queue';
+import { useBackCloses } from '@/platform/backLayers';
 import {
   COLOR_PRIMARY,
   DESTRUCTIVE_RED,
@@ -10,11 +13,9 @@ import {
   TOAST_BACKGROUND,
   WHITE,
 } from '@/theme/palette';
-import type { AlertButton } from '@/platform/alerts';
-import { AlertView, alertQueue } from '@/platform/alerts/queue';
-import { useOpenDialog } from './pageLayers';
-import { useBackCloses } from '@/platform/backLayers';
 import { FONT_SIZE } from '@/theme/type';
+
+import { useOpenDialog } from './pageLayers';
 
 const TOAST_VISIBLE_MS = 2500;
 

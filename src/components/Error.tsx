@@ -1,9 +1,10 @@
-import { MaterialIcons } from '@/platform/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DefaultButton } from './DefaultButton';
+import { MaterialIcons } from '@/platform/icons';
 import { BLACK, COLOR_PRIMARY } from '@/theme/palette';
 import { FONT_SIZE } from '@/theme/type';
+
+import { DefaultButton } from './DefaultButton';
 
 interface ErrorProps {
   msg: string;

@@ -1,6 +1,6 @@
-import { FontAwesome } from '@/platform/icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { FontAwesome } from '@/platform/icons';
 import { CHECKBOX_GREY, COLOR_PRIMARY, FONT_PRIMARY, PRESSED_GREY } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';
 import { FONT_SIZE } from '@/theme/type';

@@ -1,5 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { rootHandles } from '@/routing/Navigation';
+import { signInScreen } from '@/routing/screenIds';
+import { AuthenticatedWithFacebook, GetList, Logout } from '@/state/actions';
+import type { AppState } from '@/state/reducer';
+import type { Answer } from '@/test/fakeFetch';
+import { installFakeFetch } from '@/test/fakeFetch';
+import { shown } from '@/test/fakes/alerts';
+import { renderWithStore } from '@/test/render';
+
 import {
   ADD_LABEL,
   LIMIT_NOTICE,
@@ -8,14 +17,6 @@ import {
   REMOVE_LABEL,
   TRY_LATER_NOTICE,
 } from './ListButton';
-import type { Answer } from '@/test/fakeFetch';
-import { rootHandles } from '@/routing/Navigation';
-import { signInScreen } from '@/routing/screenIds';
-import { AuthenticatedWithFacebook, GetList, Logout } from '@/state/actions';
-import type { AppState } from '@/state/reducer';
-import { installFakeFetch } from '@/test/fakeFetch';
-import { shown } from '@/test/fakes/alerts';
-import { renderWithStore } from '@/test/render';
 
 const SET = 'SetShoppingList';
 const GET = 'GetShoppingList';

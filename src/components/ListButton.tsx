@@ -1,22 +1,23 @@
-import { MaterialIcons } from '@/platform/icons';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { Alert } from './Alert';
-import { DefaultButton } from './DefaultButton';
-import { Logger } from '@/core/Logger';
-import { createListenerStore, useListenerStore } from '@/core/listenerStore';
-import { asksToWait } from '@/core/answers';
-import { discardBody } from '@/core/Networking';
-import { ShoppingList } from '@/api/ShoppingList';
-import { showLogin } from '@/routing/Navigation';
-import { WHITE } from '@/theme/palette';
 import { readServerList, type ServerList, serverListOf } from '@/api/serverList';
+import { ShoppingList } from '@/api/ShoppingList';
+import { asksToWait } from '@/core/answers';
+import { createListenerStore, useListenerStore } from '@/core/listenerStore';
+import { Logger } from '@/core/Logger';
+import { discardBody } from '@/core/Networking';
+import { MaterialIcons } from '@/platform/icons';
+import { showLogin } from '@/routing/Navigation';
 import { DecrementList, GetList, IncrementList, ListUnconfirmed } from '@/state/actions';
 import { leadingInteger } from '@/state/reducer';
 import type { AppStore } from '@/state/store';
 import { useAppSelector } from '@/state/store';
+import { WHITE } from '@/theme/palette';
+
+import { Alert } from './Alert';
+import { DefaultButton } from './DefaultButton';
 
 export const SHOPPING_LIST_LIMIT = 20;
 export const LIMIT_NOTICE = 'Exceeded Shopping List Limit (Max 20 Items)';

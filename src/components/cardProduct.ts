@@ -1,5 +1,6 @@
-import type { ProductCardProps } from './ProductCard';
 import type { ProductListItem } from '@/models/ProductLine';
+
+import type { ProductCardProps } from './ProductCard';
 
 /** What a product card shows of its product; the host adds where it stands and how it is used. */
 export type CardProduct = Pick<

@@ -1,6 +1,7 @@
-import { NoAnswerError, Networking } from './Networking';
-import { RequestFailure, asRequestFailure, jsonOf, retryAfterOf } from './answers';
 import { FakeResponse, installFakeFetch } from '@/test/fakeFetch';
+
+import { RequestFailure, asRequestFailure, jsonOf, retryAfterOf } from './answers';
+import { NoAnswerError, Networking } from './Networking';
 
 const answer = (status: number, headers: Record<string, string> = {}) =>
   new FakeResponse(status, '', 'https://x.example/a', headers) as unknown as Response;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { Logger } from '@/core/Logger';
 import { createListenerStore, useListenerStore } from '@/core/listenerStore';
+import { Logger } from '@/core/Logger';
 import { SavedList, SavedRanking, parseSavedList, parseTicks } from '@/models/savedList';
 import { storage } from '@/platform/storage';
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { CategoryIcon, CategoryIconName } from '@/resources/icons/CategoryIcons';
 import { push } from '@/routing/Navigation';
 import { searchResultListing } from '@/routing/screenIds';
 import { hiddenTopBarOptions } from '@/routing/topBar';
-import { CategoryIcon, CategoryIconName } from '@/resources/icons/CategoryIcons';
 import { FONT_PRIMARY, GRID_DIVIDER, PRIMARY_PRESSED_TINT } from '@/theme/palette';
 import { FONT_SIZE } from '@/theme/type';
 

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HeroScrim } from './HeroScrim';
-import { HeroSearchBar } from './HeroSearchBar';
 import { Collection } from '@/api/Collection';
 import { DefaultButton } from '@/components/DefaultButton';
 import { FailedLine } from '@/components/FailedLine';
 import { Loading } from '@/components/Loading';
 import { Picture } from '@/components/Picture';
+import { useOnMount } from '@/core/useOnMount';
 import { CollectionRecord, EMPTY_COLLECTION, collectionImageUrl } from '@/models/Collection';
 import { push } from '@/routing/Navigation';
 import { productCollectionListing, searchResultListing } from '@/routing/screenIds';
@@ -15,8 +14,10 @@ import { hiddenTopBarOptions, topBarOptions } from '@/routing/topBar';
 import { useRequest } from '@/state/useRequest';
 import { HERO_TEXT_SHADOW, MEDIUM_DARK_GRAY, WHITE } from '@/theme/palette';
 import { minWidth } from '@/theme/rem';
-import { useOnMount } from '@/core/useOnMount';
 import { FONT_SIZE } from '@/theme/type';
+
+import { HeroScrim } from './HeroScrim';
+import { HeroSearchBar } from './HeroSearchBar';
 
 export const HERO_HEIGHT = 375;
 export const HERO_NOT_LOADED = 'The featured collection could not be loaded.';

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import Svg, { Defs, LinearGradient, Rect, Stop } from '@/platform/svg';
 import { BLACK } from '@/theme/palette';
 

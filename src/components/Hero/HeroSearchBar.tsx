@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { FontAwesome } from '@/platform/icons';
 import { WITHOUT_FOCUS_RING } from '@/components/fieldFocus';
 import { FIELD_FOCUS_RING } from '@/components/focusRing';
+import { FontAwesome } from '@/platform/icons';
 import { HERO_FIELD, HERO_FIELD_BORDER, HERO_PLACEHOLDER, WHITE } from '@/theme/palette';
 import { FONT_SIZE } from '@/theme/type';
 

@@ -1,11 +1,12 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CollectionPicture } from './CollectionPicture';
 import { push } from '@/routing/Navigation';
 import { productCollectionListing } from '@/routing/screenIds';
 import { topBarOptions } from '@/routing/topBar';
 import { BLACK, WHITE } from '@/theme/palette';
 import { FONT_SIZE } from '@/theme/type';
+
+import { CollectionPicture } from './CollectionPicture';
 
 export interface NewsCardProps {
   componentId: string;

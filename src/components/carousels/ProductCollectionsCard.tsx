@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CollectionPicture } from './CollectionPicture';
-import { COLLECTION_CARD_HEIGHT } from './layout';
 import { push } from '@/routing/Navigation';
 import { productCollectionListing } from '@/routing/screenIds';
 import { topBarOptions } from '@/routing/topBar';
 import { CAPTION_SCRIM, WHITE } from '@/theme/palette';
 import { FONT_SIZE } from '@/theme/type';
+
+import { CollectionPicture } from './CollectionPicture';
+import { COLLECTION_CARD_HEIGHT } from './layout';
 
 export interface ProductCollectionsCardProps {
   componentId: string;

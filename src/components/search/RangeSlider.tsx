@@ -9,10 +9,10 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { pageStepOf, positionForKey } from './sliderKeys';
-
 import { BLACK, COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
 import { FONT_SIZE } from '@/theme/type';
+
+import { pageStepOf, positionForKey } from './sliderKeys';
 
 interface RangeSliderProps {
   /** One label per position; the handles move over positions 0 to labels.length - 1. */

@@ -1,4 +1,5 @@
 import { createListenerStore } from '@/core/listenerStore';
+
 import type { AlertButton } from './index';
 
 export interface DialogRequest {

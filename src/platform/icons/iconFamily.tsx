@@ -1,8 +1,9 @@
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
+
 import Svg, { Path } from '@/platform/svg';
+import { BLACK } from '@/theme/palette';
 
 import type { GlyphSet } from './glyphSet';
-import { BLACK } from '@/theme/palette';
 
 export interface IconProps<Name extends string> {
   name: Name;

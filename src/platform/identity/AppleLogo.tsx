@@ -1,8 +1,9 @@
-import { FontAwesome } from '@/platform/icons';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { IDENTITY_SETTINGS } from './settings';
+import { FontAwesome } from '@/platform/icons';
 import { WHITE } from '@/theme/palette';
+
+import { IDENTITY_SETTINGS } from './settings';
 
 /** The small white Apple logo before the button's title: the configured picture, else the glyph. */
 export function AppleLogo({ uri = IDENTITY_SETTINGS.appleLogoUrl }: { uri?: string }) {

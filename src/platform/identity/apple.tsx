@@ -1,11 +1,12 @@
 // Browser binding (and the default for type checking); phones use apple.ios.tsx / apple.android.tsx.
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { BLACK, WHITE } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
+
 import { AppleLogo } from './AppleLogo';
 import type { AppleSignInButtonProps } from './types';
 import { createAppleWeb } from './web/appleWeb';
-import { FONT_SIZE } from '@/theme/type';
-import { BLACK, WHITE } from '@/theme/palette';
 
 export const apple = createAppleWeb();
 

@@ -1,14 +1,14 @@
 // Browser binding (and the default for type checking); phones use facebook.native.tsx.
-import { FontAwesome } from '@/platform/icons';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { alerts } from '@/platform/alerts';
+import { FontAwesome } from '@/platform/icons';
+import { FACEBOOK_BLUE, WHITE } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 import type { FacebookIdentity, FacebookLoginButtonProps } from './types';
 import { createFacebookWeb } from './web/facebookWeb';
-import { FONT_SIZE } from '@/theme/type';
-import { FACEBOOK_BLUE, WHITE } from '@/theme/palette';
 
 const web = createFacebookWeb();
 

@@ -1,11 +1,12 @@
 // Browser binding (and the default for type checking); phones use google.native.tsx.
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { BLACK, GOOGLE_BORDER, GOOGLE_TEXT, WHITE } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
+
 import { GoogleGlyph } from './GoogleGlyph';
 import type { GoogleSignInButtonProps } from './types';
 import { createGoogleWeb } from './web/googleWeb';
-import { FONT_SIZE } from '@/theme/type';
-import { BLACK, GOOGLE_BORDER, GOOGLE_TEXT, WHITE } from '@/theme/palette';
 
 export const google = createGoogleWeb();
 

@@ -4,20 +4,20 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
-import { LEAFLET_CSS } from './leafletCss';
-import { regionBetween, regionCorners, sameRegion } from './region';
-import type { CalloutToggle, MapMarker, MapRegion, MapViewProps } from './types';
-
 import { CONFIG } from '@/core/config';
 import {
-  BANNER_WHITE,
   COLOR_PRIMARY,
+  BANNER_WHITE,
   MAP_CONTROL_GREY,
   MEDIUM_MID_GRAY,
   USER_POSITION_BLUE,
   USER_POSITION_HALO,
   WHITE,
 } from '@/theme/palette';
+
+import { LEAFLET_CSS } from './leafletCss';
+import { regionBetween, regionCorners, sameRegion } from './region';
+import type { CalloutToggle, MapMarker, MapRegion, MapViewProps } from './types';
 
 const DEFAULT_CALLOUT_WIDTH = 200;
 const USER_POSITION_MAX_AGE_MS = 60000;

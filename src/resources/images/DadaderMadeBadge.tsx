@@ -1,5 +1,4 @@
 import Svg, { Circle, Path, Text as SvgText } from '@/platform/svg';
-
 import { BADGE_GOLD, COLOR_PRIMARY, WHITE } from '@/theme/palette';
 import { FONT_SIZE } from '@/theme/type';
 

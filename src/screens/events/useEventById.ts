@@ -1,7 +1,7 @@
-import { jsonOf } from '@/core/answers';
 import { Events } from '@/api/Events';
-import { Event, parseEvent } from '@/models/Event';
+import { jsonOf } from '@/core/answers';
 import { useOnMount } from '@/core/useOnMount';
+import { Event, parseEvent } from '@/models/Event';
 import { useRequest } from '@/state/useRequest';
 
 /** An address carries the id as text; only a whole number names an event. */

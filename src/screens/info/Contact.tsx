@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TitledCard } from '@/components/TitledCard';
-import type { ScreenProps } from '@/routing/types';
 import { logScreenView } from '@/platform/analytics';
+import type { ScreenProps } from '@/routing/types';
 import { FONT_PRIMARY, WHITE } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 import { CONTACT, type ContactRow } from './content/contact';
-import { FONT_SIZE } from '@/theme/type';
 
 function Row({ label, value }: ContactRow) {
   return (

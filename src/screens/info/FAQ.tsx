@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TitledCard } from '@/components/TitledCard';
-import type { ScreenProps } from '@/routing/types';
 import { logScreenView } from '@/platform/analytics';
+import { ExternalLink } from '@/platform/linking/ExternalLink';
+import type { ScreenProps } from '@/routing/types';
 import { COLOR_PRIMARY, FONT_PRIMARY, LIGHT_GRAY } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 import { type AnswerBlock, FAQ_ENTRIES } from './content/faq';
-import { ExternalLink } from '@/platform/linking/ExternalLink';
-import { FONT_SIZE } from '@/theme/type';
 
 function AnswerPart({ block }: { block: AnswerBlock }) {
   switch (block.kind) {

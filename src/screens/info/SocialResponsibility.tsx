@@ -2,16 +2,16 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/routing/types';
 import { logScreenView } from '@/platform/analytics';
+import { ExternalLink } from '@/platform/linking/ExternalLink';
+import type { ScreenProps } from '@/routing/types';
 import { FONT_PRIMARY, LINK_PINK, WHITE } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 import {
   SOCIAL_RESPONSIBILITY_LINKS,
   SOCIAL_RESPONSIBILITY_TEXT,
 } from './content/socialResponsibility';
-import { ExternalLink } from '@/platform/linking/ExternalLink';
-import { FONT_SIZE } from '@/theme/type';
 
 /** The distributor's statement on responsible drinking and the organisations that help. */
 export function SocialResponsibility(_props: ScreenProps) {

@@ -1,16 +1,16 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { CONFIG, EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/core/config';
 import { LinkPressable } from '@/components/LinkPressable';
+import { useMinuteClock } from '@/components/useMinuteClock';
+import { CONFIG, EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/core/config';
 import type { Position } from '@/models/listStores';
 import { nearestOpenStore, nearestStoreText } from '@/models/nearestOpen';
 import type { Store } from '@/models/Store';
 import { push } from '@/routing/Navigation';
 import { storeDetails } from '@/routing/screenIds';
 import { topBarOptions } from '@/routing/topBar';
-import { useMinuteClock } from '@/screens/stores/useMinuteClock';
-import { FONT_SIZE } from '@/theme/type';
 import { CLOSED_RED, OPEN_GREEN } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 const EDMONTON: Position = { latitude: EDMONTON_LATITUDE, longitude: EDMONTON_LONGITUDE };
 

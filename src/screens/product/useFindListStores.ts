@@ -7,7 +7,7 @@ import { SavedRanking, sameSkus } from '@/models/savedList';
 import { push } from '@/routing/Navigation';
 import { storeListing } from '@/routing/screenIds';
 import { topBarOptions } from '@/routing/topBar';
-import { LIST_STORES_TITLE, findListStores } from '@/screens/stores/findListStores';
+import { LIST_STORES_TITLE, findListStores } from '@/state/findListStores';
 import { readSavedList, saveRanking } from '@/state/savedList';
 import { useRequest } from '@/state/useRequest';
 

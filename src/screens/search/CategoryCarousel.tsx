@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 import { LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CATEGORIES, isCategoryHighlighted } from './searchModel';
 import { BLACK, CATEGORY_GREY, COLOR_PRIMARY } from '@/theme/palette';
 import { FONT_SIZE } from '@/theme/type';
+
+import { CATEGORIES, isCategoryHighlighted } from './searchModel';
 
 interface CategoryCarouselProps {
   checkedCategory: string[];

@@ -1,12 +1,14 @@
 import { RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
-import { jsonOf } from '@/core/answers';
 import { PAGE_SIZE, Products, SPONSORED_FIRST, parseSearchAnswer } from '@/api/Products';
-import type { SortModalHandle } from '@/components/SortModal';
+import type { SearchAnswer, SearchParams } from '@/api/Products';
 import { CheckedFilters, getFilters, getResetFilters } from '@/components/search/filters';
+import type { SortModalHandle } from '@/components/SortModal';
+import { jsonOf } from '@/core/answers';
 import { usePages } from '@/state/usePages';
 import { useRequest } from '@/state/useRequest';
 
+import type { RestoredSearch } from './searchAddress';
 import {
   SearchState,
   appendPage,
@@ -15,8 +17,6 @@ import {
   initialSearchState,
   isNarrowed,
 } from './searchModel';
-import type { RestoredSearch } from './searchAddress';
-import type { SearchAnswer, SearchParams } from '@/api/Products';
 
 export const TYPING_PAUSE_MS = 1000;
 

@@ -1,13 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { identityFake } from '@/platform/identity/fake';
-import { pressDialogButton, shown } from '@/test/fakes/alerts';
 import type { Answer } from '@/test/fakeFetch';
-
-import { TOO_MANY_TRIES } from './signInSteps';
+import { pressDialogButton, shown } from '@/test/fakes/alerts';
+import { identityFake } from '@/test/fakes/identity';
 import { renderWithStore } from '@/test/render';
-
-import { AppleLoginView } from './AppleLoginView';
 import {
   SIGNED_IN_WITH,
   bodiesOf,
@@ -15,7 +11,10 @@ import {
   renderRecorded,
   settle,
   webSite,
-} from './signInTestKit';
+} from '@/test/signInTestKit';
+
+import { AppleLoginView } from './AppleLoginView';
+import { TOO_MANY_TRIES } from './signInSteps';
 
 const APPLE_BUTTON = 'Sign in with Apple';
 

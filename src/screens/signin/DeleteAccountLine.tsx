@@ -2,9 +2,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { TextLink } from '@/components/TextLink';
 import { COLOR_PRIMARY, FONT_PRIMARY } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 import { confirmDeleteAccount } from './signInSteps';
-import { FONT_SIZE } from '@/theme/type';
 
 /** "Want to permanently delete your account? Click to begin removal process", the link asking first. */
 export function DeleteAccountLine({ onConfirm }: { onConfirm: () => void }) {

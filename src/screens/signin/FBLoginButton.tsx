@@ -2,8 +2,9 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Auth } from '@/api/Auth';
-import { readJson } from '@/core/readJson';
 import { Alert } from '@/components/Alert';
+import { readJson } from '@/core/readJson';
+import { useOnMount } from '@/core/useOnMount';
 import { FacebookLoginButton, FacebookLoginResult, facebook } from '@/platform/identity';
 import { AuthenticatedWithFacebook, Logout, ToggleLogin } from '@/state/actions';
 import { selectProvider, selectSigningIn } from '@/state/reducer';
@@ -11,7 +12,6 @@ import { useAppDispatch, useAppSelector } from '@/state/store';
 
 import { DeleteAccountLine } from './DeleteAccountLine';
 import { UNEXPECTED_ERROR, deleteAccount, getShoppingList, toldToWait } from './signInSteps';
-import { useOnMount } from '@/core/useOnMount';
 
 const PERMISSIONS = ['email', 'public_profile'];
 export const LOGGED_OUT_NOTICE = 'You have beeen logged out';

@@ -1,23 +1,23 @@
-import { FontAwesome } from '@/platform/icons';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Loading } from '@/components/Loading';
 import { useAnyDialogOpen } from '@/components/pageLayers';
-import { dismissAllModals } from '@/routing/Navigation';
-import { BLACK, CARD_BORDER_RADIUS, WHITE } from '@/theme/palette';
-import { maxWidth } from '@/theme/rem';
-import { DIALOG_WIDTH } from '@/theme/wideLayout';
-import type { ScreenProps } from '@/routing/types';
 import { logScreenView } from '@/platform/analytics';
 import { captureFocus, useFocusTrap } from '@/platform/focus';
+import { FontAwesome } from '@/platform/icons';
+import { dismissAllModals } from '@/routing/Navigation';
+import type { ScreenProps } from '@/routing/types';
 import { selectSigningIn } from '@/state/reducer';
 import { useAppSelector } from '@/state/store';
+import { BLACK, CARD_BORDER_RADIUS, WHITE } from '@/theme/palette';
+import { maxWidth } from '@/theme/rem';
+import { FONT_SIZE } from '@/theme/type';
+import { DIALOG_WIDTH } from '@/theme/wideLayout';
 
 import { AppleLoginView } from './AppleLoginView';
 import { FBLoginButton } from './FBLoginButton';
 import { GoogleSignInView } from './GoogleSignInView';
-import { FONT_SIZE } from '@/theme/type';
 
 // Start-up configures the sign-in services through this screen's code, which loads after the first
 // screen is drawn: one bundle piece for all sign-in code.

@@ -1,11 +1,11 @@
-import { asksToWait } from '@/core/answers';
 import { Auth } from '@/api/Auth';
+import { serverListOf } from '@/api/serverList';
+import { ShoppingList } from '@/api/ShoppingList';
+import { Alert } from '@/components/Alert';
+import { asksToWait } from '@/core/answers';
 import { Logger } from '@/core/Logger';
 import { discardBody } from '@/core/Networking';
-import { ShoppingList } from '@/api/ShoppingList';
 import { readJson } from '@/core/readJson';
-import { serverListOf } from '@/api/serverList';
-import { Alert } from '@/components/Alert';
 import { alerts } from '@/platform/alerts';
 import { GetList } from '@/state/actions';
 import type { AppDispatch } from '@/state/store';

@@ -1,12 +1,12 @@
-import { findListStores } from './findListStores';
-import { jsonOf } from '@/core/answers';
 import { fetchCarryingStores } from '@/api/ProductDetailsRequests';
 import { ShoppingList } from '@/api/ShoppingList';
+import { jsonOf } from '@/core/answers';
+import { useOnMount } from '@/core/useOnMount';
 import { fieldsOf } from '@/models/fields';
+import { shoppingListItem } from '@/models/listItems';
 import type { ListCoverage } from '@/models/listStores';
 import type { Store } from '@/models/Store';
-import { shoppingListItem } from '@/screens/product/listItems';
-import { useOnMount } from '@/core/useOnMount';
+import { findListStores } from '@/state/findListStores';
 import { useRequest } from '@/state/useRequest';
 
 export interface StoresParams {

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { MapRegion, MapViewProps } from '@/platform/maps/types';
 import { useOnMount } from '@/core/useOnMount';
+import type { MapRegion, MapViewProps } from '@/platform/maps/types';
 
 export type * from '@/platform/maps/types';
 

@@ -1,8 +1,8 @@
 import { createListenerStore } from '@/core/listenerStore';
+
 import { IdentityError } from '../errors';
 import { IDENTITY_SETTINGS, WebProviderSettings } from '../settings';
 import type { FacebookAccessToken, FacebookIdentity, FacebookLoginResult } from '../types';
-
 import { PopupHost, authorizeInPopup, browserHost } from './popupFlow';
 
 export type FacebookWebLogin =

@@ -1,10 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useMinuteClock } from './useMinuteClock';
-
 import { CONFIG } from '@/core/config';
 import { StoreHours, openNow } from '@/models/openNow';
 import { CLOSED_RED, OPEN_GREEN } from '@/theme/palette';
+
+import { useMinuteClock } from './useMinuteClock';
 
 /** "Open now · closes 9:00 PM" and the like; nothing when the hours cannot be read. */
 export function OpenNowLine({
