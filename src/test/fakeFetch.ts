@@ -17,6 +17,8 @@ export interface Reply {
   headers?: Record<string, string>;
   /** The connection is cut while the body is read. */
   bodyCut?: boolean;
+  /** The body never finishes coming. */
+  bodyNeverEnds?: boolean;
 }
 
 export type Answer =
@@ -37,7 +39,7 @@ export class FakeResponse {
     private readonly bodyText: string,
     readonly url: string,
     headers: Record<string, string> = {},
-    private readonly bodyCut = false,
+    private readonly coming: 'whole' | 'cut' | 'never-ends' = 'whole',
   ) {
     this.ok = status >= 200 && status <= 299;
     this.statusText = String(status);
@@ -45,7 +47,8 @@ export class FakeResponse {
     this.headers = { get: (name) => named.get(name.toLowerCase()) ?? null };
   }
   async json(): Promise<unknown> {
-    if (this.bodyCut) throw new TypeError('network error');
+    if (this.coming === 'cut') throw new TypeError('network error');
+    if (this.coming === 'never-ends') return new Promise<never>(() => {});
     return JSON.parse(this.bodyText);
   }
   async text(): Promise<string> {
@@ -86,7 +89,8 @@ function toResponse(answer: Answer, request: RecordedRequest): FakeResponse {
       : reply.json === undefined
         ? ''
         : JSON.stringify(reply.json);
-  return new FakeResponse(reply.status ?? 200, body, request.url, reply.headers, reply.bodyCut);
+  const coming = reply.bodyCut ? 'cut' : reply.bodyNeverEnds ? 'never-ends' : 'whole';
+  return new FakeResponse(reply.status ?? 200, body, request.url, reply.headers, coming);
 }
 
 // Taken before a test can fake the timers, so releasing never waits on a frozen clock.
