@@ -4,32 +4,66 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const jest = require('eslint-plugin-jest');
 
-const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
-
-// Layers import downwards only: screens → components → api, models, state.
-const LAYER_ZONES = [
-  ...['api', 'models', 'state'].map((layer) => ({
-    target: `./src/${layer}`,
-    from: ['./src/components', './src/screens', './src/navigation'],
-    message: `${layer} sits below the views: move what it needs down beside it.`,
-  })),
-  {
-    target: './src/components',
-    from: './src/screens',
-    message: 'Components are shared by screens: move what they need out of screens/.',
-  },
+const TEST_FILES = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/*.test.*.ts',
+  '**/*.test.*.tsx',
+  'src/test/**',
 ];
+
+// Layers, bottom to top: each folder of src/ imports only the folders below it. A folder missing
+// here is forbidden to all; test support is for tests alone.
+const LAYERS = [
+  'core',
+  'theme',
+  'models',
+  'api',
+  'platform',
+  'resources',
+  'state',
+  'routing',
+  'components',
+  'screens',
+  'app',
+];
+
+const LAYER_ZONES = LAYERS.map((layer, index) => ({
+  target: `./src/${layer}`,
+  from: './src',
+  except: LAYERS.slice(0, index + 1).map((below) => `./${below}`),
+  message: `${layer} imports only ${LAYERS.slice(0, index).join(', ') || 'outside the app'}: move what it needs down, or hand it in.`,
+}));
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-faults/*', '.data/*', 'node_modules/*', 'android/*', 'ios/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-faults/*',
+      '.data/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      'test-results/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // Libraries, then the app's own layers, then the files beside it; each group by name.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
       'no-restricted-imports': [
         'error',
         {
@@ -37,7 +71,7 @@ module.exports = defineConfig([
             {
               group: ['@expo/vector-icons', '@expo/vector-icons/*'],
               message:
-                "Draw icons with '@/components/icons': its SVG glyphs hold only what the app draws, the icon fonts ship whole.",
+                "Draw icons with '@/platform/icons': its SVG glyphs hold only what the app draws, the icon fonts ship whole.",
             },
           ],
         },
@@ -60,6 +94,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // Sizes and colours come from the theme's scale and palette; a literal elsewhere says why.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TEST_FILES, 'src/theme/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "Property[key.name='fontSize'] > Literal, JSXAttribute[name.name='fontSize'] Literal",
+          message: "Take the size from FONT_SIZE in '@/theme/type'.",
+        },
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+          message: "Take the colour from '@/theme/palette', by its name.",
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]',
+          message: "Take the colour from '@/theme/palette', by its name.",
+        },
+      ],
+    },
+  },
+  {
     // Playwright's own `test` is not Jest's, so its focused forms are caught by shape here too.
     files: ['e2e/**/*.ts'],
     rules: {
@@ -75,11 +132,14 @@ module.exports = defineConfig([
   {
     // Every request goes through the request layer, so every one has its time-out.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/api/Networking.ts', 'src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/core/Networking.ts', 'src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-globals': [
         'error',
-        { name: 'fetch', message: "Send requests through '@/api/Networking', which times them out." },
+        {
+          name: 'fetch',
+          message: "Send requests through '@/core/Networking', which times them out.",
+        },
       ],
     },
   },

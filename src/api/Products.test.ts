@@ -1,6 +1,7 @@
-import { FETCH_SEARCH_URL } from './config';
-import { Products, getDefaultSearchParams, parseSearchAnswer } from './Products';
+import { FETCH_SEARCH_URL } from '@/core/config';
 import { installFakeFetch } from '@/test/fakeFetch';
+
+import { Products, getDefaultSearchParams, parseSearchAnswer } from './Products';
 
 const TABLE_ORDER = [
   'searchText',

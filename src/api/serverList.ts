@@ -1,6 +1,8 @@
-import { discardBody } from './Networking';
-import { ShoppingList } from './ShoppingList';
+import { asksToWait } from '@/core/answers';
+import { discardBody } from '@/core/Networking';
 import { textOrNull } from '@/models/fields';
+
+import { ShoppingList } from './ShoppingList';
 
 /** The list as the web site holds it: its text (SKUs joined by commas), null for no list. */
 export interface ServerList {
@@ -19,16 +21,26 @@ export function serverListOf(body: unknown): ServerList | undefined {
   return text === null ? undefined : { text };
 }
 
-/** Reads the signed-in user's list from the web site; undefined when it could not be read. */
-export async function readServerList(): Promise<ServerList | undefined> {
+/** The list read from the web site, or why not: `wait` when the server asked to be tried later. */
+export type ListRead = { list: ServerList } | { list?: undefined; wait: boolean };
+
+/** Reads the signed-in user's list from the web site. */
+export async function readServerList(): Promise<ListRead> {
+  let response: Response;
   try {
-    const response = await ShoppingList.get();
-    if (!response.ok) {
-      discardBody(response);
-      return undefined;
-    }
-    return serverListOf(await response.json());
+    response = await ShoppingList.get();
   } catch {
-    return undefined;
+    return { wait: false };
   }
+  if (!response.ok) {
+    discardBody(response);
+    return { wait: asksToWait(response) };
+  }
+  let list: ServerList | undefined;
+  try {
+    list = serverListOf(await response.json());
+  } catch {
+    list = undefined;
+  }
+  return list ? { list } : { wait: false };
 }

@@ -1,11 +1,21 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
 import type { AlertButton } from '@/platform/alerts';
 import { AlertView, alertQueue } from '@/platform/alerts/queue';
-import { useOpenDialog } from './pageLayers';
 import { useBackCloses } from '@/platform/backLayers';
+import {
+  COLOR_PRIMARY,
+  DESTRUCTIVE_RED,
+  DIALOG_BACKDROP,
+  FONT_PRIMARY,
+  MEDIUM_LIGHT_GRAY,
+  TOAST_BACKGROUND,
+  WHITE,
+} from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
+
+import { useOpenDialog } from './pageLayers';
 
 const TOAST_VISIBLE_MS = 2500;
 
@@ -96,21 +106,21 @@ const styles = StyleSheet.create({
   },
   toast: {
     maxWidth: '80%',
-    backgroundColor: 'rgba(30, 30, 30, 0.92)',
+    backgroundColor: TOAST_BACKGROUND,
     borderRadius: 20,
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  toastText: { color: WHITE, fontSize: 15, textAlign: 'center' },
+  toastText: { color: WHITE, fontSize: FONT_SIZE.body, textAlign: 'center' },
   dialogLayer: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: DIALOG_BACKDROP,
   },
   dialog: { width: 290, backgroundColor: WHITE, borderRadius: 14, overflow: 'hidden' },
   dialogTitle: {
-    fontSize: 17,
+    fontSize: FONT_SIZE.large,
     fontWeight: '700',
     textAlign: 'center',
     color: FONT_PRIMARY,
@@ -118,7 +128,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   dialogMessage: {
-    fontSize: 14,
+    fontSize: FONT_SIZE.small,
     textAlign: 'center',
     color: FONT_PRIMARY,
     paddingTop: 8,
@@ -138,7 +148,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: MEDIUM_LIGHT_GRAY,
   },
-  dialogButtonText: { fontSize: 16, color: COLOR_PRIMARY },
-  destructive: { color: '#D32F2F', fontWeight: '600' },
+  dialogButtonText: { fontSize: FONT_SIZE.medium, color: COLOR_PRIMARY },
+  destructive: { color: DESTRUCTIVE_RED, fontWeight: '600' },
   cancel: { fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import { type ReactNode, useId } from 'react';
 import { StyleProp, StyleSheet, Text, TouchableOpacity, View, ViewStyle } from 'react-native';
 
 import {
+  BLACK,
   COLOR_PRIMARY,
   LIGHT_GRAY,
   MEDIUM_LIGHT_GRAY,
@@ -9,6 +10,7 @@ import {
   WHITE,
 } from '@/theme/palette';
 import { maxWidth } from '@/theme/rem';
+import { FONT_SIZE } from '@/theme/type';
 
 interface DefaultButtonProps {
   title: string;
@@ -96,15 +98,20 @@ const styles = StyleSheet.create({
   // A long word (an e-mail address) wraps inside the face instead of running past it.
   title: {
     padding: 4,
-    fontSize: 16,
+    fontSize: FONT_SIZE.medium,
     fontWeight: '600',
     textAlign: 'center',
     flexShrink: 1,
     minWidth: 0,
   },
   primaryTitle: { color: WHITE },
-  lightTitle: { color: '#000000' },
-  smallTitle: { fontSize: 14 },
+  lightTitle: { color: BLACK },
+  smallTitle: { fontSize: FONT_SIZE.small },
   disabledFace: { opacity: 0.45 },
-  reason: { marginTop: 4, fontSize: 13, color: MEDIUM_MID_GRAY_TEXT, textAlign: 'center' },
+  reason: {
+    marginTop: 4,
+    fontSize: FONT_SIZE.caption,
+    color: MEDIUM_MID_GRAY_TEXT,
+    textAlign: 'center',
+  },
 });

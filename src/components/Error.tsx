@@ -1,8 +1,10 @@
-import { MaterialIcons } from '@/components/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/platform/icons';
+import { BLACK, COLOR_PRIMARY } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
+
 import { DefaultButton } from './DefaultButton';
-import { COLOR_PRIMARY } from '@/theme/palette';
 
 interface ErrorProps {
   msg: string;
@@ -19,7 +21,7 @@ export function Error({ msg, reload }: ErrorProps) {
         title="Try Again"
         buttonColor="white"
         onPress={reload}
-        icon={<MaterialIcons name="refresh" size={20} color="#000000" />}
+        icon={<MaterialIcons name="refresh" size={20} color={BLACK} />}
       />
     </View>
   );
@@ -27,5 +29,5 @@ export function Error({ msg, reload }: ErrorProps) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 12 },
-  message: { fontSize: 20, textAlign: 'center' },
+  message: { fontSize: FONT_SIZE.title, textAlign: 'center' },
 });

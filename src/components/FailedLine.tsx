@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLOR_PRIMARY, FONT_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 interface FailedLineProps {
   msg: string;
@@ -33,6 +34,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: MEDIUM_LIGHT_GRAY,
   },
-  text: { flex: 1, color: FONT_PRIMARY, fontSize: 14 },
-  again: { color: COLOR_PRIMARY, fontWeight: '700', fontSize: 14 },
+  text: { flex: 1, color: FONT_PRIMARY, fontSize: FONT_SIZE.small },
+  again: { color: COLOR_PRIMARY, fontWeight: '700', fontSize: FONT_SIZE.small },
 });

@@ -1,8 +1,9 @@
-import { FontAwesome } from '@/components/icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLOR_PRIMARY, FONT_PRIMARY } from '@/theme/palette';
+import { FontAwesome } from '@/platform/icons';
+import { CHECKBOX_GREY, COLOR_PRIMARY, FONT_PRIMARY, PRESSED_GREY } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';
+import { FONT_SIZE } from '@/theme/type';
 
 type Glyph = keyof typeof FontAwesome.glyphMap;
 
@@ -22,8 +23,6 @@ interface FilterCheckBoxProps {
   filterID: string;
   filterType: string;
 }
-
-const KIT_GREY = '#bfbfbf';
 
 /** The modals' look: a ticked box in the brand red, an empty one in grey (shape and colour differ). */
 export function modalCheckBoxLook(title: string, checked: boolean): CheckBoxLook {
@@ -47,7 +46,7 @@ export function FilterCheckBox({
     title,
     checked,
     checkedColor = COLOR_PRIMARY,
-    uncheckedColor = KIT_GREY,
+    uncheckedColor = CHECKBOX_GREY,
     checkedIcon = 'check-square-o',
     uncheckedIcon = 'square-o',
   } = checkBoxProps;
@@ -71,6 +70,6 @@ export function FilterCheckBox({
 }
 
 const styles = StyleSheet.create({
-  title: { flex: 1, fontSize: 16, color: FONT_PRIMARY, paddingRight: 12 },
-  pressed: { backgroundColor: '#f4f4f4' },
+  title: { flex: 1, fontSize: FONT_SIZE.medium, color: FONT_PRIMARY, paddingRight: 12 },
+  pressed: { backgroundColor: PRESSED_GREY },
 });

@@ -1,14 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ADD_LABEL, LIMIT_NOTICE, ListButton, REMOVE_LABEL } from './ListButton';
-import type { Answer } from '@/test/fakeFetch';
-import { rootHandles } from '@/navigation/Navigation';
-import { signInScreen } from '@/navigation/screenIds';
+import { rootHandles } from '@/routing/Navigation';
+import { signInScreen } from '@/routing/screenIds';
 import { AuthenticatedWithFacebook, GetList, Logout } from '@/state/actions';
 import type { AppState } from '@/state/reducer';
+import type { Answer } from '@/test/fakeFetch';
 import { installFakeFetch } from '@/test/fakeFetch';
 import { shown } from '@/test/fakes/alerts';
 import { renderWithStore } from '@/test/render';
+
+import {
+  ADD_LABEL,
+  LIMIT_NOTICE,
+  ListButton,
+  NOT_SAVED_NOTICE,
+  REMOVE_LABEL,
+  TRY_LATER_NOTICE,
+} from './ListButton';
 
 const SET = 'SetShoppingList';
 const GET = 'GetShoppingList';
@@ -141,6 +149,43 @@ describe('ListButton', () => {
     expect(screen.getByText('Add to List')).toBeTruthy();
     await press();
     expect(sentBodies(fake)).toEqual(['ShoppingList=5%2C101', 'ShoppingList=5%2C101']);
+  });
+
+  it.each<[string, string, Answer, string]>([
+    [
+      'a 429 to the write',
+      SET,
+      { status: 429, headers: { 'Retry-After': '60' } },
+      TRY_LATER_NOTICE,
+    ],
+    [
+      'a 503 with a wait to the write',
+      SET,
+      { status: 503, headers: { 'Retry-After': '1' } },
+      TRY_LATER_NOTICE,
+    ],
+    ['a 503 without a wait to the write', SET, { status: 503 }, NOT_SAVED_NOTICE],
+    [
+      'a 429 to the read before it',
+      GET,
+      { status: 429, headers: { 'Retry-After': '30' } },
+      TRY_LATER_NOTICE,
+    ],
+    [
+      'a 503 with a wait to the read before it',
+      GET,
+      { status: 503, headers: { 'Retry-After': '5' } },
+      TRY_LATER_NOTICE,
+    ],
+  ])('after %s says so and keeps the app state', async (_n, refused, answer, notice) => {
+    installFakeFetch()
+      .on(SET, { status: 200 })
+      .on(GET, { json: { shoppingList: '5' } })
+      .on(refused, answer);
+    const { store } = renderWithStore(<ListButton id={101} />, { state: signedIn([5]) });
+    await press();
+    expect(shown.notices).toEqual([notice]);
+    expect(store.getState().shoppingList).toEqual([5]);
   });
 
   it('is busy while a write is under way and ignores presses, so the state matches the server', async () => {

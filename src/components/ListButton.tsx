@@ -1,25 +1,30 @@
-import { MaterialIcons } from '@/components/icons';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { Alert } from './Alert';
-import { DefaultButton } from './DefaultButton';
-import { Logger } from '@/api/Logger';
-import { discardBody } from '@/api/Networking';
-import { ShoppingList } from '@/api/ShoppingList';
-import { showLogin } from '@/navigation/Navigation';
-import { WHITE } from '@/theme/palette';
 import { readServerList, type ServerList, serverListOf } from '@/api/serverList';
+import { ShoppingList } from '@/api/ShoppingList';
+import { asksToWait } from '@/core/answers';
+import { createListenerStore, useListenerStore } from '@/core/listenerStore';
+import { Logger } from '@/core/Logger';
+import { discardBody } from '@/core/Networking';
+import { MaterialIcons } from '@/platform/icons';
+import { showLogin } from '@/routing/Navigation';
 import { DecrementList, GetList, IncrementList, ListUnconfirmed } from '@/state/actions';
 import { leadingInteger } from '@/state/reducer';
 import type { AppStore } from '@/state/store';
 import { useAppSelector } from '@/state/store';
+import { WHITE } from '@/theme/palette';
+
+import { Alert } from './Alert';
+import { DefaultButton } from './DefaultButton';
 
 export const SHOPPING_LIST_LIMIT = 20;
 export const LIMIT_NOTICE = 'Exceeded Shopping List Limit (Max 20 Items)';
 export const NOT_SAVED_NOTICE = 'Your shopping list could not be saved.';
 export const NOT_LOADED_NOTICE = 'Your shopping list could not be loaded.';
+/** The web site refuses for a while (too many changes, or too busy): 429, or 503 with a wait. */
+export const TRY_LATER_NOTICE = 'Your shopping list could not be saved. Try again in a minute.';
 /** Names that say what a press does, starting with the visible title (voice control matches it). */
 export const ADD_LABEL = 'Add to List: put this product on your shopping list';
 export const REMOVE_LABEL = 'Remove: take this product off your shopping list';
@@ -35,26 +40,13 @@ export function listSkuOf(id: number | string): number | null {
  * server no longer holds.
  */
 class ListWriteGate {
-  private writing = false;
-  private readonly listeners = new Set<() => void>();
+  readonly writing = createListenerStore(false);
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly isBusy = () => this.writing;
+  readonly isBusy = () => this.writing.get();
 
   run(write: () => Promise<void>): void {
-    this.set(true);
-    write().finally(() => this.set(false));
-  }
-
-  private set(writing: boolean): void {
-    this.writing = writing;
-    for (const listener of [...this.listeners]) listener();
+    this.writing.set(true);
+    write().finally(() => this.writing.set(false));
   }
 }
 
@@ -84,7 +76,7 @@ async function sendList(store: AppStore, sku: number, list: number[]): Promise<v
   if (!response.ok) {
     discardBody(response);
     Logger.log(`${response.statusText} ${response.status}`);
-    Alert.show(NOT_SAVED_NOTICE);
+    Alert.show(asksToWait(response) ? TRY_LATER_NOTICE : NOT_SAVED_NOTICE);
     return;
   }
   const held = await heldList(response);
@@ -132,11 +124,11 @@ function nextList(current: number[], sku: number, isListed: boolean): number[] |
 async function readThenSend(store: AppStore, sku: number, wantListed: boolean): Promise<void> {
   const read = await readServerList();
   if (!store.getState().authenticated) return;
-  if (!read) {
-    Alert.show(NOT_LOADED_NOTICE);
+  if (!read.list) {
+    Alert.show(read.wait ? TRY_LATER_NOTICE : NOT_LOADED_NOTICE);
     return;
   }
-  store.dispatch(GetList(read.text));
+  store.dispatch(GetList(read.list.text));
   const current = store.getState().shoppingList;
   const isListed = current.includes(sku);
   // The server's list may already be as the user wants it.
@@ -155,7 +147,7 @@ interface ListButtonProps {
 export function ListButton({ id, large }: ListButtonProps) {
   const store = useStore() as AppStore;
   const gate = gateOf(store);
-  const busy = useSyncExternalStore(gate.subscribe, gate.isBusy);
+  const busy = useListenerStore(gate.writing);
   const authenticated = useAppSelector((state) => state.authenticated);
   const sku = listSkuOf(id);
   const listed = useAppSelector((state) => sku !== null && state.shoppingList.includes(sku));

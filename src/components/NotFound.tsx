@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DefaultButton } from './DefaultButton';
-import { MaterialIcons } from '@/components/icons';
-import { dismissAllModals, popToRoot, selectTab } from '@/navigation/Navigation';
-import { HOME_TAB_INDEX } from '@/navigation/routes';
+import { MaterialIcons } from '@/platform/icons';
+import { dismissAllModals, popToRoot, selectTab } from '@/routing/Navigation';
+import { HOME_TAB_INDEX } from '@/routing/routes';
 import { FONT_PRIMARY, MEDIUM_MID_GRAY_TEXT } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
+
+import { DefaultButton } from './DefaultButton';
 
 interface NotFoundProps {
   msg: string;
@@ -34,5 +36,5 @@ export function NotFound({ msg, componentId }: NotFoundProps) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 12 },
-  message: { fontSize: 20, textAlign: 'center', color: FONT_PRIMARY },
+  message: { fontSize: FONT_SIZE.title, textAlign: 'center', color: FONT_PRIMARY },
 });

@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
-import { ProductCard, ProductCardProps } from './ProductCard';
 import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ContextType } from 'react';
 
-import { CONFIG, FETCH_PRODUCT_URL } from '@/api/config';
-import { productDetails, storeListing } from '@/navigation/screenIds';
+import { CONFIG, FETCH_PRODUCT_URL } from '@/core/config';
+import { productDetails, storeListing } from '@/routing/screenIds';
 import { Answer, installFakeFetch } from '@/test/fakeFetch';
 import { shown } from '@/test/fakes/alerts';
 import { productCardProps } from '@/test/productCard';
 import { fakeStack } from '@/test/render';
+
+import { ProductCard, ProductCardProps } from './ProductCard';
 
 const HOST = 'results-screen';
 const SUPPLIERS_URL = `${FETCH_PRODUCT_URL}(1234)?$expand=Suppliers&$select=Name,Suppliers`;

@@ -1,21 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Picture } from './Picture';
-import { LinkPressable } from './LinkPressable';
-import { STORES_NOT_LOADED, WhereToBuyButton, useWhereToBuy } from './whereToBuy';
-import { categoryLine, originLine, toUpperCaseFirstLetter } from './search/cardText';
-import { push } from '@/navigation/Navigation';
-import { CARD_BORDER_RADIUS, FONT_PRIMARY, WHITE } from '@/theme/palette';
-import { rem } from '@/theme/rem';
-import { productDetails, storeListing } from '@/navigation/screenIds';
-import { EStyles } from '@/theme/styles';
-import { topBarOptions } from '@/navigation/topBar';
 import type { DisplaySku } from '@/models/ProductLine';
 import type { Store } from '@/models/Store';
 import { startInTurn } from '@/platform/inTurn';
 import { DadaderMadeBadge } from '@/resources/images/DadaderMadeBadge';
 import { DefaultProductPicture } from '@/resources/images/DefaultProductPicture';
+import { push } from '@/routing/Navigation';
+import { productDetails, storeListing } from '@/routing/screenIds';
+import { topBarOptions } from '@/routing/topBar';
+import { BLACK, CARD_BORDER_RADIUS, FONT_PRIMARY, SPONSORED_AMBER, WHITE } from '@/theme/palette';
+import { rem } from '@/theme/rem';
+import { EStyles } from '@/theme/styles';
+import { FONT_SIZE } from '@/theme/type';
+
+import { LinkPressable } from './LinkPressable';
+import { Picture } from './Picture';
+import { categoryLine, originLine, toUpperCaseFirstLetter } from './search/cardText';
+import { STORES_NOT_LOADED, WhereToBuyButton, useWhereToBuy } from './whereToBuy';
 
 export interface ProductCardProps {
   componentId: string;
@@ -31,15 +33,10 @@ export interface ProductCardProps {
   isSearchResult?: boolean;
   /** The card's picture is among the first a screen shows: fetched before the others. */
   priorityPicture?: boolean;
-  /** Passed by hosts; the card does not read them. */
-  id?: DisplaySku | null;
-  isSearchList?: boolean;
 }
 
 const PICTURE_WIDTH = 110;
 const PICTURE_HEIGHT = 180;
-// A deep amber: white text on it reads at 4.7:1 (the lighter #F5A623 gave 1.9:1).
-const SPONSORED_AMBER = '#B25E00';
 
 export function ProductCard({
   componentId,
@@ -169,7 +166,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginVertical: 6,
     padding: 10,
-    shadowColor: '#000',
+    shadowColor: BLACK,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -186,7 +183,7 @@ const styles = StyleSheet.create({
   details: { flex: 1, paddingLeft: 12, paddingTop: 4, gap: 4 },
   badge: { position: 'absolute', top: 0, left: -50, zIndex: 1 },
   title: { fontWeight: '700', fontSize: rem() * 1.2, color: FONT_PRIMARY },
-  line: { color: FONT_PRIMARY, fontSize: 14 },
+  line: { color: FONT_PRIMARY, fontSize: FONT_SIZE.small },
   whereToBuy: { marginTop: 'auto', paddingTop: 10 },
   sponsored: {
     position: 'absolute',
@@ -198,5 +195,5 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: CARD_BORDER_RADIUS,
     borderTopRightRadius: 4,
   },
-  sponsoredText: { color: WHITE, fontWeight: '700', fontSize: 12 },
+  sponsoredText: { color: WHITE, fontWeight: '700', fontSize: FONT_SIZE.micro },
 });

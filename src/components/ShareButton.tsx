@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Alert } from './Alert';
-import { FontAwesome } from './icons';
+import { FontAwesome } from '@/platform/icons';
 import { SharePayload, shareLink } from '@/platform/share';
 import { COLOR_PRIMARY } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
+
+import { Alert } from './Alert';
 
 export const LINK_COPIED = 'Link copied';
 
@@ -45,5 +47,5 @@ const styles = StyleSheet.create({
     borderColor: COLOR_PRIMARY,
   },
   pressed: { opacity: 0.6 },
-  text: { color: COLOR_PRIMARY, fontWeight: '700', fontSize: 14 },
+  text: { color: COLOR_PRIMARY, fontWeight: '700', fontSize: FONT_SIZE.small },
 });

@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { focusShownScreen, focusTabBar } from '@/platform/focus';
-import { linkKeys } from './linkKeys';
 import { COLOR_PRIMARY, WHITE } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
+
+import { linkKeys } from './linkKeys';
 
 const LINKS = [
   { label: 'Skip to content', go: focusShownScreen },
@@ -51,5 +53,5 @@ const styles = StyleSheet.create({
   // Kept in the page (so the Tab key reaches it) but drawn outside the window until focused.
   hidden: { transform: [{ translateY: -200 }] },
   shown: { transform: [{ translateY: 0 }] },
-  text: { color: WHITE, fontSize: 16, fontWeight: '700' },
+  text: { color: WHITE, fontSize: FONT_SIZE.medium, fontWeight: '700' },
 });

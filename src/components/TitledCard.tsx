@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextProps, View } from 'react-native';
 
-import { CARD_BORDER_RADIUS, FONT_PRIMARY, LIGHT_GRAY, WHITE } from '@/theme/palette';
+import { BLACK, CARD_BORDER_RADIUS, FONT_PRIMARY, LIGHT_GRAY, WHITE } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 // The web build draws a level-2 heading (the top bar holds the page's title); phones ignore the level.
 const SECOND_LEVEL = { 'aria-level': 2 } as TextProps;
@@ -32,12 +33,12 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginVertical: 8,
     padding: 16,
-    shadowColor: '#000',
+    shadowColor: BLACK,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  title: { color: FONT_PRIMARY, fontSize: 16, fontWeight: '700', lineHeight: 22 },
+  title: { color: FONT_PRIMARY, fontSize: FONT_SIZE.medium, fontWeight: '700', lineHeight: 22 },
   rule: { height: 1, backgroundColor: LIGHT_GRAY, marginVertical: 12 },
 });

@@ -1,34 +1,19 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
-type Listener = () => void;
+import { createListenerStore, useListenerStore } from '@/core/listenerStore';
 
-let openDialogs = 0;
-const listeners = new Set<Listener>();
-
-function changeBy(step: number): void {
-  openDialogs += step;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const openDialogs = createListenerStore(0);
 
 /** Counts a dialog as open over the page while `visible` holds. */
 export function useOpenDialog(visible: boolean): void {
   useEffect(() => {
     if (!visible) return;
-    changeBy(1);
-    return () => changeBy(-1);
+    openDialogs.set(openDialogs.get() + 1);
+    return () => openDialogs.set(openDialogs.get() - 1);
   }, [visible]);
 }
 
 /** Whether any dialog is open over the page: what lies under it is then out of reach. */
 export function useAnyDialogOpen(): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => openDialogs > 0,
-    () => false,
-  );
+  return useListenerStore(openDialogs, (count) => count > 0, false);
 }

@@ -1,5 +1,6 @@
+import { COLLECTION_IMAGE_URL } from '@/core/config';
+
 import { collectionImageUrl, parseCollection } from './Collection';
-import { COLLECTION_IMAGE_URL } from '@/api/config';
 
 describe('collection picture address', () => {
   it.each([

@@ -1,5 +1,6 @@
+import { COLLECTION_IMAGE_URL } from '@/core/config';
+
 import { fieldsOf, textOf, wellFormed } from './fields';
-import { COLLECTION_IMAGE_URL } from '@/api/config';
 
 /** The featured product's fields a collection card shows. */
 export interface FeaturedProduct {

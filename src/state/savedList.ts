@@ -1,6 +1,7 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
-import { Logger } from '@/api/Logger';
+import { createListenerStore, useListenerStore } from '@/core/listenerStore';
+import { Logger } from '@/core/Logger';
 import { SavedList, SavedRanking, parseSavedList, parseTicks } from '@/models/savedList';
 import { storage } from '@/platform/storage';
 
@@ -18,26 +19,15 @@ interface Held {
   ticks: number[];
 }
 
-let held: Held = { read: false, saved: null, ticks: [] };
+const held = createListenerStore<Held>({ read: false, saved: null, ticks: [] });
 let reading: Promise<void> | null = null;
 // What this run wrote is newer than what the device held when the read comes back.
 let savedWritten = false;
 let ticksWritten = false;
-const listeners = new Set<() => void>();
 
 function change(next: Partial<Held>): void {
-  held = { ...held, ...next };
-  listeners.forEach((listener) => listener());
+  held.set({ ...held.get(), ...next });
 }
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const snapshot = () => held;
 
 function write(key: string, value: unknown): void {
   const text = value === null ? null : JSON.stringify(value);
@@ -55,17 +45,17 @@ export function readSavedList(): Promise<SavedList | null> {
     ]).then(([saved, ticks]) => {
       change({
         read: true,
-        saved: savedWritten ? held.saved : parseSavedList(saved),
-        ticks: ticksWritten ? held.ticks : parseTicks(ticks),
+        saved: savedWritten ? held.get().saved : parseSavedList(saved),
+        ticks: ticksWritten ? held.get().ticks : parseTicks(ticks),
       });
     });
   }
-  return reading.then(() => held.saved);
+  return reading.then(() => held.get().saved);
 }
 
 /** Keeps what the list screen read: the list, its products and when. The ranking stays if it fits. */
 export function saveList(copy: Omit<SavedList, 'ranking'>): void {
-  const ranking = held.saved?.ranking;
+  const ranking = held.get().saved?.ranking;
   const saved: SavedList = { ...copy, ranking };
   savedWritten = true;
   change({ saved });
@@ -74,15 +64,16 @@ export function saveList(copy: Omit<SavedList, 'ranking'>): void {
 
 /** Keeps the stores for the list as they were ranked, with the copy they belong to. */
 export function saveRanking(ranking: SavedRanking): void {
-  if (!held.saved) return;
-  const saved = { ...held.saved, ranking };
+  const current = held.get().saved;
+  if (!current) return;
+  const saved = { ...current, ranking };
   savedWritten = true;
   change({ saved });
   write(SAVED_LIST_KEY, saved);
 }
 
 /** The ticks as they stand now (for a handler, between renders). */
-export const currentTicks = (): number[] => held.ticks;
+export const currentTicks = (): number[] => held.get().ticks;
 
 export function saveTicks(ticks: number[]): void {
   ticksWritten = true;
@@ -101,7 +92,7 @@ export function forgetSavedList(): void {
 
 /** The copy and the ticks as a screen sees them; `read` is false until the device answered. */
 export function useSavedList(): Held {
-  const state = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const state = useListenerStore(held);
   useEffect(() => {
     void readSavedList();
   }, []);
@@ -110,7 +101,7 @@ export function useSavedList(): Held {
 
 /** For tests: back to a run that has read nothing. */
 export function resetSavedListForTests(): void {
-  held = { read: false, saved: null, ticks: [] };
+  held.set({ read: false, saved: null, ticks: [] });
   reading = null;
   savedWritten = false;
   ticksWritten = false;

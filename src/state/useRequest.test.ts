@@ -1,8 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { RequestFailure } from '@/api/answers';
-import { NoAnswerError } from '@/api/Networking';
+import { RequestFailure } from '@/core/answers';
+import { NoAnswerError } from '@/core/Networking';
+
 import { failedWithData, failedWithNothing, useRequest } from './useRequest';
 
 /** A load whose answers the test settles one by one, in any order. */
@@ -16,6 +17,7 @@ function controlledLoad<T>() {
 }
 
 const settle = (work: () => void) => act(async () => work());
+const noAnswer = (message: string) => NoAnswerError.failed(new TypeError(message));
 
 describe('useRequest', () => {
   it('goes from idle through loading to ready, or to empty for an empty answer', async () => {
@@ -36,8 +38,14 @@ describe('useRequest', () => {
   it.each<[string, unknown, string]>([
     ['an error status', new RequestFailure('status', '500', 500), 'status'],
     ['a body that is not JSON', new SyntaxError('Unexpected token <'), 'unreadable'],
-    ['no connection', new TypeError('Network request failed'), 'no-answer'],
-    ['no answer in time', new NoAnswerError('https://x.example', 20_000), 'no-answer'],
+    ['no connection', NoAnswerError.failed(new TypeError('Network request failed')), 'no-answer'],
+    ['no answer in time', NoAnswerError.timedOut('https://x.example', 20_000), 'no-answer'],
+    [
+      'a fault of ours',
+      new TypeError("Cannot read properties of undefined (reading 'map')"),
+      'fault',
+    ],
+    ['a thrown non-error', 'broken', 'fault'],
   ])('fails for %s and says how', async (_name, error, kind) => {
     const { load, calls } = controlledLoad<number[]>();
     const { result } = renderHook(() => useRequest(load));
@@ -55,7 +63,7 @@ describe('useRequest', () => {
     await settle(() => calls[0].resolve([7]));
     act(() => result.current.runSilent());
     expect(result.current.state).toMatchObject({ phase: 'loading', silent: true, data: [7] });
-    await settle(() => calls[1].reject(new TypeError('offline')));
+    await settle(() => calls[1].reject(noAnswer('offline')));
     expect(result.current.state).toMatchObject({ phase: 'failed', data: [7] });
     expect(failedWithData(result.current.state)).toBe(true);
     expect(failedWithNothing(result.current.state)).toBe(false);
@@ -73,7 +81,7 @@ describe('useRequest', () => {
     act(() => result.current.run('newer'));
     act(() => result.current.run('newest'));
     await settle(() => calls[3].resolve('newest answer'));
-    await settle(() => calls[2].reject(new TypeError('late')));
+    await settle(() => calls[2].reject(noAnswer('late')));
     expect(result.current.state).toMatchObject({ phase: 'ready', data: 'newest answer' });
   });
 
@@ -81,7 +89,7 @@ describe('useRequest', () => {
     const { load, calls } = controlledLoad<string>();
     const { result } = renderHook(() => useRequest(load));
     act(() => result.current.runSilent('a', 1));
-    await settle(() => calls[0].reject(new TypeError('offline')));
+    await settle(() => calls[0].reject(noAnswer('offline')));
     act(() => result.current.retry());
     expect(load).toHaveBeenLastCalledWith('a', 1);
     expect(result.current.state).toMatchObject({ phase: 'loading', silent: false });
@@ -118,7 +126,7 @@ describe('useRequest', () => {
     const { load, calls } = controlledLoad<number[]>();
     const { result } = renderHook(() => useRequest(load));
     act(() => result.current.run());
-    await settle(() => calls[0].reject(new TypeError('offline')));
+    await settle(() => calls[0].reject(noAnswer('offline')));
     expect(result.current.state.failure?.kind).toBe('no-answer');
 
     act(() => result.current.retry());
@@ -138,7 +146,7 @@ describe('useRequest', () => {
     act(() => result.current.run());
     await settle(() => calls[0].resolve([1]));
     act(() => result.current.run());
-    await settle(() => calls[1].reject(new TypeError('offline')));
+    await settle(() => calls[1].reject(noAnswer('offline')));
 
     expect(second.onData).toHaveBeenCalledWith([1]);
     expect(second.onFailure).toHaveBeenCalledWith(expect.objectContaining({ kind: 'no-answer' }));

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { RequestFailure, asRequestFailure } from '@/api/answers';
-import { Logger } from '@/api/Logger';
+import { RequestFailure, asRequestFailure } from '@/core/answers';
+import { Logger } from '@/core/Logger';
 
 /**
  * Where a screen's request stands:
@@ -124,7 +124,9 @@ export function useRequest<T, A extends unknown[] = []>(
       },
       (error: unknown) => {
         const failure = asRequestFailure(error);
-        Logger.warn(failure.message);
+        // A fault of ours is a bug to report, not the network's doing.
+        if (failure.kind === 'fault') Logger.error(error);
+        else Logger.warn(failure.message);
         if (!current()) return;
         setState((s) => ({ ...s, phase: 'failed', failure }));
         onFailureRef.current?.(failure);

@@ -14,6 +14,11 @@ export interface Reply {
   /** A value is sent as JSON; a string as it stands (to send broken JSON). */
   json?: unknown;
   text?: string;
+  headers?: Record<string, string>;
+  /** The connection is cut while the body is read. */
+  bodyCut?: boolean;
+  /** The body never finishes coming. */
+  bodyNeverEnds?: boolean;
 }
 
 export type Answer =
@@ -28,15 +33,22 @@ interface Route {
 export class FakeResponse {
   readonly ok: boolean;
   readonly statusText: string;
+  readonly headers: { get(name: string): string | null };
   constructor(
     readonly status: number,
     private readonly bodyText: string,
     readonly url: string,
+    headers: Record<string, string> = {},
+    private readonly coming: 'whole' | 'cut' | 'never-ends' = 'whole',
   ) {
     this.ok = status >= 200 && status <= 299;
     this.statusText = String(status);
+    const named = new Map(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
+    this.headers = { get: (name) => named.get(name.toLowerCase()) ?? null };
   }
   async json(): Promise<unknown> {
+    if (this.coming === 'cut') throw new TypeError('network error');
+    if (this.coming === 'never-ends') return new Promise<never>(() => {});
     return JSON.parse(this.bodyText);
   }
   async text(): Promise<string> {
@@ -77,7 +89,8 @@ function toResponse(answer: Answer, request: RecordedRequest): FakeResponse {
       : reply.json === undefined
         ? ''
         : JSON.stringify(reply.json);
-  return new FakeResponse(reply.status ?? 200, body, request.url);
+  const coming = reply.bodyCut ? 'cut' : reply.bodyNeverEnds ? 'never-ends' : 'whole';
+  return new FakeResponse(reply.status ?? 200, body, request.url, reply.headers, coming);
 }
 
 // Taken before a test can fake the timers, so releasing never waits on a frozen clock.

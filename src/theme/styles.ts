@@ -9,6 +9,8 @@ import {
   WHITE,
 } from './palette';
 import { minWidth, rem } from './rem';
+import { SPACE } from './spacing';
+import { FONT_SIZE } from './type';
 import { DIALOG_WIDTH } from './wideLayout';
 
 /** Style entries that depend on the window width, resolved once at first use. */
@@ -26,7 +28,7 @@ export const STYLES = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: MEDIUM_DARK_GRAY,
-    paddingVertical: 8,
+    paddingVertical: SPACE.sm,
   },
   searchBarInner: {
     flex: 1,
@@ -34,8 +36,8 @@ export const STYLES = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.14)',
     borderRadius: 20,
-    marginRight: 12,
-    paddingHorizontal: 12,
+    marginRight: SPACE.lg,
+    paddingHorizontal: SPACE.lg,
     height: 38,
     borderWidth: 1,
     borderColor: 'transparent',
@@ -43,9 +45,9 @@ export const STYLES = StyleSheet.create({
   searchType: {
     flex: 1,
     color: WHITE,
-    fontSize: 16,
+    fontSize: FONT_SIZE.medium,
     paddingVertical: 0,
-    paddingHorizontal: 6,
+    paddingHorizontal: SPACE.xs,
   },
   searchRowContainer: { backgroundColor: WHITE },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
@@ -54,21 +56,21 @@ export const STYLES = StyleSheet.create({
   filterResultsCount: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    gap: 8,
+    paddingHorizontal: SPACE.md,
+    paddingVertical: SPACE.sm,
+    gap: SPACE.sm,
     backgroundColor: WHITE,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: MEDIUM_LIGHT_GRAY,
   },
-  filterResultsCountText: { color: FONT_PRIMARY, fontWeight: '700', fontSize: 15 },
+  filterResultsCountText: { color: FONT_PRIMARY, fontWeight: '700', fontSize: FONT_SIZE.body },
   filterCount: { flex: 1, flexBasis: 0 },
-  filterCounterText: { color: MEDIUM_MID_GRAY_TEXT, fontSize: 13 },
+  filterCounterText: { color: MEDIUM_MID_GRAY_TEXT, fontSize: FONT_SIZE.caption },
 
   filterModalWrap: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    padding: 20,
+    padding: SPACE.xxxl,
   },
   filterModal: {
     flex: 1,
@@ -84,8 +86,8 @@ export const STYLES = StyleSheet.create({
   filterButtonRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    padding: 10,
-    gap: 10,
+    padding: SPACE.md,
+    gap: SPACE.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: MEDIUM_LIGHT_GRAY,
   },
@@ -94,14 +96,14 @@ export const STYLES = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: SPACE.xl,
+    paddingVertical: SPACE.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: MEDIUM_LIGHT_GRAY,
   },
 
   storeTitle: { fontSize: rem() * 1.2, fontWeight: '700', color: FONT_PRIMARY },
-  storeAddress: { fontSize: 14, color: FONT_PRIMARY },
-  storePhoneNumber: { fontSize: 14, color: COLOR_PRIMARY, fontWeight: '600' },
-  storeInfoText: { fontSize: 13, color: MEDIUM_MID_GRAY_TEXT },
+  storeAddress: { fontSize: FONT_SIZE.small, color: FONT_PRIMARY },
+  storePhoneNumber: { fontSize: FONT_SIZE.small, color: COLOR_PRIMARY, fontWeight: '600' },
+  storeInfoText: { fontSize: FONT_SIZE.caption, color: MEDIUM_MID_GRAY_TEXT },
 });

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { push } from '@/navigation/Navigation';
-import { searchResultListing } from '@/navigation/screenIds';
-import { hiddenTopBarOptions } from '@/navigation/topBar';
 import { CategoryIcon, CategoryIconName } from '@/resources/icons/CategoryIcons';
-import { FONT_PRIMARY } from '@/theme/palette';
+import { push } from '@/routing/Navigation';
+import { searchResultListing } from '@/routing/screenIds';
+import { hiddenTopBarOptions } from '@/routing/topBar';
+import { FONT_PRIMARY, GRID_DIVIDER, PRIMARY_PRESSED_TINT } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 export const TILE_HEIGHT = 100;
-const DIVIDER = 'rgb(200,200,200)';
 const PER_ROW = 3;
 const ICON_SIZE = 44;
 
@@ -61,8 +61,8 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 4,
   },
-  rightLine: { borderRightWidth: 1, borderRightColor: DIVIDER },
-  bottomLine: { borderBottomWidth: 1, borderBottomColor: DIVIDER },
-  pressed: { backgroundColor: 'rgba(140, 29, 47, 0.06)' },
-  title: { color: FONT_PRIMARY, fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  rightLine: { borderRightWidth: 1, borderRightColor: GRID_DIVIDER },
+  bottomLine: { borderBottomWidth: 1, borderBottomColor: GRID_DIVIDER },
+  pressed: { backgroundColor: PRIMARY_PRESSED_TINT },
+  title: { color: FONT_PRIMARY, fontSize: FONT_SIZE.small, fontWeight: '600', textAlign: 'center' },
 });

@@ -1,20 +1,23 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HeroScrim } from './HeroScrim';
-import { HeroSearchBar } from './HeroSearchBar';
 import { Collection } from '@/api/Collection';
 import { DefaultButton } from '@/components/DefaultButton';
 import { FailedLine } from '@/components/FailedLine';
 import { Loading } from '@/components/Loading';
 import { Picture } from '@/components/Picture';
+import { useOnMount } from '@/core/useOnMount';
 import { CollectionRecord, EMPTY_COLLECTION, collectionImageUrl } from '@/models/Collection';
-import { push } from '@/navigation/Navigation';
-import { productCollectionListing, searchResultListing } from '@/navigation/screenIds';
-import { hiddenTopBarOptions, topBarOptions } from '@/navigation/topBar';
+import { push } from '@/routing/Navigation';
+import { productCollectionListing, searchResultListing } from '@/routing/screenIds';
+import { hiddenTopBarOptions, topBarOptions } from '@/routing/topBar';
 import { useRequest } from '@/state/useRequest';
-import { MEDIUM_DARK_GRAY, WHITE } from '@/theme/palette';
+import { HERO_TEXT_SHADOW, MEDIUM_DARK_GRAY, WHITE } from '@/theme/palette';
 import { minWidth } from '@/theme/rem';
+import { FONT_SIZE } from '@/theme/type';
+
+import { HeroScrim } from './HeroScrim';
+import { HeroSearchBar } from './HeroSearchBar';
 
 export const HERO_HEIGHT = 375;
 export const HERO_NOT_LOADED = 'The featured collection could not be loaded.';
@@ -38,11 +41,10 @@ export function Hero({ componentId, id }: HeroProps) {
   const requestEnded = collection.state.phase !== 'idle' && collection.state.phase !== 'loading';
   const { run } = collection;
 
-  useEffect(() => {
+  useOnMount(() => {
     run(id);
     // Fetched once, when Home is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const doSearch = () =>
     push(componentId, searchResultListing, { searchTerm: search }, hiddenTopBarOptions());
@@ -123,14 +125,14 @@ const styles = StyleSheet.create({
   texts: { gap: 4 },
   shadow: {
     color: WHITE,
-    textShadowColor: 'rgba(0, 0, 0, 0.75)',
+    textShadowColor: HERO_TEXT_SHADOW,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 6,
   },
-  name: { fontSize: 14, fontWeight: '700', letterSpacing: 1 },
-  title: { fontSize: 35, fontWeight: '700', lineHeight: 40 },
-  wideTitle: { fontSize: 48, lineHeight: 54 },
-  description: { fontSize: 14, lineHeight: 20 },
-  wideDescription: { fontSize: 16, lineHeight: 22 },
+  name: { fontSize: FONT_SIZE.small, fontWeight: '700', letterSpacing: 1 },
+  title: { fontSize: FONT_SIZE.displayLarge, fontWeight: '700', lineHeight: 40 },
+  wideTitle: { fontSize: FONT_SIZE.hero, lineHeight: 54 },
+  description: { fontSize: FONT_SIZE.small, lineHeight: 20 },
+  wideDescription: { fontSize: FONT_SIZE.medium, lineHeight: 22 },
   button: { alignSelf: 'flex-start', marginTop: 10, minWidth: 160 },
 });

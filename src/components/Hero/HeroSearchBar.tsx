@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { FontAwesome } from '@/components/icons';
 import { WITHOUT_FOCUS_RING } from '@/components/fieldFocus';
 import { FIELD_FOCUS_RING } from '@/components/focusRing';
-import { WHITE } from '@/theme/palette';
-
-const PLACEHOLDER_COLOR = 'rgba(255, 255, 255, 0.7)';
+import { FontAwesome } from '@/platform/icons';
+import { HERO_FIELD, HERO_FIELD_BORDER, HERO_PLACEHOLDER, WHITE } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 interface HeroSearchBarProps {
   value: string;
@@ -21,7 +20,7 @@ export function HeroSearchBar({ value, onChangeText, onSubmit }: HeroSearchBarPr
     <View style={[styles.bar, focused && FIELD_FOCUS_RING]} testID="hero-search-box">
       {/* The glyph's box is fixed, so the field does not move when the icon font arrives. */}
       <View style={styles.icon}>
-        <FontAwesome name="search" size={16} color={PLACEHOLDER_COLOR} />
+        <FontAwesome name="search" size={16} color={HERO_PLACEHOLDER} />
       </View>
       <TextInput
         value={value}
@@ -30,7 +29,7 @@ export function HeroSearchBar({ value, onChangeText, onSubmit }: HeroSearchBarPr
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder="Search..."
-        placeholderTextColor={PLACEHOLDER_COLOR}
+        placeholderTextColor={HERO_PLACEHOLDER}
         returnKeyType="search"
         autoCorrect={false}
         autoCapitalize="none"
@@ -45,7 +44,7 @@ export function HeroSearchBar({ value, onChangeText, onSubmit }: HeroSearchBarPr
           accessibilityLabel="Clear search"
           hitSlop={10}
         >
-          <FontAwesome name="times-circle" size={18} color={PLACEHOLDER_COLOR} />
+          <FontAwesome name="times-circle" size={18} color={HERO_PLACEHOLDER} />
         </Pressable>
       ) : null}
     </View>
@@ -59,10 +58,16 @@ const styles = StyleSheet.create({
     height: 42,
     borderRadius: 21,
     paddingHorizontal: 14,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: HERO_FIELD,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.35)',
+    borderColor: HERO_FIELD_BORDER,
   },
   icon: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, color: WHITE, fontSize: 16, paddingVertical: 0, paddingHorizontal: 8 },
+  input: {
+    flex: 1,
+    color: WHITE,
+    fontSize: FONT_SIZE.medium,
+    paddingVertical: 0,
+    paddingHorizontal: 8,
+  },
 });

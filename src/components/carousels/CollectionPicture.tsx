@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { Picture } from '@/components/Picture';
-import { WHITE } from '@/theme/palette';
+import { PICTURE_PLACEHOLDER, WHITE } from '@/theme/palette';
 
 interface CollectionPictureProps {
   uri: string;
@@ -43,6 +43,6 @@ export function CollectionPicture({ uri, fit, height, parallax }: CollectionPict
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', overflow: 'hidden', backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  box: { width: '100%', overflow: 'hidden', backgroundColor: PICTURE_PLACEHOLDER },
   picture: { position: 'absolute', top: 0, bottom: 0 },
 });

@@ -1,10 +1,12 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { push } from '@/routing/Navigation';
+import { productCollectionListing } from '@/routing/screenIds';
+import { topBarOptions } from '@/routing/topBar';
+import { BLACK, WHITE } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
+
 import { CollectionPicture } from './CollectionPicture';
-import { push } from '@/navigation/Navigation';
-import { productCollectionListing } from '@/navigation/screenIds';
-import { topBarOptions } from '@/navigation/topBar';
-import { WHITE } from '@/theme/palette';
 
 export interface NewsCardProps {
   componentId: string;
@@ -66,7 +68,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
     backgroundColor: WHITE,
-    shadowColor: '#000',
+    shadowColor: BLACK,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
@@ -74,6 +76,18 @@ const styles = StyleSheet.create({
   },
   strip: { height: STRIP },
   texts: { height: TEXT_BLOCK, justifyContent: 'center', paddingHorizontal: 12, gap: 2 },
-  name: { color: WHITE, fontSize: 12, fontWeight: '700', textAlign: 'center', letterSpacing: 1 },
-  title: { color: WHITE, fontSize: 24, fontWeight: '700', textAlign: 'center', lineHeight: 28 },
+  name: {
+    color: WHITE,
+    fontSize: FONT_SIZE.micro,
+    fontWeight: '700',
+    textAlign: 'center',
+    letterSpacing: 1,
+  },
+  title: {
+    color: WHITE,
+    fontSize: FONT_SIZE.heading,
+    fontWeight: '700',
+    textAlign: 'center',
+    lineHeight: 28,
+  },
 });

@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { push } from '@/routing/Navigation';
+import { productCollectionListing } from '@/routing/screenIds';
+import { topBarOptions } from '@/routing/topBar';
+import { CAPTION_SCRIM, WHITE } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
+
 import { CollectionPicture } from './CollectionPicture';
 import { COLLECTION_CARD_HEIGHT } from './layout';
-import { push } from '@/navigation/Navigation';
-import { productCollectionListing } from '@/navigation/screenIds';
-import { topBarOptions } from '@/navigation/topBar';
-import { WHITE } from '@/theme/palette';
 
 export interface ProductCollectionsCardProps {
   componentId: string;
@@ -72,12 +74,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
     paddingVertical: 4,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: CAPTION_SCRIM,
   },
-  stripText: { color: WHITE, textAlign: 'right', fontSize: 13 },
-  drink: { fontWeight: '700', fontSize: 15 },
+  stripText: { color: WHITE, textAlign: 'right', fontSize: FONT_SIZE.caption },
+  drink: { fontWeight: '700', fontSize: FONT_SIZE.body },
   texts: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12, gap: 4 },
-  header: { color: WHITE, fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  title: { fontSize: 32, fontWeight: '700', textAlign: 'center', lineHeight: 36 },
-  desc: { color: WHITE, fontSize: 18, textAlign: 'center', lineHeight: 23 },
+  header: { color: WHITE, fontSize: FONT_SIZE.title, fontWeight: '700', textAlign: 'center' },
+  title: { fontSize: FONT_SIZE.display, fontWeight: '700', textAlign: 'center', lineHeight: 36 },
+  desc: { color: WHITE, fontSize: FONT_SIZE.xLarge, textAlign: 'center', lineHeight: 23 },
 });

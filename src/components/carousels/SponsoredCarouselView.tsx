@@ -1,28 +1,30 @@
 import { StyleSheet, View } from 'react-native';
 
-import { GetInitialCarouselItem, WP, phoneWP } from './sizing';
+import { CardItem, cardProductOf } from '@/components/cardProduct';
+import { ProductCard } from '@/components/ProductCard';
+import { PRODUCT_IMAGE_URL } from '@/core/config';
+import { displaySkuOf, fieldsOf, flagOf, textOf } from '@/models/fields';
+import { useCardColumns } from '@/theme/wideLayout';
+
 import { SECTION_GAP, SPONSORED_CARD_HEIGHT } from './layout';
+import { GetInitialCarouselItem, WP, phoneWP } from './sizing';
 import { StackedCarousel } from './StackedCarousel';
 import { WideDeck } from './WideDeck';
-import { useCardColumns } from '@/theme/wideLayout';
-import { ProductCard } from '@/components/ProductCard';
-import { PRODUCT_IMAGE_URL } from '@/api/config';
-import { displaySkuOf, fieldsOf, flagOf, textOf } from '@/models/fields';
 
 /** The autoplay waits this long before it starts; the slides then change every few seconds. */
 const AUTOPLAY_DELAY_MS = 3;
 
-/** A sponsored product's card parameters, read from its server fields. */
-export function sponsoredCardOf(product: unknown) {
+/** A sponsored product as its card reads it, from its server fields. */
+export function sponsoredItemOf(product: unknown): CardItem {
   const fields = fieldsOf(product);
   return {
     title: textOf(fields.Name),
-    category: textOf(fields.ConsumerCategory),
+    type: textOf(fields.ConsumerCategory),
     liqType: textOf(fields.ConsumerType),
     region: textOf(fields.Region),
     country: textOf(fields.Country),
-    imgPath: PRODUCT_IMAGE_URL + textOf(fields.SKU).trim() + '.jpg',
-    sponsored: flagOf(fields.SponsoredSKU),
+    image: PRODUCT_IMAGE_URL + textOf(fields.SKU).trim() + '.jpg',
+    sponsoredSKU: flagOf(fields.SponsoredSKU),
     madeInDadader: flagOf(fields.MadeInDadader),
     displaySku: displaySkuOf(fields.DisplaySKU),
   };
@@ -40,7 +42,11 @@ export default function SponsoredCarouselView({
   const keyOf = (product: unknown, index: number) =>
     `${String(fieldsOf(product).DisplaySKU)}-${index}`;
   const renderCard = (product: unknown) => (
-    <ProductCard componentId={componentId} isSearchResult={false} {...sponsoredCardOf(product)} />
+    <ProductCard
+      componentId={componentId}
+      isSearchResult={false}
+      {...cardProductOf(sponsoredItemOf(product))}
+    />
   );
   if (useCardColumns() > 1) {
     return (

@@ -1,4 +1,12 @@
-const NEWS_COLORS = ['#00aba9', '#630e3f', '#df6126'];
+import {
+  COLLECTION_LIGHT_TEAL,
+  COLLECTION_PLUM,
+  COLLECTION_TEAL,
+  NEWS_ORANGE,
+  NEWS_PLUM,
+  NEWS_TEAL,
+} from '@/theme/palette';
+const NEWS_COLORS = [NEWS_TEAL, NEWS_PLUM, NEWS_ORANGE];
 
 /** A news card's colour by its place among the shown cards. */
 export function newsColor(position: number): string {
@@ -8,6 +16,6 @@ export function newsColor(position: number): string {
 /** A collection card's fill and title colours: even places and odd places alternate. */
 export function collectionColors(position: number): { color: string; titleColor: string } {
   return position % 2 === 0
-    ? { color: '#68235b', titleColor: '#df6126' }
-    : { color: '#067674', titleColor: '#9cd9e3' };
+    ? { color: COLLECTION_PLUM, titleColor: NEWS_ORANGE }
+    : { color: COLLECTION_TEAL, titleColor: COLLECTION_LIGHT_TEAL };
 }

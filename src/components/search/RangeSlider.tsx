@@ -9,9 +9,10 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { pageStepOf, positionForKey } from './sliderKeys';
+import { BLACK, COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
-import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
+import { pageStepOf, positionForKey } from './sliderKeys';
 
 interface RangeSliderProps {
   /** One label per position; the handles move over positions 0 to labels.length - 1. */
@@ -181,8 +182,13 @@ const styles = StyleSheet.create({
   box: { paddingHorizontal: HANDLE / 2 + 16, paddingTop: 4, paddingBottom: 12 },
   labels: { height: 22 },
   labelBox: { position: 'absolute', width: 80, alignItems: 'center' },
-  labelText: { fontSize: 14, fontWeight: '600', color: FONT_PRIMARY },
-  single: { fontSize: 14, fontWeight: '600', color: FONT_PRIMARY, textAlign: 'center' },
+  labelText: { fontSize: FONT_SIZE.small, fontWeight: '600', color: FONT_PRIMARY },
+  single: {
+    fontSize: FONT_SIZE.small,
+    fontWeight: '600',
+    color: FONT_PRIMARY,
+    textAlign: 'center',
+  },
   trackArea: { height: HANDLE + 8, justifyContent: 'center' },
   track: { height: 4, borderRadius: 2, backgroundColor: MEDIUM_LIGHT_GRAY },
   selected: {
@@ -201,7 +207,7 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
     borderWidth: 2,
     borderColor: COLOR_PRIMARY,
-    shadowColor: '#000',
+    shadowColor: BLACK,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

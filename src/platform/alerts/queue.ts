@@ -1,3 +1,5 @@
+import { createListenerStore } from '@/core/listenerStore';
+
 import type { AlertButton } from './index';
 
 export interface DialogRequest {
@@ -15,43 +17,40 @@ export interface AlertView {
   dialogs: DialogRequest[];
 }
 
-type Listener = (view: AlertView) => void;
-
 /** What the web alert host draws: at most one toast and a queue of dialogs. */
 class AlertQueue {
-  private view: AlertView = { dialogs: [] };
-  private listeners = new Set<Listener>();
+  private readonly view = createListenerStore<AlertView>({ dialogs: [] });
   private nextId = 1;
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    listener(this.view);
-    return () => this.listeners.delete(listener);
+  /** Hears of each change, and at once of what is shown now. */
+  subscribe(listener: (view: AlertView) => void): () => void {
+    const stop = this.view.subscribe(listener);
+    listener(this.view.get());
+    return stop;
   }
 
   current(): AlertView {
-    return this.view;
+    return this.view.get();
   }
 
   showToast(message: string): void {
-    this.update({ ...this.view, toast: { id: this.nextId++, message } });
+    this.update({ ...this.current(), toast: { id: this.nextId++, message } });
   }
 
   hideToast(id: number): void {
-    if (this.view.toast?.id === id) this.update({ ...this.view, toast: undefined });
+    if (this.current().toast?.id === id) this.update({ ...this.current(), toast: undefined });
   }
 
   showDialog(dialog: DialogRequest): void {
-    this.update({ ...this.view, dialogs: [...this.view.dialogs, dialog] });
+    this.update({ ...this.current(), dialogs: [...this.current().dialogs, dialog] });
   }
 
   closeDialog(dialog: DialogRequest): void {
-    this.update({ ...this.view, dialogs: this.view.dialogs.filter((d) => d !== dialog) });
+    this.update({ ...this.current(), dialogs: this.current().dialogs.filter((d) => d !== dialog) });
   }
 
   private update(view: AlertView): void {
-    this.view = view;
-    this.listeners.forEach((listener) => listener(view));
+    this.view.set(view);
   }
 }
 

@@ -1,5 +1,7 @@
-import { FontAwesome } from '@/components/icons';
 import { Image, StyleSheet, View } from 'react-native';
+
+import { FontAwesome } from '@/platform/icons';
+import { WHITE } from '@/theme/palette';
 
 import { IDENTITY_SETTINGS } from './settings';
 
@@ -8,7 +10,7 @@ export function AppleLogo({ uri = IDENTITY_SETTINGS.appleLogoUrl }: { uri?: stri
   if (uri) return <Image source={{ uri }} resizeMode="contain" style={styles.logo} />;
   return (
     <View style={styles.logo}>
-      <FontAwesome name="apple" size={14} color="#FFFFFF" />
+      <FontAwesome name="apple" size={14} color={WHITE} />
     </View>
   );
 }

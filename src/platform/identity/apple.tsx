@@ -1,6 +1,9 @@
 // Browser binding (and the default for type checking); phones use apple.ios.tsx / apple.android.tsx.
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { BLACK, WHITE } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
+
 import { AppleLogo } from './AppleLogo';
 import type { AppleSignInButtonProps } from './types';
 import { createAppleWeb } from './web/appleWeb';
@@ -31,8 +34,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#000000',
+    backgroundColor: BLACK,
     borderRadius: 5,
   },
-  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '500' },
+  title: { color: WHITE, fontSize: FONT_SIZE.body, fontWeight: '500' },
 });

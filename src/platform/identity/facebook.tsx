@@ -1,9 +1,11 @@
 // Browser binding (and the default for type checking); phones use facebook.native.tsx.
-import { FontAwesome } from '@/components/icons';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { alerts } from '@/platform/alerts';
+import { FontAwesome } from '@/platform/icons';
+import { FACEBOOK_BLUE, WHITE } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 import type { FacebookIdentity, FacebookLoginButtonProps } from './types';
 import { createFacebookWeb } from './web/facebookWeb';
@@ -50,7 +52,7 @@ export function FacebookLoginButton({
       style={styles.button}
       testID="facebook-login"
     >
-      <FontAwesome name="facebook-official" size={18} color="#FFFFFF" />
+      <FontAwesome name="facebook-official" size={18} color={WHITE} />
       <Text style={styles.title}>{title}</Text>
     </TouchableOpacity>
   );
@@ -65,8 +67,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
     // Facebook's own blue: white text on it reads at 4.8 : 1.
-    backgroundColor: '#0866FF',
+    backgroundColor: FACEBOOK_BLUE,
     borderRadius: 4,
   },
-  title: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  title: { color: WHITE, fontSize: FONT_SIZE.small, fontWeight: '600' },
 });

@@ -1,6 +1,9 @@
 // Browser binding (and the default for type checking); phones use google.native.tsx.
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { BLACK, GOOGLE_BORDER, GOOGLE_TEXT, WHITE } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
+
 import { GoogleGlyph } from './GoogleGlyph';
 import type { GoogleSignInButtonProps } from './types';
 import { createGoogleWeb } from './web/googleWeb';
@@ -32,15 +35,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#DADCE0',
-    shadowColor: '#000000',
+    borderColor: GOOGLE_BORDER,
+    shadowColor: BLACK,
     shadowOpacity: 0.18,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  title: { color: '#3C4043', fontSize: 14, fontWeight: '500', letterSpacing: 0.25 },
+  title: { color: GOOGLE_TEXT, fontSize: FONT_SIZE.small, fontWeight: '500', letterSpacing: 0.25 },
 });

@@ -4,12 +4,20 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
+import { CONFIG } from '@/core/config';
+import {
+  COLOR_PRIMARY,
+  BANNER_WHITE,
+  MAP_CONTROL_GREY,
+  MEDIUM_MID_GRAY,
+  USER_POSITION_BLUE,
+  USER_POSITION_HALO,
+  WHITE,
+} from '@/theme/palette';
+
 import { LEAFLET_CSS } from './leafletCss';
 import { regionBetween, regionCorners, sameRegion } from './region';
 import type { CalloutToggle, MapMarker, MapRegion, MapViewProps } from './types';
-
-import { CONFIG } from '@/api/config';
-import { COLOR_PRIMARY } from '@/theme/palette';
 
 const DEFAULT_CALLOUT_WIDTH = 200;
 const USER_POSITION_MAX_AGE_MS = 60000;
@@ -27,8 +35,8 @@ const PIN_ICON = L.divIcon({
   html:
     `<svg width="26" height="38" viewBox="0 0 26 38" aria-hidden="true" focusable="false" xmlns="http://www.w3.org/2000/svg">` +
     `<path d="M13 1C6.4 1 1 6.3 1 12.9 1 22 13 37 13 37s12-15 12-24.1C25 6.3 19.6 1 13 1z" ` +
-    `fill="${COLOR_PRIMARY}" stroke="#ffffff" stroke-width="2"/>` +
-    `<circle cx="13" cy="13" r="4.5" fill="#ffffff"/></svg>`,
+    `fill="${COLOR_PRIMARY}" stroke="${WHITE}" stroke-width="2"/>` +
+    `<circle cx="13" cy="13" r="4.5" fill="${WHITE}"/></svg>`,
   iconSize: [26, 38],
   iconAnchor: [13, 37],
   popupAnchor: [0, -34],
@@ -37,8 +45,8 @@ const PIN_ICON = L.divIcon({
 const USER_ICON = L.divIcon({
   className: 'brimwell-user-position',
   html:
-    `<div style="width:16px;height:16px;border-radius:8px;background:#4285F4;` +
-    `border:3px solid #ffffff;box-shadow:0 0 0 6px rgba(66,133,244,0.25)"></div>`,
+    `<div style="width:16px;height:16px;border-radius:8px;background:${USER_POSITION_BLUE};` +
+    `border:3px solid ${WHITE};box-shadow:0 0 0 6px ${USER_POSITION_HALO}"></div>`,
   iconSize: [22, 22],
   iconAnchor: [11, 11],
 });
@@ -102,9 +110,9 @@ const toggleButton = {
   marginTop: 8,
   minHeight: 44,
   padding: '0 10px',
-  border: '1px solid #8E9094',
+  border: `1px solid ${MEDIUM_MID_GRAY}`,
   borderRadius: 22,
-  background: '#ffffff',
+  background: WHITE,
   cursor: 'pointer',
   display: 'flex',
   alignItems: 'center',
@@ -208,7 +216,7 @@ function MyLocationButton({ onPress, topInset }: { onPress: () => void; topInset
     >
       <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
         <path
-          fill="#666666"
+          fill={MAP_CONTROL_GREY}
           d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A8.99 8.99 0 0 0 13 3.06V1h-2v2.06A8.99 8.99 0 0 0 3.06 11H1v2h2.06A8.99 8.99 0 0 0 11 20.94V23h2v-2.06A8.99 8.99 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"
         />
       </svg>
@@ -225,7 +233,7 @@ const myLocationButton = {
   height: 40,
   borderRadius: 3,
   border: 'none',
-  background: 'rgba(255,255,255,0.95)',
+  background: BANNER_WHITE,
   boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
   display: 'flex',
   alignItems: 'center',

@@ -1,5 +1,4 @@
 import Svg, { Path, Rect, Text as SvgText } from '@/platform/svg';
-
 import { COLOR_PRIMARY, WHITE } from '@/theme/palette';
 
 interface LogoProps {
@@ -26,6 +25,8 @@ export function BrimwellLogo({ width, withName = false }: LogoProps) {
         <SvgText
           x={20}
           y={68}
+          // In the drawing's own units, scaled with the logo: no text size of the app.
+          // eslint-disable-next-line no-restricted-syntax
           fontSize={9}
           fontWeight="bold"
           fill={COLOR_PRIMARY}

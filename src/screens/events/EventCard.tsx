@@ -1,11 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EventPicture } from './EventPicture';
 import { DefaultButton } from '@/components/DefaultButton';
 import { headingLevel } from '@/components/headingLevel';
 import { Event, dateRange, eventImageUrl } from '@/models/Event';
-import { CARD_BORDER_RADIUS, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
+import { BLACK, CARD_BORDER_RADIUS, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
 import { rem } from '@/theme/rem';
+import { FONT_SIZE } from '@/theme/type';
+
+import { EventPicture } from './EventPicture';
 
 interface EventCardProps {
   event: Event;
@@ -43,7 +45,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginTop: 12,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: BLACK,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -51,6 +53,6 @@ const styles = StyleSheet.create({
   },
   body: { padding: 12, gap: 4 },
   title: { fontSize: rem() * 1.3, fontWeight: '700', color: FONT_PRIMARY, marginBottom: 2 },
-  line: { fontSize: 14, color: FONT_PRIMARY },
+  line: { fontSize: FONT_SIZE.small, color: FONT_PRIMARY },
   button: { marginTop: 8 },
 });

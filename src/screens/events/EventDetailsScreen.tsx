@@ -1,26 +1,29 @@
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { EventPicture } from './EventPicture';
-import { FeaturedProducts } from './FeaturedProducts';
-import { featuredProducts } from './featuredProducts';
-import type { EventDetailParams } from './EventListingScreen';
-import { openMap, openMapWithDirections } from './eventMapLinks';
-import { useEventById } from './useEventById';
 import { DefaultButton } from '@/components/DefaultButton';
 import { Error } from '@/components/Error';
 import { Loading } from '@/components/Loading';
 import { ShareButton } from '@/components/ShareButton';
-import { FontAwesome5, MaterialIcons } from '@/components/icons';
 import { Event, dateRange, eventImageUrl, eventPosition } from '@/models/Event';
 import { webPageAddress } from '@/models/webAddress';
-import { usePageName } from '@/navigation/pageTitle';
-import { eventSharePayload } from '@/navigation/shareLinks';
-import type { ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
+import { FontAwesome5, MaterialIcons } from '@/platform/icons';
 import { openURL } from '@/platform/linking';
-import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
+import { usePageName } from '@/routing/pageTitle';
+import { eventSharePayload } from '@/routing/shareLinks';
+import type { ScreenProps } from '@/routing/types';
+import { failedWithNothing } from '@/state/useRequest';
+import { BLACK, COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
 import { rem } from '@/theme/rem';
+import { FONT_SIZE } from '@/theme/type';
+
+import type { EventDetailParams } from './EventListingScreen';
+import { openMap, openMapWithDirections } from './eventMapLinks';
+import { EventPicture } from './EventPicture';
+import { featuredProducts } from './featuredProducts';
+import { FeaturedProducts } from './FeaturedProducts';
+import { useEventById } from './useEventById';
 
 export const NO_WEB_SITE = 'This event has no web site.';
 export const NOT_A_WEB_SITE = "This event's web site address cannot be opened.";
@@ -40,22 +43,23 @@ export function EventDetailsScreen({
     logScreenView('EVENT DETAIL');
   }, []);
   // Opened from its address alone, the screen has only the id and fetches the event itself.
-  const { lookup, retry } = useEventById(given, eventId);
-  usePageName(lookup.status === 'ready' ? (lookup.event.name ?? undefined) : undefined);
+  const { state, retry, noSuchEvent } = useEventById(given, eventId);
+  const event = state.data ?? undefined;
+  usePageName(event?.name ?? undefined);
 
-  if (lookup.status === 'loading') return <Loading />;
-  if (lookup.status === 'failed') return <Error msg={EVENT_ERROR} reload={retry} />;
-  if (lookup.status === 'missing') {
+  if (noSuchEvent) {
     return (
       <View style={styles.missing}>
         <Text style={styles.body}>{EVENT_MISSING}</Text>
       </View>
     );
   }
+  if (failedWithNothing(state)) return <Error msg={EVENT_ERROR} reload={retry} />;
+  if (!event) return <Loading />;
   return (
     <EventDetails
       componentId={componentId}
-      event={lookup.event}
+      event={event}
       currentLatitude={currentLatitude}
       currentLongitude={currentLongitude}
       isLocationError={isLocationError}
@@ -146,7 +150,7 @@ function EventDetails({
           disabledReason={place ? undefined : NO_LOCATION}
           large
           containerStyle={styles.button}
-          icon={<MaterialIcons name="navigation" size={20} color="#000000" />}
+          icon={<MaterialIcons name="navigation" size={20} color={BLACK} />}
         />
       </View>
       <FeaturedProducts items={featured} componentId={componentId} />
@@ -182,9 +186,20 @@ const styles = StyleSheet.create({
     borderColor: MEDIUM_LIGHT_GRAY,
   },
   fact: { flex: 1, alignItems: 'center', gap: 8, paddingHorizontal: 8 },
-  factText: { color: FONT_PRIMARY, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  factText: {
+    color: FONT_PRIMARY,
+    fontSize: FONT_SIZE.body,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
   divider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: MEDIUM_LIGHT_GRAY },
-  body: { color: FONT_PRIMARY, fontSize: 16, lineHeight: 23, paddingHorizontal: 16, marginTop: 16 },
+  body: {
+    color: FONT_PRIMARY,
+    fontSize: FONT_SIZE.medium,
+    lineHeight: 23,
+    paddingHorizontal: 16,
+    marginTop: 16,
+  },
   buttons: { flexDirection: 'row', paddingHorizontal: 11, marginTop: 24 },
   button: { flex: 1 },
 });

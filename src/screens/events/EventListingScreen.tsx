@@ -1,25 +1,28 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Error } from '@/components/Error';
+import { FailedLine } from '@/components/FailedLine';
+import { HomeButton } from '@/components/HomeButton';
+import { Loading } from '@/components/Loading';
+import { useOnMount } from '@/core/useOnMount';
+import { Event, eventKey } from '@/models/Event';
+import { logScreenView } from '@/platform/analytics';
+import { push } from '@/routing/Navigation';
+import { EVENT_DETAIL_SCREEN } from '@/routing/screenIds';
+import { topBarOptions } from '@/routing/topBar';
+import type { ScreenProps } from '@/routing/types';
+import { failedWithData, failedWithNothing } from '@/state/useRequest';
+import { COLOR_PRIMARY, FONT_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
+import { STYLES } from '@/theme/styles';
+import { FONT_SIZE } from '@/theme/type';
+import { LIST_PANE_WIDTH, SIDE_BY_SIDE_WIDTH } from '@/theme/wideLayout';
 
 import { EventCard } from './EventCard';
 import { EventMap } from './EventMap';
 import { useEventList } from './useEventList';
 import { useUserPosition } from './useUserPosition';
-import { Error } from '@/components/Error';
-import { FailedLine } from '@/components/FailedLine';
-import { HomeButton } from '@/components/HomeButton';
-import { Loading } from '@/components/Loading';
-import { Event, eventKey } from '@/models/Event';
-import { push } from '@/navigation/Navigation';
-import { EVENT_DETAIL_SCREEN } from '@/navigation/screenIds';
-import { topBarOptions } from '@/navigation/topBar';
-import type { ScreenProps } from '@/navigation/types';
-import { logScreenView } from '@/platform/analytics';
-import { COLOR_PRIMARY, FONT_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
-import { failedWithData, failedWithNothing } from '@/state/useRequest';
-import { STYLES } from '@/theme/styles';
-import { LIST_PANE_WIDTH, SIDE_BY_SIDE_WIDTH } from '@/theme/wideLayout';
 
 export const NO_EVENTS = 'There are currently no events scheduled.';
 export const EVENTS_NOT_LOADED = 'There was an Error while trying to find events.';
@@ -45,15 +48,14 @@ export function EventListingScreen({ componentId }: ScreenProps) {
   const sideBySide = useWindowDimensions().width >= SIDE_BY_SIDE_WIDTH;
   const started = useRef(false);
 
-  useEffect(() => {
+  useOnMount(() => {
     if (started.current) return;
     started.current = true;
     logScreenView('EVENT LIST');
     events.fetchEvent();
     position.getCurrentPosition();
     // Once, when the screen is created; the tab's root screen lives as long as the app.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // The position of the moment of the press; the detail screen does not follow later changes.
   const detailsOnClick = (event: Event) => {
@@ -159,7 +161,13 @@ function EventList({ isLoading, eventList, onDetails }: EventListProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { flex: 1, color: WHITE, fontSize: 18, fontWeight: '700', paddingVertical: 8 },
+  heading: {
+    flex: 1,
+    color: WHITE,
+    fontSize: FONT_SIZE.xLarge,
+    fontWeight: '700',
+    paddingVertical: 8,
+  },
   topBars: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -170,13 +178,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: MEDIUM_LIGHT_GRAY,
   },
-  count: { color: FONT_PRIMARY, fontWeight: '700', fontSize: 15 },
-  toggle: { color: COLOR_PRIMARY, fontWeight: '700', fontSize: 15 },
+  count: { color: FONT_PRIMARY, fontWeight: '700', fontSize: FONT_SIZE.body },
+  toggle: { color: COLOR_PRIMARY, fontWeight: '700', fontSize: FONT_SIZE.body },
   // A target of 44 points however short its words.
   toggleTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
   loading: { flex: 1, paddingTop: 40 },
   empty: { flex: 1, alignItems: 'center', padding: 24, gap: 16 },
-  emptyText: { color: FONT_PRIMARY, fontSize: 16, textAlign: 'center' },
+  emptyText: { color: FONT_PRIMARY, fontSize: FONT_SIZE.medium, textAlign: 'center' },
   list: { flex: 1, backgroundColor: LIGHT_GRAY },
   split: { flex: 1, flexDirection: 'row' },
   listPane: {

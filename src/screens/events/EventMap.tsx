@@ -1,13 +1,16 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { openMap } from './eventMapLinks';
-import type { UserPosition } from './useUserPosition';
-import { openMapWithDirections as openRoute } from '@/api/Stores';
+import { Loading } from '@/components/Loading';
 import { Event, dateRange, eventKey, eventPosition } from '@/models/Event';
 import { MapRegion, regionAround } from '@/models/MapRegion';
+import { openMapWithDirections as openRoute } from '@/platform/mapLink/handOff';
 import { MapMarker, MapView } from '@/platform/maps';
 import { COLOR_PRIMARY, FONT_PRIMARY } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
+
+import { openMap } from './eventMapLinks';
+import type { UserPosition } from './useUserPosition';
 
 const CALLOUT_WIDTH = 240;
 
@@ -73,6 +76,7 @@ export function EventMap({ events, initialRegion, position }: EventMapProps) {
       key={fitted ? 'events' : 'listing'}
       initialRegion={fitted ?? initialRegion}
       markers={markers}
+      loading={<Loading />}
       showsUserLocation
       showsMyLocationButton
       style={styles.map}
@@ -95,7 +99,12 @@ function EventCallout({ event }: { event: Event }) {
 const styles = StyleSheet.create({
   map: { flex: 1 },
   callout: { width: CALLOUT_WIDTH, gap: 2 },
-  calloutTitle: { fontSize: 15, fontWeight: '700', color: FONT_PRIMARY },
-  calloutLine: { fontSize: 13, color: FONT_PRIMARY },
-  calloutLink: { fontSize: 13, color: COLOR_PRIMARY, fontWeight: '600', marginTop: 2 },
+  calloutTitle: { fontSize: FONT_SIZE.body, fontWeight: '700', color: FONT_PRIMARY },
+  calloutLine: { fontSize: FONT_SIZE.caption, color: FONT_PRIMARY },
+  calloutLink: {
+    fontSize: FONT_SIZE.caption,
+    color: COLOR_PRIMARY,
+    fontWeight: '600',
+    marginTop: 2,
+  },
 });

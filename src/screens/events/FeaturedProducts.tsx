@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { cardProductOf } from '@/components/cardProduct';
+import { headingLevel } from '@/components/headingLevel';
 import { ProductCard } from '@/components/ProductCard';
 import type { ProductListItem } from '@/models/ProductLine';
 import { FONT_PRIMARY } from '@/theme/palette';
 import { rem } from '@/theme/rem';
-import { headingLevel } from '@/components/headingLevel';
 
 export const FEATURED_HEADING = 'Featured products';
 
@@ -26,15 +27,7 @@ export function FeaturedProducts({
         <ProductCard
           key={String(item.displaySku)}
           componentId={componentId}
-          displaySku={String(item.displaySku)}
-          imgPath={item.image}
-          title={item.title}
-          category={item.type}
-          liqType={item.liqType}
-          region={item.region}
-          country={item.country}
-          madeInDadader={item.madeInDadader}
-          sponsored={item.sponsoredSKU}
+          {...cardProductOf(item)}
         />
       ))}
     </View>

@@ -1,15 +1,8 @@
-import { useEffect } from 'react';
-
-import { jsonOf } from '@/api/answers';
 import { Events } from '@/api/Events';
+import { jsonOf } from '@/core/answers';
+import { useOnMount } from '@/core/useOnMount';
 import { Event, parseEvent } from '@/models/Event';
 import { useRequest } from '@/state/useRequest';
-
-export type EventLookup =
-  | { status: 'ready'; event: Event }
-  | { status: 'loading' }
-  | { status: 'missing' }
-  | { status: 'failed' };
 
 /** An address carries the id as text; only a whole number names an event. */
 export function eventIdOf(value: unknown): number | undefined {
@@ -26,27 +19,20 @@ async function loadEvent(id: number): Promise<Event | null> {
 
 /**
  * The event handed by the listing, or, for a screen opened from its address alone, the event
- * fetched by its id. An unknown id is "missing"; no answer or a server fault is "failed".
+ * fetched by its id. `noSuchEvent` for an id that names none (not a whole number, or unknown to the
+ * server); no answer or a server fault is the request's failure.
  */
 export function useEventById(given: Event | undefined, eventId: unknown) {
   const id = given ? undefined : eventIdOf(eventId);
-  const request = useRequest(loadEvent, { isEmpty: (event) => event === null });
+  const request = useRequest<Event | null, [number]>(loadEvent, {
+    initialData: given,
+    isEmpty: (event) => event === null,
+  });
   const { run, state } = request;
-
-  useEffect(() => {
+  // "Try Again" loads again.
+  useOnMount(() => {
     if (id !== undefined) run(id);
-    // Once, when the screen is created; "Try Again" loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const lookup: EventLookup = given
-    ? { status: 'ready', event: given }
-    : id === undefined || state.phase === 'empty'
-      ? { status: 'missing' }
-      : state.phase === 'failed'
-        ? { status: 'failed' }
-        : state.phase === 'ready' && state.data
-          ? { status: 'ready', event: state.data }
-          : { status: 'loading' };
-  return { lookup, retry: request.retry };
+  });
+  const noSuchEvent = !given && (id === undefined || state.phase === 'empty');
+  return { state, retry: request.retry, noSuchEvent };
 }

@@ -1,18 +1,18 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Logger } from '@/api/Logger';
 import { Sponsored } from '@/api/Sponsored';
 import { NewsCarousel } from '@/components/carousels/NewsCarousel';
 import { ProductCollectionsCarousel } from '@/components/carousels/ProductCollectionsCarousel';
 import { SponsoredCarousel } from '@/components/carousels/SponsoredCarousel';
 import { CategoryGrid } from '@/components/CategoryGrid/CategoryGrid';
 import { Hero } from '@/components/Hero/Hero';
-import type { ScreenProps } from '@/navigation/types';
-import { useEachTimeShown } from '@/navigation/useEachTimeShown';
-import { useRequest } from '@/state/useRequest';
+import { Logger } from '@/core/Logger';
+import { useOnMount } from '@/core/useOnMount';
 import { logScreenView } from '@/platform/analytics';
 import { hideSplashScreen } from '@/platform/splash';
+import type { ScreenProps } from '@/routing/types';
+import { useEachTimeShown } from '@/routing/useEachTimeShown';
+import { useRequest } from '@/state/useRequest';
 import { WHITE } from '@/theme/palette';
 
 export const HERO_COLLECTION_ID = '2';
@@ -36,13 +36,11 @@ export function Home({ componentId }: ScreenProps) {
   const products = state.data ?? NO_PRODUCTS;
   const productsLoading = state.phase === 'idle' || state.phase === 'loading';
 
-  useEffect(() => {
+  useOnMount(() => {
     runSponsored();
     hideSplashScreen();
     startReviewPrompt();
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEachTimeShown(() => logScreenView('HOME'));
 

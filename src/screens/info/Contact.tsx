@@ -3,9 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TitledCard } from '@/components/TitledCard';
-import type { ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
+import type { ScreenProps } from '@/routing/types';
 import { FONT_PRIMARY, WHITE } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 import { CONTACT, type ContactRow } from './content/contact';
 
@@ -57,9 +58,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
   content: { paddingTop: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 16, paddingVertical: 5 },
-  label: { flex: 1, color: FONT_PRIMARY, fontSize: 15, fontWeight: '600' },
-  value: { flex: 1.3, color: FONT_PRIMARY, fontSize: 15, textAlign: 'right' },
-  closed: { color: FONT_PRIMARY, fontSize: 15, lineHeight: 21, paddingVertical: 5 },
+  label: { flex: 1, color: FONT_PRIMARY, fontSize: FONT_SIZE.body, fontWeight: '600' },
+  value: { flex: 1.3, color: FONT_PRIMARY, fontSize: FONT_SIZE.body, textAlign: 'right' },
+  closed: { color: FONT_PRIMARY, fontSize: FONT_SIZE.body, lineHeight: 21, paddingVertical: 5 },
   gap: { height: 14 },
-  line: { color: FONT_PRIMARY, fontSize: 15, lineHeight: 22 },
+  line: { color: FONT_PRIMARY, fontSize: FONT_SIZE.body, lineHeight: 22 },
 });

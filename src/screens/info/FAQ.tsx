@@ -3,12 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TitledCard } from '@/components/TitledCard';
-import type { ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
+import { ExternalLink } from '@/platform/linking/ExternalLink';
+import type { ScreenProps } from '@/routing/types';
 import { COLOR_PRIMARY, FONT_PRIMARY, LIGHT_GRAY } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 import { type AnswerBlock, FAQ_ENTRIES } from './content/faq';
-import { ExternalLink } from '@/platform/linking/ExternalLink';
 
 function AnswerPart({ block }: { block: AnswerBlock }) {
   switch (block.kind) {
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: LIGHT_GRAY },
   content: { paddingTop: 8 },
   body: { gap: 10 },
-  answer: { color: FONT_PRIMARY, fontSize: 15, lineHeight: 22 },
+  answer: { color: FONT_PRIMARY, fontSize: FONT_SIZE.body, lineHeight: 22 },
   indented: { paddingLeft: 16, gap: 6 },
   link: { color: COLOR_PRIMARY, fontWeight: '600' },
 });

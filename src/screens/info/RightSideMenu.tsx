@@ -1,19 +1,20 @@
-import { FontAwesome } from '@/components/icons';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PRIVACY_POLICY_URL } from '@/api/config';
-import { MEDIUM_MID_GRAY, OFF_BLACK, WHITE } from '@/theme/palette';
+import { PRIVACY_POLICY_URL } from '@/core/config';
+import { FontAwesome } from '@/platform/icons';
+import { openURL } from '@/platform/linking';
+import { BrimwellLogo } from '@/resources/images/BrimwellLogo';
 import {
   contact,
   faq,
   shoppingList,
   signInScreen,
   socialResponsibility,
-} from '@/navigation/screenIds';
-import { openURL } from '@/platform/linking';
+} from '@/routing/screenIds';
 import { useAppSelector } from '@/state/store';
-import { BrimwellLogo } from '@/resources/images/BrimwellLogo';
+import { MEDIUM_MID_GRAY, OFF_BLACK, WHITE } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 import { handleNavigation } from './handleNavigation';
 
@@ -85,5 +86,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: MEDIUM_MID_GRAY,
   },
-  label: { color: WHITE, fontWeight: 'bold', fontSize: 15, letterSpacing: 0.5 },
+  label: { color: WHITE, fontWeight: 'bold', fontSize: FONT_SIZE.body, letterSpacing: 0.5 },
 });

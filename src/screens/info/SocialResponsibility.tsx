@@ -2,17 +2,16 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
-import { FONT_PRIMARY, WHITE } from '@/theme/palette';
+import { ExternalLink } from '@/platform/linking/ExternalLink';
+import type { ScreenProps } from '@/routing/types';
+import { FONT_PRIMARY, LINK_PINK, WHITE } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 import {
   SOCIAL_RESPONSIBILITY_LINKS,
   SOCIAL_RESPONSIBILITY_TEXT,
 } from './content/socialResponsibility';
-import { ExternalLink } from '@/platform/linking/ExternalLink';
-
-export const LINK_COLOR = '#E91E63';
 
 /** The distributor's statement on responsible drinking and the organisations that help. */
 export function SocialResponsibility(_props: ScreenProps) {
@@ -40,8 +39,8 @@ export function SocialResponsibility(_props: ScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
   content: { paddingHorizontal: 20, paddingTop: 20 },
-  paragraph: { color: FONT_PRIMARY, fontSize: 16, lineHeight: 24 },
+  paragraph: { color: FONT_PRIMARY, fontSize: FONT_SIZE.medium, lineHeight: 24 },
   links: { marginTop: 12, alignItems: 'flex-start' },
   // Bold at this size counts as large text, which the pink meets for contrast on white.
-  link: { color: LINK_COLOR, fontSize: 19, fontWeight: '700', paddingVertical: 10 },
+  link: { color: LINK_PINK, fontSize: FONT_SIZE.xxLarge, fontWeight: '700', paddingVertical: 10 },
 });

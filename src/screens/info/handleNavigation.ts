@@ -1,7 +1,7 @@
-import { closeSideMenu, showLogin, showModal } from '@/navigation/Navigation';
-import type { ModalScreen } from '@/navigation/routeMap';
-import { signInScreen } from '@/navigation/screenIds';
 import { settled } from '@/platform/backLayers';
+import { closeSideMenu, showLogin, showModal } from '@/routing/Navigation';
+import type { ModalScreen } from '@/routing/routeMap';
+import { signInScreen } from '@/routing/screenIds';
 
 /** Closes the side menu, then opens the chosen screen: sign-in over everything, others as a modal stack. */
 export function handleNavigation(

@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useFindListStores } from './useFindListStores';
 import { DefaultButton } from '@/components/DefaultButton';
 import { progressText } from '@/models/listStores';
 import type { ProductListItem } from '@/models/ProductLine';
 import { FONT_PRIMARY, LIGHT_GRAY } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
+
+import { useFindListStores } from './useFindListStores';
 
 /** The shopping list's "Find stores for my list" button, with its progress line while it checks. */
 export function FindListStores({
@@ -44,5 +46,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: LIGHT_GRAY,
   },
-  progress: { color: FONT_PRIMARY, fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  progress: {
+    color: FONT_PRIMARY,
+    fontSize: FONT_SIZE.medium,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
 });

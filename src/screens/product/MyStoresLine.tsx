@@ -1,16 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CONFIG } from '@/api/config';
 import { LinkPressable } from '@/components/LinkPressable';
+import { useMinuteClock } from '@/components/useMinuteClock';
+import { CONFIG } from '@/core/config';
 import { carryingStoreText, myCarryingStores } from '@/models/myStores';
 import type { Store } from '@/models/Store';
-import { push } from '@/navigation/Navigation';
-import { storeDetails } from '@/navigation/screenIds';
-import { topBarOptions } from '@/navigation/topBar';
-import { useMinuteClock } from '@/screens/stores/useMinuteClock';
+import { push } from '@/routing/Navigation';
+import { storeDetails } from '@/routing/screenIds';
+import { topBarOptions } from '@/routing/topBar';
 import { useFavoriteStores } from '@/state/favoriteStores';
 import type { RequestState } from '@/state/useRequest';
 import { COLOR_PRIMARY, FONT_PRIMARY } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 export const AT_YOUR_STORES = 'At your stores:';
 export const NONE_OF_YOUR_STORES = 'None of your stores has received it lately.';
@@ -74,6 +75,6 @@ const styles = StyleSheet.create({
   // A long name wraps inside its own item on a narrow window.
   item: { flexDirection: 'row', flexShrink: 1, maxWidth: '100%' },
   link: { flexShrink: 1 },
-  line: { color: FONT_PRIMARY, fontSize: 14, fontWeight: '600', marginTop: 6 },
+  line: { color: FONT_PRIMARY, fontSize: FONT_SIZE.small, fontWeight: '600', marginTop: 6 },
   linkText: { color: COLOR_PRIMARY, textDecorationLine: 'underline' },
 });

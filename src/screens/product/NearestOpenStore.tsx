@@ -1,15 +1,16 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { CONFIG, EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/api/config';
 import { LinkPressable } from '@/components/LinkPressable';
+import { useMinuteClock } from '@/components/useMinuteClock';
+import { CONFIG, EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/core/config';
 import type { Position } from '@/models/listStores';
 import { nearestOpenStore, nearestStoreText } from '@/models/nearestOpen';
 import type { Store } from '@/models/Store';
-import { push } from '@/navigation/Navigation';
-import { storeDetails } from '@/navigation/screenIds';
-import { topBarOptions } from '@/navigation/topBar';
-import { CLOSED_RED, OPEN_GREEN } from '@/screens/stores/OpenNowLine';
-import { useMinuteClock } from '@/screens/stores/useMinuteClock';
+import { push } from '@/routing/Navigation';
+import { storeDetails } from '@/routing/screenIds';
+import { topBarOptions } from '@/routing/topBar';
+import { CLOSED_RED, OPEN_GREEN } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 const EDMONTON: Position = { latitude: EDMONTON_LATITUDE, longitude: EDMONTON_LONGITUDE };
 
@@ -48,6 +49,6 @@ export function NearestOpenStore({ stores, position, componentId }: NearestOpenS
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 14, fontWeight: '600', marginTop: 6 },
+  line: { fontSize: FONT_SIZE.small, fontWeight: '600', marginTop: 6 },
   link: { textDecorationLine: 'underline' },
 });

@@ -1,36 +1,40 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { fetchProduct, fetchRelatedProducts } from '@/api/ProductDetailsRequests';
+import { cardProductOf } from '@/components/cardProduct';
+import { Error } from '@/components/Error';
+import { FailedLine } from '@/components/FailedLine';
+import { HorizontalList } from '@/components/HorizontalList';
+import { ListButton } from '@/components/ListButton';
+import { Loading } from '@/components/Loading';
+import { NotFound } from '@/components/NotFound';
+import { Picture } from '@/components/Picture';
+import { ProductCard } from '@/components/ProductCard';
+import { ShareButton } from '@/components/ShareButton';
+import { WhereToBuyButton, useWhereToBuy } from '@/components/whereToBuy';
+import { useOnMount } from '@/core/useOnMount';
+import { RelatedItem, relatedItem } from '@/models/listItems';
+import { DisplaySku, ProductLine } from '@/models/ProductLine';
+import type { Store } from '@/models/Store';
+import { DadaderMadeBadge } from '@/resources/images/DadaderMadeBadge';
+import { DefaultProductPicture } from '@/resources/images/DefaultProductPicture';
+import { push } from '@/routing/Navigation';
+import { usePageName } from '@/routing/pageTitle';
+import { storeListing } from '@/routing/screenIds';
+import { productSharePayload } from '@/routing/shareLinks';
+import { topBarOptions } from '@/routing/topBar';
+import type { ScreenProps } from '@/routing/types';
+import { isNotFound, useRequest } from '@/state/useRequest';
+import { COLOR_PRIMARY, FONT_PRIMARY, WHITE } from '@/theme/palette';
+import { rem } from '@/theme/rem';
+import { FONT_SIZE } from '@/theme/type';
+import { PHONE_CARD_WIDTH, READABLE_WIDTH, SIDE_BY_SIDE_WIDTH } from '@/theme/wideLayout';
 
 import { MyStoresLine } from './MyStoresLine';
 import { NearestOpenStore } from './NearestOpenStore';
 import { ProductDetailsTable } from './ProductDetailsTable';
 import { useGrantedPosition } from './useGrantedPosition';
-import { RelatedItem, relatedItem } from './listItems';
-import { fetchProduct, fetchRelatedProducts } from '@/api/ProductDetailsRequests';
-import { Error } from '@/components/Error';
-import { FailedLine } from '@/components/FailedLine';
-import { ListButton } from '@/components/ListButton';
-import { NotFound } from '@/components/NotFound';
-import { Picture } from '@/components/Picture';
-import { Loading } from '@/components/Loading';
-import { ProductCard } from '@/components/ProductCard';
-import { ShareButton } from '@/components/ShareButton';
-import { WhereToBuyButton, useWhereToBuy } from '@/components/whereToBuy';
-import { DisplaySku, ProductLine } from '@/models/ProductLine';
-import type { Store } from '@/models/Store';
-import { usePageName } from '@/navigation/pageTitle';
-import { push } from '@/navigation/Navigation';
-import { productSharePayload } from '@/navigation/shareLinks';
-import { COLOR_PRIMARY, FONT_PRIMARY, WHITE } from '@/theme/palette';
-import { rem } from '@/theme/rem';
-import { PHONE_CARD_WIDTH, READABLE_WIDTH, SIDE_BY_SIDE_WIDTH } from '@/theme/wideLayout';
-import { HorizontalList } from '@/components/HorizontalList';
-import { storeListing } from '@/navigation/screenIds';
-import { topBarOptions } from '@/navigation/topBar';
-import type { ScreenProps } from '@/navigation/types';
-import { isNotFound, useRequest } from '@/state/useRequest';
-import { DadaderMadeBadge } from '@/resources/images/DadaderMadeBadge';
-import { DefaultProductPicture } from '@/resources/images/DefaultProductPicture';
 
 export const PRODUCT_ERROR = 'There was an Error while trying to find that product.';
 export const PRODUCT_MISSING = 'This product is not available.';
@@ -89,12 +93,10 @@ export function ProductDetails({
   const suppliers = whereToBuy.stores;
   const { run: runSuppliers } = suppliers;
 
-  useEffect(() => {
+  useOnMount(() => {
     runProduct(displaySku);
     runSuppliers(displaySku);
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const supplyingStores = suppliers.state.data ?? NO_STORES;
   usePageName(shownProduct.name);
@@ -238,19 +240,7 @@ function RelatedProducts({ items, componentId }: { items: RelatedItem[]; compone
     >
       {items.map((item, index) => (
         <View key={index} style={{ width: slideWidth }}>
-          <ProductCard
-            madeInDadader={item.madeInDadader}
-            country={item.country}
-            region={item.region}
-            category={item.type}
-            imgPath={item.image}
-            title={item.title}
-            isSearchResult={false}
-            componentId={componentId}
-            displaySku={String(item.displaySku)}
-            liqType={item.liqType}
-            isSearchList={false}
-          />
+          <ProductCard {...cardProductOf(item)} isSearchResult={false} componentId={componentId} />
         </View>
       ))}
     </HorizontalList>
@@ -262,7 +252,7 @@ const styles = StyleSheet.create({
   content: { paddingTop: 16, paddingBottom: 32 },
   heading: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingHorizontal: 16 },
   titles: { flex: 1 },
-  agent: { color: COLOR_PRIMARY, fontWeight: '700', fontSize: 14 },
+  agent: { color: COLOR_PRIMARY, fontWeight: '700', fontSize: FONT_SIZE.small },
   name: { color: FONT_PRIMARY, fontWeight: '700', fontSize: rem() * 1.8, marginTop: 4 },
   picture: {
     width: '100%',
@@ -284,7 +274,12 @@ const styles = StyleSheet.create({
     marginTop: 28,
     marginBottom: 4,
   },
-  noRelated: { color: FONT_PRIMARY, fontSize: 15, paddingHorizontal: 16, paddingVertical: 12 },
+  noRelated: {
+    color: FONT_PRIMARY,
+    fontSize: FONT_SIZE.body,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   relatedWaiting: { width: '100%', height: RELATED_AREA_HEIGHT, justifyContent: 'center' },
   smallLoading: { height: 35 },
   carousel: { flexGrow: 0 },

@@ -1,13 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { decimalText } from '@/models/decimalText';
-import { volumeText } from './volumeText';
 import { TextLink } from '@/components/TextLink';
+import { decimalText } from '@/models/decimalText';
 import type { ProductLine } from '@/models/ProductLine';
-import { push } from '@/navigation/Navigation';
+import { push } from '@/routing/Navigation';
+import { searchResultListing } from '@/routing/screenIds';
+import { topBarOptions } from '@/routing/topBar';
 import { COLOR_PRIMARY, FONT_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
-import { searchResultListing } from '@/navigation/screenIds';
-import { topBarOptions } from '@/navigation/topBar';
+import { FONT_SIZE } from '@/theme/type';
+
+import { volumeText } from './volumeText';
 
 export interface DetailRow {
   title: string;
@@ -115,7 +117,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   valueCell: { flex: 7, paddingVertical: 9, paddingHorizontal: 10, justifyContent: 'center' },
-  title: { fontWeight: '700', color: FONT_PRIMARY, fontSize: 14 },
-  value: { color: FONT_PRIMARY, fontSize: 14 },
+  title: { fontWeight: '700', color: FONT_PRIMARY, fontSize: FONT_SIZE.small },
+  value: { color: FONT_PRIMARY, fontSize: FONT_SIZE.small },
   link: { color: COLOR_PRIMARY, fontWeight: '600' },
 });

@@ -1,19 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { LIST_NOT_LOADED, ShoppingList } from './ShoppingList';
-import { storeListing } from '@/navigation/screenIds';
-import { topBarOptions } from '@/navigation/topBar';
+import { getShoppingList } from '@/app/signInCheck';
+import { runStartUpWork } from '@/app/startUpWork';
+import * as listItems from '@/models/listItems';
 import { offlineText } from '@/models/savedList';
-import { getShoppingList } from '@/screens/home/signInCheck';
-import { runStartUpWork } from '@/navigation/startUpWork';
+import { storeListing } from '@/routing/screenIds';
+import { topBarOptions } from '@/routing/topBar';
 import { Logout } from '@/state/actions';
+import { initialState } from '@/state/reducer';
 import { SAVED_LIST_KEY, TICKS_KEY, resetSavedListForTests } from '@/state/savedList';
 import { createAppStore } from '@/state/store';
-import { initialState } from '@/state/reducer';
 import { FakeFetch, installFakeFetch } from '@/test/fakeFetch';
 import { failPosition } from '@/test/fakes/location';
 import { storedItems } from '@/test/fakes/storage';
 import { fakeStack, renderWithStore } from '@/test/render';
+
+import { LIST_NOT_LOADED, ShoppingList } from './ShoppingList';
 
 const PRODUCTS = '/Products?$filter=';
 const SUPPLIERS = '$expand=Suppliers';
@@ -43,6 +45,7 @@ function online(): FakeFetch {
 const offline = () => installFakeFetch().on(() => true, 'network-error');
 
 const flush = () => act(async () => {});
+afterEach(() => jest.restoreAllMocks());
 const titles = () =>
   screen.queryAllByText(/^(Alpha|Beta|Gamma) /).map((node) => node.props.children);
 const tick = (name: string) => screen.getByRole('checkbox', { name: `In the basket: ${name}` });
@@ -157,13 +160,38 @@ describe('Shopping list in the aisle: without a network', () => {
     expect(screen.getByText(LIST_NOT_LOADED)).toBeTruthy();
   });
 
-  it('shows the failure, not the copy, when the server answers with an error', async () => {
+  it.each<[string, () => void]>([
+    [
+      'the server answers with an error',
+      () => installFakeFetch().on(PRODUCTS, { status: 500, text: 'down' }),
+    ],
+    [
+      'a fault of ours reads the answer',
+      () => {
+        online();
+        jest.spyOn(listItems, 'shoppingListItem').mockImplementation(() => {
+          throw new TypeError("Cannot read properties of undefined (reading 'trim')");
+        });
+      },
+    ],
+  ])('shows the failure, not the copy, when %s', async (_case, answer) => {
     online();
     const first = await openList([101]);
     restart(first.unmount);
-    installFakeFetch().on(PRODUCTS, { status: 500, text: 'down' });
+    answer();
     await openList([101]);
     expect(screen.getByText(LIST_NOT_LOADED)).toBeTruthy();
+    expect(screen.queryByText(/^Offline/)).toBeNull();
+  });
+
+  it('shows the copy when the answer is cut off while it is read', async () => {
+    online();
+    const first = await openList([101]);
+    restart(first.unmount);
+    installFakeFetch().on(PRODUCTS, { json: { value: [] }, bodyCut: true });
+    await openList([101]);
+    expect(screen.getByText(/^Offline · saved/)).toBeTruthy();
+    expect(titles()).toEqual(['Alpha Merlot']);
   });
 
   it('leaves a product in the basket out of the stores for the list, and offers none when all are in', async () => {

@@ -1,22 +1,24 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FindListStores } from './FindListStores';
-import { TickedCard } from './TickedCard';
-import { tickSkuOf, useAisleCopy } from './useAisleCopy';
-import { useListProducts } from './useListProducts';
 import { DefaultButton } from '@/components/DefaultButton';
 import { Error } from '@/components/Error';
 import { FailedLine } from '@/components/FailedLine';
 import { Loading } from '@/components/Loading';
+import { SearchResultsList } from '@/components/SearchResultsList';
 import { offlineText } from '@/models/savedList';
-import { LIGHT_GRAY, MEDIUM_MID_GRAY_TEXT } from '@/theme/palette';
-import { showLogin } from '@/navigation/Navigation';
-import type { ScreenProps } from '@/navigation/types';
-import { useEachTimeShown } from '@/navigation/useEachTimeShown';
 import { logScreenView } from '@/platform/analytics';
-import { SearchResultsList } from '@/screens/search/SearchResultsList';
+import { showLogin } from '@/routing/Navigation';
+import type { ScreenProps } from '@/routing/types';
+import { useEachTimeShown } from '@/routing/useEachTimeShown';
 import { useAppSelector } from '@/state/store';
 import { failedWithData, failedWithNothing } from '@/state/useRequest';
+import { LIGHT_GRAY, MEDIUM_MID_GRAY_TEXT } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
+
+import { FindListStores } from './FindListStores';
+import { TickedCard } from './TickedCard';
+import { tickSkuOf, useAisleCopy } from './useAisleCopy';
+import { useListProducts } from './useListProducts';
 
 export const LIST_EMPTY = 'Your shopping list is empty.';
 export const LIST_NOT_LOADED = 'There was an Error while trying to load your shopping list.';
@@ -97,6 +99,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   ticksBar: { paddingHorizontal: 8, paddingBottom: 6, backgroundColor: LIGHT_GRAY },
   signedOut: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  signedOutText: { color: MEDIUM_MID_GRAY_TEXT, fontSize: 16, textAlign: 'center' },
-  empty: { color: MEDIUM_MID_GRAY_TEXT, fontSize: 16, textAlign: 'center', marginTop: 48 },
+  signedOutText: { color: MEDIUM_MID_GRAY_TEXT, fontSize: FONT_SIZE.medium, textAlign: 'center' },
+  empty: {
+    color: MEDIUM_MID_GRAY_TEXT,
+    fontSize: FONT_SIZE.medium,
+    textAlign: 'center',
+    marginTop: 48,
+  },
 });

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLOR_PRIMARY, FONT_PRIMARY, WHITE } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 interface TickedCardProps {
   title: string;
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxTicked: { backgroundColor: COLOR_PRIMARY, borderColor: COLOR_PRIMARY },
-  mark: { color: WHITE, fontSize: 15, fontWeight: '700', lineHeight: 18 },
-  tickText: { color: FONT_PRIMARY, fontSize: 14, fontWeight: '600' },
+  mark: { color: WHITE, fontSize: FONT_SIZE.body, fontWeight: '700', lineHeight: 18 },
+  tickText: { color: FONT_PRIMARY, fontSize: FONT_SIZE.small, fontWeight: '600' },
   done: { opacity: 0.5 },
 });

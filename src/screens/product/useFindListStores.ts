@@ -1,15 +1,15 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { RankedStores } from '@/models/listStores';
 import { deviceTimeText } from '@/models/openNow';
 import type { ProductListItem } from '@/models/ProductLine';
 import { SavedRanking, sameSkus } from '@/models/savedList';
-import { push } from '@/navigation/Navigation';
-import { storeListing } from '@/navigation/screenIds';
-import { topBarOptions } from '@/navigation/topBar';
-import { useMounted } from '@/navigation/useMounted';
-import { LIST_STORES_TITLE, findListStores } from '@/screens/stores/findListStores';
+import { push } from '@/routing/Navigation';
+import { storeListing } from '@/routing/screenIds';
+import { topBarOptions } from '@/routing/topBar';
+import { LIST_STORES_TITLE, findListStores } from '@/state/findListStores';
 import { readSavedList, saveRanking } from '@/state/savedList';
+import { useRequest } from '@/state/useRequest';
 
 /** Whole-number SKUs only: they are what the listing's address carries to check the list again. */
 function skusOf(products: readonly ProductListItem[]): number[] {
@@ -51,41 +51,49 @@ async function rankingToShow(
   return { ranked, title: LIST_STORES_TITLE };
 }
 
+interface FoundStores {
+  ranked: RankedStores;
+  title: string;
+  skus: number[];
+}
+
 /**
  * "Find stores for my list": checks each listed product's stores, then opens the store listing
- * with the stores ranked by how much of the list they carry.
+ * with the stores ranked by how much of the list they carry. One check at a time.
  */
 export function useFindListStores(componentId: string) {
   const [progress, setProgress] = useState<{ done: number; total: number } | null>(null);
-  const running = useRef(false);
-  const live = useMounted();
+  const search = useRequest(
+    async (products: readonly ProductListItem[]): Promise<FoundStores> => {
+      const total = products.length;
+      const skus = skusOf(products);
+      const found = await findListStores(products, (done) => setProgress({ done, total }));
+      return { ...(await rankingToShow(found, skus)), skus };
+    },
+    {
+      isEmpty: () => false,
+      onData: ({ ranked, title, skus }) => {
+        setProgress(null);
+        push(
+          componentId,
+          storeListing,
+          { storeList: ranked.stores, listCoverage: ranked.coverage, skus },
+          topBarOptions(title),
+        );
+      },
+      onFailure: () => setProgress(null),
+    },
+  );
+  const { run } = search;
+  const checking = search.state.phase === 'loading';
 
   const find = useCallback(
     (products: readonly ProductListItem[]) => {
-      if (running.current || products.length === 0) return;
-      running.current = true;
-      const total = products.length;
-      const skus = skusOf(products);
-      setProgress({ done: 0, total });
-      findListStores(products, (done) => {
-        if (live.current) setProgress({ done, total });
-      })
-        .then((found) => rankingToShow(found, skus))
-        .then(({ ranked, title }) => {
-          if (!live.current) return;
-          push(
-            componentId,
-            storeListing,
-            { storeList: ranked.stores, listCoverage: ranked.coverage, skus },
-            topBarOptions(title),
-          );
-        })
-        .finally(() => {
-          running.current = false;
-          if (live.current) setProgress(null);
-        });
+      if (checking || products.length === 0) return;
+      setProgress({ done: 0, total: products.length });
+      run(products);
     },
-    [componentId, live],
+    [checking, run],
   );
 
   return { find, progress };

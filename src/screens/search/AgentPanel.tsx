@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headingLevel } from '@/components/headingLevel';
 import { Agent, agentRows } from '@/models/Agent';
 import { FONT_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
-import { headingLevel } from '@/components/headingLevel';
+import { FONT_SIZE } from '@/theme/type';
 
 const LABEL_WIDTH = 170;
 
@@ -35,14 +36,14 @@ export function AgentPanel({ agent, supplier, showTable }: AgentPanelProps) {
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: WHITE, padding: 12, marginBottom: 6 },
-  name: { fontSize: 22, fontWeight: '700', color: FONT_PRIMARY, marginBottom: 8 },
+  name: { fontSize: FONT_SIZE.titleLarge, fontWeight: '700', color: FONT_PRIMARY, marginBottom: 8 },
   table: { borderWidth: StyleSheet.hairlineWidth, borderColor: MEDIUM_LIGHT_GRAY },
   row: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: MEDIUM_LIGHT_GRAY,
   },
-  cell: { padding: 8, fontSize: 14, color: FONT_PRIMARY },
+  cell: { padding: 8, fontSize: FONT_SIZE.small, color: FONT_PRIMARY },
   // Wide enough for "Categories/Specialty" on one line; it never gives way to a long value.
   label: { width: LABEL_WIDTH, flexShrink: 0, backgroundColor: LIGHT_GRAY, fontWeight: '600' },
   // minWidth 0 lets a long address or URL wrap inside its cell instead of widening the row.

@@ -1,8 +1,10 @@
 import { useRef } from 'react';
 import { LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BLACK, CATEGORY_GREY, COLOR_PRIMARY } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
+
 import { CATEGORIES, isCategoryHighlighted } from './searchModel';
-import { COLOR_PRIMARY } from '@/theme/palette';
 
 interface CategoryCarouselProps {
   checkedCategory: string[];
@@ -69,8 +71,8 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', alignItems: 'flex-end' },
   entry: { paddingHorizontal: 10, paddingTop: 10, justifyContent: 'flex-end' },
   label: { fontWeight: '700', paddingBottom: 6 },
-  selected: { color: '#000000', opacity: 1, fontSize: 17 },
-  plain: { color: '#5b5b5b', opacity: 0.7, fontSize: 20 },
+  selected: { color: BLACK, opacity: 1, fontSize: FONT_SIZE.large },
+  plain: { color: CATEGORY_GREY, opacity: 0.7, fontSize: FONT_SIZE.title },
   bar: { height: 5 },
   barSelected: { backgroundColor: COLOR_PRIMARY },
 });

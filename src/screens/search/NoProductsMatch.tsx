@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DefaultButton } from '@/components/DefaultButton';
 import { FONT_PRIMARY } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 export const TRY_OTHER_WORDS = 'Check the spelling, or try fewer or other words.';
 
@@ -57,6 +58,11 @@ export function NoProductsMatch({
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32, gap: 14 },
-  title: { color: FONT_PRIMARY, fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  advice: { color: FONT_PRIMARY, fontSize: 15, textAlign: 'center' },
+  title: {
+    color: FONT_PRIMARY,
+    fontSize: FONT_SIZE.xLarge,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  advice: { color: FONT_PRIMARY, fontSize: FONT_SIZE.body, textAlign: 'center' },
 });

@@ -2,23 +2,25 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { collectionIdOf, collectionSorts } from './collectionModel';
-import { SearchResultsList } from './SearchResultsList';
-import { useProductCollection } from './useProductCollection';
-import { FilterModal } from '@/components/FilterModal';
+import { Collection } from '@/api/Collection';
 import { Error } from '@/components/Error';
+import { FilterModal } from '@/components/FilterModal';
 import { Loading } from '@/components/Loading';
 import { NotFound } from '@/components/NotFound';
-import { Collection } from '@/api/Collection';
-import { setScreenParams } from '@/navigation/Navigation';
-import { usePageName } from '@/navigation/pageTitle';
-import { topBarOptions } from '@/navigation/topBar';
-import { isNotFound, useRequest } from '@/state/useRequest';
+import { SearchResultsList } from '@/components/SearchResultsList';
 import { SortModal, SortModalHandle } from '@/components/SortModal';
-import type { NavigationParams, ScreenProps } from '@/navigation/types';
+import { useOnMount } from '@/core/useOnMount';
 import { logScreenView } from '@/platform/analytics';
+import { setScreenParams } from '@/routing/Navigation';
+import { usePageName } from '@/routing/pageTitle';
+import { topBarOptions } from '@/routing/topBar';
+import type { NavigationParams, ScreenProps } from '@/routing/types';
+import { isNotFound, useRequest } from '@/state/useRequest';
 import { STYLES } from '@/theme/styles';
 import { useContentColumnInset } from '@/theme/wideLayout';
+
+import { collectionIdOf, collectionSorts } from './collectionModel';
+import { useProductCollection } from './useProductCollection';
 
 export const COLLECTION_NOT_LOADED = 'There was an Error while trying to find these products.';
 export const COLLECTION_MISSING = 'This collection is not available.';
@@ -45,7 +47,7 @@ export function ProductCollection({
   const givenTitle = topBar?.title?.trim() ?? '';
   const foundTitle = record.state.data?.Title.trim() ?? '';
 
-  useEffect(() => {
+  useOnMount(() => {
     if (!started.current) {
       started.current = true;
       logScreenView('PRODUCT COLLECTION');
@@ -53,8 +55,7 @@ export function ProductCollection({
       if (collectionId !== undefined) record.run(collectionId);
     }
     // The collection is fetched once when the screen is created, then on each applied change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(() => {
     if (givenTitle === '' && foundTitle !== '') {

@@ -1,30 +1,33 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AgentPanel } from './AgentPanel';
-import { CategoryCarousel } from './CategoryCarousel';
-import { NoProductsMatch } from './NoProductsMatch';
-import { categoryLabel, isNarrowed } from './searchModel';
-import { SearchResultsList } from './SearchResultsList';
-import { SearchRow } from './SearchRow';
-import { SearchAddressParams, searchAddress, searchOfAddress } from './searchAddress';
-import { useProductSearch } from './useProductSearch';
-import { FETCH_AGENT_URL } from '@/api/config';
-import { Networking, withinTimeout } from '@/api/Networking';
 import { Error } from '@/components/Error';
 import { FailedLine } from '@/components/FailedLine';
 import { FilterModal } from '@/components/FilterModal';
 import { Loading } from '@/components/Loading';
+import { SearchResultsList } from '@/components/SearchResultsList';
+import { SearchRow } from '@/components/SearchRow';
 import { SortModal, SortModalHandle, defaultSortOptions } from '@/components/SortModal';
+import { FETCH_AGENT_URL } from '@/core/config';
+import { Networking, withinTimeout } from '@/core/Networking';
+import { useOnMount } from '@/core/useOnMount';
 import { Agent, emptyAgent, parseAgent } from '@/models/Agent';
+import { logScreenView } from '@/platform/analytics';
+import { setScreenParams } from '@/routing/Navigation';
+import type { ScreenProps } from '@/routing/types';
+import { useRequest } from '@/state/useRequest';
+import { WHITE, WHITE_CLEAR } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';
 import { useContentColumnInset } from '@/theme/wideLayout';
-import { setScreenParams } from '@/navigation/Navigation';
-import type { ScreenProps } from '@/navigation/types';
-import { logScreenView } from '@/platform/analytics';
-import { useRequest } from '@/state/useRequest';
+
+import { AgentPanel } from './AgentPanel';
+import { CategoryCarousel } from './CategoryCarousel';
+import { NoProductsMatch } from './NoProductsMatch';
+import { SearchAddressParams, searchAddress, searchOfAddress } from './searchAddress';
+import { categoryLabel, isNarrowed } from './searchModel';
+import { useProductSearch } from './useProductSearch';
 
 export interface SearchResultListingParams extends SearchAddressParams {
   defaultCategory?: string;
@@ -89,7 +92,7 @@ export function SearchResultListing(props: ScreenProps<SearchResultListingParams
 
   const { view } = search;
 
-  useEffect(() => {
+  useOnMount(() => {
     if (!started.current) {
       started.current = true;
       logScreenView('PRODUCT SEARCH RESULTS');
@@ -101,8 +104,7 @@ export function SearchResultListing(props: ScreenProps<SearchResultListingParams
       if (searchMode && Object.keys(opening).length > 0) search.restore(opening);
     }
     // The opening parameters are read once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <SafeAreaView style={STYLES.safeAreaView} edges={searchMode ? ['top'] : []}>
@@ -121,7 +123,7 @@ export function SearchResultListing(props: ScreenProps<SearchResultListingParams
               madeInDadader={view.madeInDadader}
             />
             <LinearGradient
-              colors={['rgba(255,255,255,0)', 'rgba(255,255,255,1)']}
+              colors={[WHITE_CLEAR, WHITE]}
               start={{ x: 0, y: 0.5 }}
               end={{ x: 1, y: 0.5 }}
               style={styles.fade}
@@ -194,7 +196,6 @@ export function SearchResultListing(props: ScreenProps<SearchResultListingParams
           if (down && distance < END_THRESHOLD * layoutMeasurement.height) search.scrolledNearEnd();
         }}
         onEndReachedThreshold={END_THRESHOLD}
-        isSearchList
       />
     </SafeAreaView>
   );

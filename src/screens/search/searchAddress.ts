@@ -1,5 +1,4 @@
 import { Bound, getDefaultSearchParams } from '@/api/Products';
-import type { SortOption } from '@/components/SortModal';
 import {
   CheckedFilters,
   FILTER_SECTIONS,
@@ -8,7 +7,8 @@ import {
   RangePair,
   getResetFilters,
 } from '@/components/search/filters';
-import { MADE_IN_DADADER } from '@/navigation/routes';
+import type { SortOption } from '@/components/SortModal';
+import { MADE_IN_DADADER } from '@/routing/routes';
 
 import { applyCategory } from './searchModel';
 

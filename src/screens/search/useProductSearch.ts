@@ -1,11 +1,14 @@
 import { RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
-import { jsonOf } from '@/api/answers';
 import { PAGE_SIZE, Products, SPONSORED_FIRST, parseSearchAnswer } from '@/api/Products';
-import type { SortModalHandle } from '@/components/SortModal';
+import type { SearchAnswer, SearchParams } from '@/api/Products';
 import { CheckedFilters, getFilters, getResetFilters } from '@/components/search/filters';
+import type { SortModalHandle } from '@/components/SortModal';
+import { jsonOf } from '@/core/answers';
+import { usePages } from '@/state/usePages';
 import { useRequest } from '@/state/useRequest';
 
+import type { RestoredSearch } from './searchAddress';
 import {
   SearchState,
   appendPage,
@@ -14,17 +17,8 @@ import {
   initialSearchState,
   isNarrowed,
 } from './searchModel';
-import type { RestoredSearch } from './searchAddress';
-import type { SearchAnswer, SearchParams } from '@/api/Products';
 
 export const TYPING_PAUSE_MS = 1000;
-
-/** A page's answer, with the request it answers and the list it was asked for. */
-interface PageAnswer {
-  params: SearchParams;
-  list: number;
-  answer: SearchAnswer;
-}
 
 /** How many products the same search finds in every product, for the list it was asked for. */
 export interface EverywhereCount {
@@ -106,60 +100,17 @@ export function useProductSearch({
   }));
   const model = useRef<SearchState>(view);
   const typingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // The list generation whose request is under way, and the one the count belongs to.
-  const pageInFlight = useRef<number | null>(null);
-  const answeredList = useRef<number | null>(null);
-  // A later page failed: the end signal waits for the user's next scroll, so a failing server is
-  // not asked again and again by the list's own layout changes.
-  const pageFailed = useRef(false);
 
   useEffect(() => () => clearTimeout(typingTimer.current), []);
 
-  const settle = (change: Partial<SearchState>) => {
-    pageInFlight.current = null;
-    update({ ...change, isLoadingSearchResults: false });
-  };
+  // Answers reach it only through the request state, which drops them once the screen is gone.
+  const update = useCallback((change: Partial<SearchState>) => {
+    model.current = { ...model.current, ...change };
+    setView(model.current);
+  }, []);
 
-  // One page of the current list; an answer for a list the user has since replaced is dropped.
-  const page = useRequest(
-    async (params: SearchParams, list: number): Promise<PageAnswer> => ({
-      params,
-      list,
-      answer: parseSearchAnswer(await jsonOf(await Products.search(params))),
-    }),
-    {
-      onData: ({ params, list, answer }) => {
-        if (model.current.listGeneration !== list) return;
-        const stale = model.current.isFiltersStale;
-        answeredList.current = list;
-        const searchResults = appendPage(model.current.searchResults, answer.products);
-        const noMatches = params.skip === 0 && searchResults.length === 0;
-        settle({
-          ...(stale ? { filterFacets: answer.facets, isFiltersStale: false } : {}),
-          searchResults,
-          searchResultCount: answer.count,
-          noMatches,
-          countKnown: true,
-        });
-        // Nothing here: how many the same words find in every product, one small request.
-        if (noMatches && searchesEverything && isNarrowed(params))
-          countEverywhere.run(list, params);
-      },
-      onFailure: () => {
-        const failed = sentPage.current;
-        if (!failed || model.current.listGeneration !== failed.list) return;
-        // A failed first page is an error, not "0 Results"; a failed later page keeps the list and
-        // is asked for again from the same place.
-        if (failed.params.skip === 0) return settle({ searchFailed: true });
-        pageFailed.current = true;
-        settle({
-          searchParams: { ...model.current.searchParams, skip: failed.params.skip - PAGE_SIZE },
-          nextPageFailed: true,
-        });
-      },
-    },
-  );
-  const sentPage = useRef<{ params: SearchParams; list: number } | null>(null);
+  const settle = (change: Partial<SearchState>) =>
+    update({ ...change, isLoadingSearchResults: false });
 
   // Only the search screen's own searches can be widened; an agent's or supplier's list cannot.
   const searchesEverything = agentId === undefined && supplier === undefined;
@@ -171,17 +122,41 @@ export function useProductSearch({
     { isEmpty: () => false },
   );
 
-  // Answers reach it only through the request state, which drops them once the screen is gone.
-  const update = useCallback((change: Partial<SearchState>) => {
-    model.current = { ...model.current, ...change };
-    setView(model.current);
-  }, []);
+  // The pages of the current list; an answer for a list the user has since replaced is dropped.
+  const pages = usePages({
+    load: async (params: SearchParams) =>
+      parseSearchAnswer(await jsonOf(await Products.search(params))),
+    currentList: () => model.current.listGeneration,
+    isFirst: (params) => params.skip === 0,
+    onPage: (answer: SearchAnswer, { params, list }) => {
+      const stale = model.current.isFiltersStale;
+      const searchResults = appendPage(model.current.searchResults, answer.products);
+      const noMatches = params.skip === 0 && searchResults.length === 0;
+      settle({
+        ...(stale ? { filterFacets: answer.facets, isFiltersStale: false } : {}),
+        searchResults,
+        searchResultCount: answer.count,
+        noMatches,
+        countKnown: true,
+      });
+      // Nothing here: how many the same words find in every product, one small request.
+      if (noMatches && searchesEverything && isNarrowed(params)) countEverywhere.run(list, params);
+    },
+    // A failed first page is an error, not "0 Results"; a failed later page keeps the list and is
+    // asked for again from the same place.
+    onFailure: ({ params }) =>
+      params.skip === 0
+        ? settle({ searchFailed: true })
+        : settle({
+            searchParams: { ...model.current.searchParams, skip: params.skip - PAGE_SIZE },
+            nextPageFailed: true,
+          }),
+  });
 
   /** Empties the list; answers to earlier requests no longer apply to it. */
   const startNewList = (change: Partial<SearchState>) => {
     clearTimeout(typingTimer.current);
-    pageInFlight.current = null;
-    pageFailed.current = false;
+    pages.newList();
     update({
       ...change,
       searchResults: [],
@@ -201,11 +176,8 @@ export function useProductSearch({
     const sortQuery = sort.current?.getSortQuery();
     const params = searchRequest(m, { agentId, supplier }, sortQuery);
 
-    pageInFlight.current = list;
     update({ searchParams: params, isLoadingSearchResults: true });
-
-    sentPage.current = { params, list };
-    page.run(params, list);
+    pages.send(params, list);
     if (params.skip === 0) onNewSearch?.(model.current, sortQuery);
   };
 
@@ -233,7 +205,7 @@ export function useProductSearch({
 
   /** "Try Again" after a failed first page: the same search once more. */
   const retry = () => {
-    if (!model.current.searchFailed || pageInFlight.current !== null) return;
+    if (!model.current.searchFailed || pages.busy()) return;
     update({ searchFailed: false });
     runSearch();
   };
@@ -270,8 +242,7 @@ export function useProductSearch({
 
   const nextPage = () => {
     const m = model.current;
-    if (pageFailed.current) return;
-    if (pageInFlight.current !== null || answeredList.current !== m.listGeneration) return;
+    if (!pages.mayAskNext(m.listGeneration)) return;
     if (m.searchResultCount > m.searchParams.skip + PAGE_SIZE) {
       update({ searchParams: { ...m.searchParams, skip: m.searchParams.skip + PAGE_SIZE } });
       runSearch();
@@ -280,8 +251,7 @@ export function useProductSearch({
 
   /** The user scrolled near the end, or pressed "Try Again" there: a page that failed is asked for again. */
   const scrolledNearEnd = () => {
-    if (!pageFailed.current) return;
-    pageFailed.current = false;
+    if (!pages.takeScroll()) return;
     update({ nextPageFailed: false });
     nextPage();
   };

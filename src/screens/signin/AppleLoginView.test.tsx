@@ -1,11 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { identityFake } from '@/platform/identity/fake';
-import { pressDialogButton, shown } from '@/test/fakes/alerts';
 import type { Answer } from '@/test/fakeFetch';
+import { pressDialogButton, shown } from '@/test/fakes/alerts';
+import { identityFake } from '@/test/fakes/identity';
 import { renderWithStore } from '@/test/render';
-
-import { AppleLoginView } from './AppleLoginView';
 import {
   SIGNED_IN_WITH,
   bodiesOf,
@@ -13,7 +11,10 @@ import {
   renderRecorded,
   settle,
   webSite,
-} from './signInTestKit';
+} from '@/test/signInTestKit';
+
+import { AppleLoginView } from './AppleLoginView';
+import { TOO_MANY_TRIES } from './signInSteps';
 
 const APPLE_BUTTON = 'Sign in with Apple';
 
@@ -57,23 +58,40 @@ describe('AppleLoginView sign-in', () => {
     expect([...shown.notices, ...shown.dialogs]).toEqual([]);
   });
 
-  it.each<[string, Answer]>([
-    ['refuses the token', { status: 401, json: 'Apple sign-in could not be verified.' }],
-    ['cannot be reached', 'network-error'],
-  ])('hides the button until the panel opens again when the web site %s', async (_c, answer) => {
-    webSite().on('AppleLoginCallback', answer);
-    const view = renderRecorded(<AppleLoginView />);
+  it.each<[string, Answer, string]>([
+    [
+      'refuses the token',
+      { status: 401, json: 'Apple sign-in could not be verified.' },
+      'Unsuccessful Sign In',
+    ],
+    ['cannot be reached', 'network-error', 'Unsuccessful Sign In'],
+    [
+      'refuses for a while (429)',
+      { status: 429, headers: { 'Retry-After': '60' } },
+      TOO_MANY_TRIES,
+    ],
+    [
+      'is too busy (503 with a wait)',
+      { status: 503, headers: { 'Retry-After': '1' } },
+      TOO_MANY_TRIES,
+    ],
+  ])(
+    'hides the button until the panel opens again when the web site %s',
+    async (_c, answer, notice) => {
+      webSite().on('AppleLoginCallback', answer);
+      const view = renderRecorded(<AppleLoginView />);
 
-    await pressApple();
+      await pressApple();
 
-    expect(shown.notices).toEqual(['Unsuccessful Sign In']);
-    expect(view.now()).toMatchObject({ signingIn: false, authenticated: false });
-    expect(pressable(APPLE_BUTTON)).toBeNull();
+      expect(shown.notices).toEqual([notice]);
+      expect(view.now()).toMatchObject({ signingIn: false, authenticated: false });
+      expect(pressable(APPLE_BUTTON)).toBeNull();
 
-    view.unmount();
-    renderWithStore(<AppleLoginView />);
-    expect(pressable(APPLE_BUTTON)).not.toBeNull();
-  });
+      view.unmount();
+      renderWithStore(<AppleLoginView />);
+      expect(pressable(APPLE_BUTTON)).not.toBeNull();
+    },
+  );
 });
 
 describe('AppleLoginView signed in', () => {

@@ -3,14 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Auth } from '@/api/Auth';
 import { Alert } from '@/components/Alert';
 import { DefaultButton } from '@/components/DefaultButton';
-import { FONT_PRIMARY } from '@/theme/palette';
 import { AppleSignInButton, apple } from '@/platform/identity';
 import { AuthenticatedWithApple, Logout, ToggleLogin } from '@/state/actions';
 import { selectProvider, selectSigningIn } from '@/state/reducer';
 import { useAppDispatch, useAppSelector } from '@/state/store';
+import { FONT_PRIMARY } from '@/theme/palette';
 
 import { DeleteAccountLine } from './DeleteAccountLine';
-import { deleteAccount, getShoppingList } from './signInSteps';
+import { deleteAccount, getShoppingList, toldToWait } from './signInSteps';
 import { useMountedState } from './useMountedState';
 
 export const UNSUCCESSFUL_SIGN_IN = 'Unsuccessful Sign In';
@@ -26,13 +26,14 @@ export function AppleLoginView() {
   const [showRegister, setShowRegister] = useMountedState(false);
 
   const handToWebSite = async (identityToken: string) => {
-    let ok = false;
+    let response: Response | undefined;
     try {
-      ok = (await Auth.AppleLoginCallback(identityToken)).ok;
+      response = await Auth.AppleLoginCallback(identityToken);
     } catch {
       // Unreachable counts as refused.
     }
     dispatch(ToggleLogin(false));
+    const ok = response?.ok === true;
     if (ok) {
       dispatch(AuthenticatedWithApple());
       setShowRegister(false);
@@ -40,7 +41,7 @@ export function AppleLoginView() {
       return;
     }
     setShowRegister(true);
-    Alert.show(UNSUCCESSFUL_SIGN_IN);
+    if (!response || !toldToWait(response)) Alert.show(UNSUCCESSFUL_SIGN_IN);
   };
 
   const signIn = async () => {

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { TextLink } from '@/components/TextLink';
 import { COLOR_PRIMARY, FONT_PRIMARY } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 import { confirmDeleteAccount } from './signInSteps';
 
@@ -27,7 +28,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingHorizontal: 10,
     textAlign: 'center',
-    fontSize: 14,
+    fontSize: FONT_SIZE.small,
     fontWeight: '500',
     color: FONT_PRIMARY,
   },

@@ -1,10 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { identityFake } from '@/platform/identity/fake';
-import { pressDialogButton, shown } from '@/test/fakes/alerts';
 import type { Answer } from '@/test/fakeFetch';
-
-import { FBLoginButton, errorJson } from './FBLoginButton';
+import { pressDialogButton, shown } from '@/test/fakes/alerts';
+import { identityFake } from '@/test/fakes/identity';
 import {
   SIGNED_IN_WITH,
   bodiesOf,
@@ -12,7 +10,10 @@ import {
   renderRecorded,
   settle,
   webSite,
-} from './signInTestKit';
+} from '@/test/signInTestKit';
+
+import { FBLoginButton, errorJson } from './FBLoginButton';
+import { TOO_MANY_TRIES } from './signInSteps';
 
 const LOG_IN = 'Log in with Facebook';
 
@@ -101,6 +102,12 @@ describe('FBLoginButton sign-in', () => {
     ],
     ['a body that is not JSON', { status: 500, text: 'Internal error' }, []],
     ['no answer', 'network-error', ['An Unexpected Error Occured.']],
+    [
+      'a 429',
+      { status: 429, headers: { 'Retry-After': '60' }, json: 'Too many sign-ins.' },
+      [TOO_MANY_TRIES],
+    ],
+    ['a 503 with a wait', { status: 503, headers: { 'Retry-After': '1' } }, [TOO_MANY_TRIES]],
   ])('ends the Facebook login when the web site refuses with %s', async (_c, answer, notices) => {
     const fetch = webSite().on('FacebookLoginCallback', answer);
     const view = renderRecorded(<FBLoginButton />);

@@ -1,16 +1,17 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Auth } from '@/api/Auth';
-import { readJson } from '@/api/readJson';
 import { Alert } from '@/components/Alert';
+import { readJson } from '@/core/readJson';
+import { useOnMount } from '@/core/useOnMount';
 import { FacebookLoginButton, FacebookLoginResult, facebook } from '@/platform/identity';
 import { AuthenticatedWithFacebook, Logout, ToggleLogin } from '@/state/actions';
 import { selectProvider, selectSigningIn } from '@/state/reducer';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 
 import { DeleteAccountLine } from './DeleteAccountLine';
-import { UNEXPECTED_ERROR, deleteAccount, getShoppingList } from './signInSteps';
+import { UNEXPECTED_ERROR, deleteAccount, getShoppingList, toldToWait } from './signInSteps';
 
 const PERMISSIONS = ['email', 'public_profile'];
 export const LOGGED_OUT_NOTICE = 'You have beeen logged out';
@@ -59,6 +60,7 @@ export function FBLoginButton() {
     }
     // A refused login is ended at Facebook too, so the next attempt starts afresh.
     facebook.logOut();
+    if (toldToWait(response)) return;
     const body = await readJson(response);
     if (body) Alert.show(refusalText(body.value));
   };
@@ -75,13 +77,10 @@ export function FBLoginButton() {
     await handToWebSite(current.accessToken);
   };
 
-  // Facebook may still remember a login from before: use it without a press.
-  const authenticatedAtStart = useRef(authenticated);
-  useEffect(() => {
-    if (!authenticatedAtStart.current) void takeCurrentLogin();
-    // Only when the widget is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Facebook may still remember a login from before: use it without a press, when first shown.
+  useOnMount(() => {
+    if (!authenticated) void takeCurrentLogin();
+  });
 
   const onLoginFinished = (error: unknown, result: FacebookLoginResult | undefined) => {
     if (error) {

@@ -1,10 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { deferred, googleUser, identityFake } from '@/platform/identity/fake';
-import { pressDialogButton, shown } from '@/test/fakes/alerts';
 import type { Answer } from '@/test/fakeFetch';
-
-import { GoogleSignInView } from './GoogleSignInView';
+import { pressDialogButton, shown } from '@/test/fakes/alerts';
+import { deferred, googleUser, identityFake } from '@/test/fakes/identity';
 import {
   SIGNED_IN_WITH,
   bodiesOf,
@@ -13,7 +11,10 @@ import {
   renderRecorded,
   settle,
   webSite,
-} from './signInTestKit';
+} from '@/test/signInTestKit';
+
+import { GoogleSignInView } from './GoogleSignInView';
+import { TOO_MANY_TRIES } from './signInSteps';
 
 const GOOGLE_BUTTON = 'Sign in with Google';
 // Its name reads as one line; the drawn title breaks before the address.
@@ -81,6 +82,17 @@ describe('GoogleSignInView sign-in', () => {
     ['404 that is not JSON', { status: 404, text: '<html>' }, { register: false }],
     ['500', { status: 500, json: true }, { register: false }],
     ['no answer', 'network-error', { register: false, notice: 'An Unexpected Error Occured.' }],
+    [
+      '429',
+      { status: 429, headers: { 'Retry-After': '60' } },
+      { register: false, notice: TOO_MANY_TRIES },
+    ],
+    [
+      '503 with a wait',
+      { status: 503, headers: { 'Retry-After': '1' } },
+      { register: false, notice: TOO_MANY_TRIES },
+    ],
+    ['503 without a wait', { status: 503, json: true }, { register: false }],
   ])('when the web site answers %s', async (_case, answer, expected) => {
     const fetch = webSite().on('GoogleLoginCallback', answer);
     const view = renderRecorded(<GoogleSignInView />);
@@ -121,10 +133,11 @@ describe('GoogleSignInView registration', () => {
     expect(shown.dialogs.map((d) => d.title)).toEqual(['You are now logged in.']);
   });
 
-  it.each<[string, Answer]>([
-    ['refused', { status: 401, json: false }],
-    ['unreachable', 'network-error'],
-  ])('a %s registration silently offers the Google button again', async (_case, answer) => {
+  it.each<[string, Answer, string[]]>([
+    ['refused', { status: 401, json: false }, []],
+    ['unreachable', 'network-error', []],
+    ['refused for a while', { status: 429, headers: { 'Retry-After': '60' } }, [TOO_MANY_TRIES]],
+  ])('a %s registration offers the Google button again', async (_case, answer, notices) => {
     const fetch = webSite().on('GoogleRegister', answer);
     const view = await offerRegistration(fetch);
 
@@ -134,7 +147,8 @@ describe('GoogleSignInView registration', () => {
     expect(view.now()).toMatchObject({ signingIn: false, authenticated: false });
     expect(pressable(REGISTER)).toBeNull();
     expect(pressable(GOOGLE_BUTTON)).not.toBeNull();
-    expect([...shown.notices, ...shown.dialogs]).toEqual([]);
+    expect(shown.dialogs).toEqual([]);
+    expect(shown.notices).toEqual(notices);
   });
 
   it('does not register without the Google address', async () => {

@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Auth } from '@/api/Auth';
-import { readJson } from '@/api/readJson';
 import { Alert } from '@/components/Alert';
 import { DefaultButton } from '@/components/DefaultButton';
+import { readJson } from '@/core/readJson';
 import { GoogleSignInButton, GoogleUserInfo, google } from '@/platform/identity';
 import { AuthenticatedWithGoogle, Logout, ToggleLogin } from '@/state/actions';
 import { selectProvider, selectSigningIn } from '@/state/reducer';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 
 import { DeleteAccountLine } from './DeleteAccountLine';
-import { UNEXPECTED_ERROR, deleteAccount, getShoppingList } from './signInSteps';
+import { UNEXPECTED_ERROR, deleteAccount, getShoppingList, toldToWait } from './signInSteps';
 import { useMountedState } from './useMountedState';
 
 /** Google sign-in, the one-step registration the web site may ask for, sign-out and deletion. */
@@ -58,6 +58,7 @@ export function GoogleSignInView() {
       void getShoppingList(dispatch);
       return;
     }
+    if (toldToWait(response)) return;
     if (response.status === 404) {
       // The web site answers `true` when it does not know this Google user yet.
       const body = await readJson(response);
@@ -73,13 +74,15 @@ export function GoogleSignInView() {
       dispatch(ToggleLogin(false));
       return;
     }
-    let ok = false;
+    let response: Response | undefined;
     try {
-      ok = (await Auth.GoogleRegister(idToken, email)).ok;
+      response = await Auth.GoogleRegister(idToken, email);
     } catch {
       // Treated like a refusal: the Google button is offered again.
     }
     dispatch(ToggleLogin(false));
+    const ok = response?.ok === true;
+    if (response && !ok) toldToWait(response);
     if (ok) dispatch(AuthenticatedWithGoogle());
     setShowRegister(false);
     if (ok) void getShoppingList(dispatch);

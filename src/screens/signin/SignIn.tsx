@@ -1,18 +1,19 @@
-import { FontAwesome } from '@/components/icons';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Loading } from '@/components/Loading';
 import { useAnyDialogOpen } from '@/components/pageLayers';
-import { dismissAllModals } from '@/navigation/Navigation';
-import { CARD_BORDER_RADIUS, WHITE } from '@/theme/palette';
-import { maxWidth } from '@/theme/rem';
-import { DIALOG_WIDTH } from '@/theme/wideLayout';
-import type { ScreenProps } from '@/navigation/types';
 import { logScreenView } from '@/platform/analytics';
 import { captureFocus, useFocusTrap } from '@/platform/focus';
+import { FontAwesome } from '@/platform/icons';
+import { dismissAllModals } from '@/routing/Navigation';
+import type { ScreenProps } from '@/routing/types';
 import { selectSigningIn } from '@/state/reducer';
 import { useAppSelector } from '@/state/store';
+import { BLACK, CARD_BORDER_RADIUS, WHITE } from '@/theme/palette';
+import { maxWidth } from '@/theme/rem';
+import { FONT_SIZE } from '@/theme/type';
+import { DIALOG_WIDTH } from '@/theme/wideLayout';
 
 import { AppleLoginView } from './AppleLoginView';
 import { FBLoginButton } from './FBLoginButton';
@@ -52,7 +53,7 @@ export function SignIn(_props: ScreenProps) {
           onPress={dismissAllModals}
           style={styles.close}
         >
-          <FontAwesome name="times" size={20} color="#000000" />
+          <FontAwesome name="times" size={20} color={BLACK} />
         </TouchableOpacity>
         <Text style={[styles.text, maxWidth(400) && styles.smallText]}>
           {authenticated ? SIGNED_IN_TEXT : SIGNED_OUT_TEXT}
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     maxWidth: DIALOG_WIDTH,
     backgroundColor: WHITE,
     borderRadius: CARD_BORDER_RADIUS,
-    shadowColor: '#000000',
+    shadowColor: BLACK,
     shadowOpacity: 0.2,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -105,8 +106,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     zIndex: 1,
   },
-  text: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: '#000000' },
-  smallText: { fontSize: 12 },
+  text: { fontSize: FONT_SIZE.title, fontWeight: 'bold', textAlign: 'center', color: BLACK },
+  smallText: { fontSize: FONT_SIZE.micro },
   loadingRow: { height: 20, alignSelf: 'stretch' },
   widgets: { alignSelf: 'stretch', alignItems: 'center' },
   gap: { height: 10 },

@@ -1,14 +1,18 @@
 import { Auth } from '@/api/Auth';
-import { Logger } from '@/api/Logger';
-import { discardBody } from '@/api/Networking';
-import { ShoppingList } from '@/api/ShoppingList';
-import { readJson } from '@/api/readJson';
 import { serverListOf } from '@/api/serverList';
+import { ShoppingList } from '@/api/ShoppingList';
+import { Alert } from '@/components/Alert';
+import { asksToWait } from '@/core/answers';
+import { Logger } from '@/core/Logger';
+import { discardBody } from '@/core/Networking';
+import { readJson } from '@/core/readJson';
 import { alerts } from '@/platform/alerts';
 import { GetList } from '@/state/actions';
 import type { AppDispatch } from '@/state/store';
 
 export const UNEXPECTED_ERROR = 'An Unexpected Error Occured.';
+/** The web site refuses sign-ins for a while: a 429, or a 503 that says how long to wait. */
+export const TOO_MANY_TRIES = 'Too many tries. Try again in a minute.';
 export const LOGGED_IN_TITLE = 'You are now logged in.';
 export const DELETE_ACCOUNT_TITLE = 'Delete Account';
 export const DELETE_ACCOUNT_MESSAGE =
@@ -43,6 +47,17 @@ export async function getShoppingList(dispatch: AppDispatch): Promise<void> {
   // A body that is not the list record leaves the list unread, so no write is built on a guess.
   const list = read && serverListOf(read.value);
   if (list) dispatch(GetList(list.text));
+}
+
+/**
+ * A hand-over the web site refused for a while: says to try again later, and lets the answer go.
+ * False for any other answer, which the widget reads in its own way.
+ */
+export function toldToWait(response: Response): boolean {
+  if (!asksToWait(response)) return false;
+  discardBody(response);
+  Alert.show(TOO_MANY_TRIES);
+  return true;
 }
 
 /** Asks before the account goes; `onConfirm` runs only on "Confirm". */

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StoreCoverage, carriesEverything, coverageText } from '@/models/listStores';
 import { COLOR_PRIMARY, FONT_PRIMARY, WHITE } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 export const WHOLE_LIST = 'Whole list';
 /** Names shown before the rest of a long missing list folds into "and N more". */
@@ -54,17 +55,17 @@ export function CoverageLine({
 const styles = StyleSheet.create({
   box: { gap: 2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  count: { color: FONT_PRIMARY, fontWeight: '700', fontSize: 14 },
+  count: { color: FONT_PRIMARY, fontWeight: '700', fontSize: FONT_SIZE.small },
   whole: {
     color: WHITE,
     backgroundColor: COLOR_PRIMARY,
-    fontSize: 12,
+    fontSize: FONT_SIZE.micro,
     fontWeight: '700',
     paddingHorizontal: 6,
     paddingVertical: 1,
     borderRadius: 4,
     overflow: 'hidden',
   },
-  missing: { color: FONT_PRIMARY, fontSize: 13 },
+  missing: { color: FONT_PRIMARY, fontSize: FONT_SIZE.caption },
   more: { color: COLOR_PRIMARY, fontWeight: '600' },
 });

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { starLabel } from './useMyStores';
-
-import { FontAwesome } from '@/components/icons';
 import { pressedProps } from '@/components/pressedProps';
 import type { Store } from '@/models/Store';
+import { FontAwesome } from '@/platform/icons';
 import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_MID_GRAY, WHITE } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
+
+import { starLabel } from './useMyStores';
 
 export const MY_STORE = 'My store';
 
@@ -74,12 +75,12 @@ const styles = StyleSheet.create({
     borderColor: MEDIUM_MID_GRAY,
   },
   dim: { opacity: 0.5 },
-  text: { color: FONT_PRIMARY, fontSize: 15, fontWeight: '600' },
+  text: { color: FONT_PRIMARY, fontSize: FONT_SIZE.body, fontWeight: '600' },
   mark: {
     alignSelf: 'flex-start',
     color: WHITE,
     backgroundColor: COLOR_PRIMARY,
-    fontSize: 12,
+    fontSize: FONT_SIZE.micro,
     fontWeight: '700',
     paddingHorizontal: 6,
     paddingVertical: 1,

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLOR_PRIMARY, FONT_PRIMARY } from '@/theme/palette';
+import { BANNER_WHITE, BLACK, COLOR_PRIMARY, FONT_PRIMARY } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
 
 interface LocationBannerProps {
   onPress: () => void;
@@ -34,15 +35,15 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     zIndex: 1100,
-    backgroundColor: 'rgba(255, 255, 255, 0.95)',
+    backgroundColor: BANNER_WHITE,
     paddingHorizontal: 14,
     paddingVertical: 10,
-    shadowColor: '#000000',
+    shadowColor: BLACK,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  text: { fontSize: 14, color: FONT_PRIMARY, textAlign: 'center' },
+  text: { fontSize: FONT_SIZE.small, color: FONT_PRIMARY, textAlign: 'center' },
   link: { fontWeight: '700', color: COLOR_PRIMARY },
 });

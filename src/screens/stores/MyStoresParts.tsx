@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { StarFace } from './FavoriteStar';
-import type { MyStoresAnswer } from './useMyStoresView';
-
 import { FailedLine } from '@/components/FailedLine';
 import { pressedProps } from '@/components/pressedProps';
 import type { RequestState } from '@/state/useRequest';
-import { maxWidth } from '@/theme/rem';
 import { COLOR_PRIMARY, FONT_PRIMARY, LIGHT_GRAY, MEDIUM_MID_GRAY } from '@/theme/palette';
+import { maxWidth } from '@/theme/rem';
+import { FONT_SIZE } from '@/theme/type';
+
+import { StarFace } from './FavoriteStar';
+import type { MyStoresAnswer } from './useMyStoresView';
 
 export const MY_STORES = 'My stores';
 export const MY_STORES_ERROR = 'There was an Error while trying to find your stores.';
@@ -78,8 +79,13 @@ const styles = StyleSheet.create({
   },
   narrowChip: { paddingHorizontal: 0, width: 44, justifyContent: 'center' },
   chipOn: { borderColor: COLOR_PRIMARY, borderWidth: 2 },
-  chipText: { color: FONT_PRIMARY, fontSize: 14, fontWeight: '600' },
+  chipText: { color: FONT_PRIMARY, fontSize: FONT_SIZE.small, fontWeight: '600' },
   empty: { flex: 1, alignItems: 'center', padding: 24, gap: 12 },
-  emptyTitle: { color: FONT_PRIMARY, fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  emptyText: { color: FONT_PRIMARY, fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  emptyTitle: {
+    color: FONT_PRIMARY,
+    fontSize: FONT_SIZE.xLarge,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  emptyText: { color: FONT_PRIMARY, fontSize: FONT_SIZE.body, lineHeight: 21, textAlign: 'center' },
 });

@@ -1,14 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CoverageLine } from './CoverageLine';
-import { MyStoreMark } from './FavoriteStar';
-import { OpenNowLine } from './OpenNowLine';
-import { storeCityLine, storeName } from './storeTexts';
-
+import { OpenNowLine } from '@/components/OpenNowLine';
 import type { StoreCoverage } from '@/models/listStores';
 import type { Store } from '@/models/Store';
 import { COLOR_PRIMARY } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';
+import { FONT_SIZE } from '@/theme/type';
+
+import { CoverageLine } from './CoverageLine';
+import { MyStoreMark } from './FavoriteStar';
+import { storeCityLine, storeName } from './storeTexts';
 
 /** What a store marker's callout shows. */
 export function StoreCallout({
@@ -36,6 +37,11 @@ export function StoreCallout({
 
 const styles = StyleSheet.create({
   box: { width: 200, gap: 2 },
-  title: { fontSize: 16 },
-  link: { marginTop: 4, fontSize: 13, color: COLOR_PRIMARY, textDecorationLine: 'underline' },
+  title: { fontSize: FONT_SIZE.medium },
+  link: {
+    marginTop: 4,
+    fontSize: FONT_SIZE.caption,
+    color: COLOR_PRIMARY,
+    textDecorationLine: 'underline',
+  },
 });

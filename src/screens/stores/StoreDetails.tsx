@@ -1,9 +1,31 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Stores } from '@/api/Stores';
+import { DefaultButton } from '@/components/DefaultButton';
+import { Error } from '@/components/Error';
+import { LinkPressable } from '@/components/LinkPressable';
+import { Loading } from '@/components/Loading';
+import { OpenNowLine } from '@/components/OpenNowLine';
+import { useMinuteClock } from '@/components/useMinuteClock';
+import { RequestFailure, jsonOf } from '@/core/answers';
+import { CONFIG } from '@/core/config';
+import { Logger } from '@/core/Logger';
+import { useOnMount } from '@/core/useOnMount';
+import { clockIn } from '@/models/openNow';
+import { parseStore } from '@/models/Store';
+import { logScreenView } from '@/platform/analytics';
+import { MaterialIcons } from '@/platform/icons';
+import { canOpenURL, openURL } from '@/platform/linking';
+import { getCurrentPosition } from '@/platform/location';
+import { openMap, openMapWithDirections } from '@/platform/mapLink/handOff';
+import { usePageName } from '@/routing/pageTitle';
+import type { ScreenProps } from '@/routing/types';
+import { useRequest } from '@/state/useRequest';
+import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
+
 import { FavoriteStar } from './FavoriteStar';
-import { OpenNowLine } from './OpenNowLine';
-import { useMinuteClock } from './useMinuteClock';
 import {
   StoreData,
   WEEKDAYS,
@@ -14,25 +36,6 @@ import {
   trimStoreData,
 } from './storeData';
 import { useMyStores } from './useMyStores';
-
-import { RequestFailure, jsonOf } from '@/api/answers';
-import { CONFIG } from '@/api/config';
-import { Logger } from '@/api/Logger';
-import { Stores, openMap, openMapWithDirections } from '@/api/Stores';
-import { DefaultButton } from '@/components/DefaultButton';
-import { Error } from '@/components/Error';
-import { LinkPressable } from '@/components/LinkPressable';
-import { MaterialIcons } from '@/components/icons';
-import { Loading } from '@/components/Loading';
-import { parseStore } from '@/models/Store';
-import { clockIn } from '@/models/openNow';
-import { usePageName } from '@/navigation/pageTitle';
-import type { ScreenProps } from '@/navigation/types';
-import { logScreenView } from '@/platform/analytics';
-import { canOpenURL, openURL } from '@/platform/linking';
-import { getCurrentPosition } from '@/platform/location';
-import { useRequest } from '@/state/useRequest';
-import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 20000, maximumAge: 1000 };
 export const STORE_ERROR = 'There was an Error while trying to find that store.';
@@ -68,7 +71,7 @@ export function StoreDetails({ id }: StoreDetailsProps) {
   // Until a position has arrived, directions open the store alone, as after a failure.
   const position = useRef<{ latitude: number; longitude: number } | null>(null);
 
-  useEffect(() => {
+  useOnMount(() => {
     logScreenView('STORE DETAIL');
     getCurrentPosition(POSITION_OPTIONS).then(
       (found) => {
@@ -79,9 +82,7 @@ export function StoreDetails({ id }: StoreDetailsProps) {
       },
     );
     run(id);
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const loaded = store.state.phase === 'ready' ? store.state.data : undefined;
   usePageName(loaded ? textField(loaded, 'Name') : undefined);
@@ -192,21 +193,21 @@ export function StoreDetails({ id }: StoreDetailsProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   content: { padding: 18, gap: 14 },
-  name: { fontSize: 26, fontWeight: '700', color: FONT_PRIMARY },
+  name: { fontSize: FONT_SIZE.headingLarge, fontWeight: '700', color: FONT_PRIMARY },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   nameText: { flex: 1 },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   address: { flex: 1 },
-  addressText: { fontSize: 16, color: FONT_PRIMARY },
-  phone: { fontSize: 20, color: COLOR_PRIMARY, fontWeight: '600' },
+  addressText: { fontSize: FONT_SIZE.medium, color: FONT_PRIMARY },
+  phone: { fontSize: FONT_SIZE.title, color: COLOR_PRIMARY, fontWeight: '600' },
   section: {
     gap: 4,
     paddingTop: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: MEDIUM_LIGHT_GRAY,
   },
-  heading: { fontSize: 16, fontWeight: '700', color: FONT_PRIMARY },
-  body: { fontSize: 15, color: FONT_PRIMARY },
+  heading: { fontSize: FONT_SIZE.medium, fontWeight: '700', color: FONT_PRIMARY },
+  body: { fontSize: FONT_SIZE.body, color: FONT_PRIMARY },
   hoursRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
-  today: { fontWeight: '700', fontSize: 17 },
+  today: { fontWeight: '700', fontSize: FONT_SIZE.large },
 });

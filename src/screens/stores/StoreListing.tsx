@@ -1,21 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-
-import { MY_STORES_ERROR, MyStoresChip, MyStoresNotices, NoStoresOfMine } from './MyStoresParts';
-import { useMyStores } from './useMyStores';
-import { useMyStoresView } from './useMyStoresView';
-import { useStoreMarkers } from './storeMarkers';
 import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { AmenityFilterModal } from './AmenityFilterModal';
-import { LocationBanner } from './LocationBanner';
-import { NoStoreCarries, STORES_NOT_FOUND, StoreNotices, storesErrorView } from './StoreNotices';
-import { StoreListItem } from './StoreListItem';
-import { useStoreListing } from './useStoreListing';
 
 import { DefaultButton } from '@/components/DefaultButton';
 import { Error } from '@/components/Error';
 import { Loading } from '@/components/Loading';
+import { SearchRow } from '@/components/SearchRow';
 import {
   ListCoverage,
   StoreAtDistance,
@@ -23,19 +13,29 @@ import {
   failedText,
   storeKey,
 } from '@/models/listStores';
-import { mineFirst, regionAround } from '@/models/storeOrder';
 import type { Store } from '@/models/Store';
-import { push } from '@/navigation/Navigation';
-import { storeDetails } from '@/navigation/screenIds';
-import { topBarOptions } from '@/navigation/topBar';
-import type { ScreenProps } from '@/navigation/types';
+import { mineFirst, regionAround } from '@/models/storeOrder';
 import { logScreenView } from '@/platform/analytics';
-import { failedWithNothing } from '@/state/useRequest';
 import { MapView } from '@/platform/maps';
-import { SearchRow } from '@/screens/search/SearchRow';
+import { push } from '@/routing/Navigation';
+import { storeDetails } from '@/routing/screenIds';
+import { topBarOptions } from '@/routing/topBar';
+import type { ScreenProps } from '@/routing/types';
+import { failedWithNothing } from '@/state/useRequest';
 import { COLOR_PRIMARY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';
+import { FONT_SIZE } from '@/theme/type';
 import { LIST_PANE_WIDTH, SIDE_BY_SIDE_WIDTH } from '@/theme/wideLayout';
+
+import { AmenityFilterModal } from './AmenityFilterModal';
+import { LocationBanner } from './LocationBanner';
+import { MY_STORES_ERROR, MyStoresChip, MyStoresNotices, NoStoresOfMine } from './MyStoresParts';
+import { StoreListItem } from './StoreListItem';
+import { useStoreMarkers } from './storeMarkers';
+import { NoStoreCarries, STORES_NOT_FOUND, StoreNotices, storesErrorView } from './StoreNotices';
+import { useMyStores } from './useMyStores';
+import { useMyStoresView } from './useMyStoresView';
+import { useStoreListing } from './useStoreListing';
 
 type StoreListingProps = ScreenProps<{
   storeList?: Store[];
@@ -113,6 +113,7 @@ export function StoreListing({ componentId, storeList, listCoverage, mine }: Sto
           showingMine ? regionAround(shownStores, listing.mapRegion) : listing.mapRegion
         }
         markers={markers}
+        loading={<Loading />}
         onRegionChangeComplete={showingMine ? undefined : listing.handleOnRegionChange}
         showsUserLocation
         showsMyLocationButton
@@ -254,7 +255,7 @@ const styles = StyleSheet.create({
   failed: {
     color: COLOR_PRIMARY,
     fontWeight: '600',
-    fontSize: 14,
+    fontSize: FONT_SIZE.small,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },

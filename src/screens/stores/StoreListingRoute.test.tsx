@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { STORES_ERROR, StoreListingRoute } from './StoreListingRoute';
+import { CONFIG } from '@/core/config';
 import { installFakeFetch } from '@/test/fakeFetch';
 import { failPosition } from '@/test/fakes/location';
 import { renderWithStore } from '@/test/render';
+
+import { STORES_ERROR, StoreListingRoute } from './StoreListingRoute';
 
 function supplier(id: number, latitude: number | null = 53.5 + id / 100) {
   return {
@@ -22,6 +24,7 @@ function supplier(id: number, latitude: number | null = 53.5 + id / 100) {
 
 const suppliersOf = (sku: number) => new RegExp(`/Products\\(${sku}\\)\\?\\$expand=Suppliers`);
 const flush = () => act(async () => {});
+afterEach(() => jest.restoreAllMocks());
 const count = () => screen.getByTestId('store-result-count').props.children as string;
 
 describe('a store listing opened from its address', () => {
@@ -75,6 +78,13 @@ describe('a store listing opened from its address', () => {
     fireEvent.press(screen.getByText('Try Again'));
     await flush();
     expect(count()).toBe('Results: 1');
+  });
+
+  it('shows the error view when the answer naming the products never finishes', async () => {
+    jest.replaceProperty(CONFIG, 'REQUEST_TIMEOUT_MS', 50);
+    installFakeFetch().on(/\/Products\?\$filter=/, { json: { value: [] }, bodyNeverEnds: true });
+    renderWithStore(<StoreListingRoute componentId="mine" skus={[101]} />);
+    expect(await screen.findByText(STORES_ERROR)).toBeTruthy();
   });
 
   it('with its stores in hand asks for nothing', async () => {

@@ -1,8 +1,10 @@
-import { StoreListing } from './StoreListing';
-import { StoresParams, useStoresOfAddress } from './useStoresOfAddress';
 import { Error } from '@/components/Error';
 import { Loading } from '@/components/Loading';
-import type { ScreenProps } from '@/navigation/types';
+import type { ScreenProps } from '@/routing/types';
+import { failedWithNothing } from '@/state/useRequest';
+
+import { StoreListing } from './StoreListing';
+import { StoresParams, useStoresOfAddress } from './useStoresOfAddress';
 
 export const STORES_ERROR = 'There was an Error while trying to find those stores.';
 
@@ -12,13 +14,13 @@ export const STORES_ERROR = 'There was an Error while trying to find those store
  */
 export function StoreListingRoute({ componentId, ...params }: ScreenProps<StoresParams>) {
   const { state, retry } = useStoresOfAddress(params);
-  if (state.status === 'loading') return <Loading />;
-  if (state.status === 'failed') return <Error msg={STORES_ERROR} reload={retry} />;
+  if (failedWithNothing(state)) return <Error msg={STORES_ERROR} reload={retry} />;
+  if (!state.data || state.phase === 'loading') return <Loading />;
   return (
     <StoreListing
       componentId={componentId}
-      storeList={state.storeList}
-      listCoverage={state.listCoverage}
+      storeList={state.data.storeList}
+      listCoverage={state.data.listCoverage}
       mine={params.mine}
     />
   );

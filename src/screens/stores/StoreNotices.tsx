@@ -1,9 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { StoreAnswer } from './useStoreListing';
 import { FailedLine } from '@/components/FailedLine';
 import type { RequestState } from '@/state/useRequest';
 import { FONT_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
+import { FONT_SIZE } from '@/theme/type';
+
+import type { StoreAnswer } from './useStoreListing';
 
 export const STORES_NOT_FOUND = 'There was an Error while trying to find stores.';
 export const STORES_NOT_UPDATED =
@@ -65,7 +67,7 @@ export function NoStoreCarries() {
 const styles = StyleSheet.create({
   line: {
     color: FONT_PRIMARY,
-    fontSize: 14,
+    fontSize: FONT_SIZE.small,
     paddingHorizontal: 14,
     paddingVertical: 8,
     backgroundColor: LIGHT_GRAY,
@@ -73,6 +75,11 @@ const styles = StyleSheet.create({
     borderBottomColor: MEDIUM_LIGHT_GRAY,
   },
   empty: { flex: 1, alignItems: 'center', padding: 24, gap: 12 },
-  emptyTitle: { color: FONT_PRIMARY, fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  emptyText: { color: FONT_PRIMARY, fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  emptyTitle: {
+    color: FONT_PRIMARY,
+    fontSize: FONT_SIZE.xLarge,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  emptyText: { color: FONT_PRIMARY, fontSize: FONT_SIZE.body, lineHeight: 21, textAlign: 'center' },
 });

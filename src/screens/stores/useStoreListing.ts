@@ -1,18 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { toggleAmenity } from './amenities';
-import { hasPosition, storeName } from './storeTexts';
-
-import { RequestFailure, jsonOf } from '@/api/answers';
-import { EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/api/config';
-import { Logger } from '@/api/Logger';
-import { Stores, openMap, openMapWithDirections } from '@/api/Stores';
+import { Stores } from '@/api/Stores';
+import { RequestFailure, jsonOf } from '@/core/answers';
+import { EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/core/config';
+import { Logger } from '@/core/Logger';
+import { useOnMount } from '@/core/useOnMount';
 import { fieldsOf } from '@/models/fields';
 import type { Position } from '@/models/listStores';
 import type { MapRegion } from '@/models/MapRegion';
 import { Store, parseStore } from '@/models/Store';
-import { useMounted } from '@/navigation/useMounted';
-import { useRequest } from '@/state/useRequest';
 import { alerts } from '@/platform/alerts';
 import { GeocodedLocation, geocodeAsync } from '@/platform/geocoding';
 import { onReturnToForeground } from '@/platform/lifecycle/foreground';
@@ -22,6 +18,12 @@ import {
   getCurrentPosition,
   requestLocationPermission,
 } from '@/platform/location';
+import { openMap, openMapWithDirections } from '@/platform/mapLink/handOff';
+import { useMounted } from '@/routing/useMounted';
+import { useRequest } from '@/state/useRequest';
+
+import { toggleAmenity } from './amenities';
+import { hasPosition, storeName } from './storeTexts';
 
 /** Typing rests this long before the address is looked up. */
 export const SEARCH_REST_MS = 1000;
@@ -175,7 +177,7 @@ export function useStoreListing(storeList: readonly Store[] | undefined) {
     );
   }, [amenitiesRef, mounted, regionRef, runStores, setMapRegion, viewOnlyMode]);
 
-  useEffect(() => {
+  useOnMount(() => {
     askPosition();
     if (!viewOnlyMode) fetchStoreListing();
     const stopListening = onReturnToForeground(() => {
@@ -188,9 +190,7 @@ export function useStoreListing(storeList: readonly Store[] | undefined) {
       pending.forEach(clearTimeout);
       pending.clear();
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const { run: runLookUp, show: showLookUp } = address;
   const geocoder = useCallback(() => {

@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
-
-import { findListStores } from './findListStores';
-import { Logger } from '@/api/Logger';
 import { fetchCarryingStores } from '@/api/ProductDetailsRequests';
 import { ShoppingList } from '@/api/ShoppingList';
+import { jsonOf } from '@/core/answers';
+import { useOnMount } from '@/core/useOnMount';
+import { fieldsOf } from '@/models/fields';
+import { shoppingListItem } from '@/models/listItems';
 import type { ListCoverage } from '@/models/listStores';
 import type { Store } from '@/models/Store';
-import { useMounted } from '@/navigation/useMounted';
-import { shoppingListItem } from '@/screens/product/listItems';
+import { findListStores } from '@/state/findListStores';
+import { useRequest } from '@/state/useRequest';
 
 export interface StoresParams {
   storeList?: Store[];
@@ -17,22 +17,32 @@ export interface StoresParams {
   mine?: string;
 }
 
-export type StoresOfAddress =
-  | { status: 'ready'; storeList?: Store[]; listCoverage?: ListCoverage }
-  | { status: 'loading' }
-  | { status: 'failed' };
+/** What a store listing in view-only mode shows. */
+export interface ListedStores {
+  storeList?: Store[];
+  listCoverage?: ListCoverage;
+}
 
 /** The names of the listed products, in list order; a SKU the catalogue lacks shows as itself. */
 async function listedProducts(skus: readonly number[]) {
-  const response = await ShoppingList.getProducts([...skus]);
-  if (!response.ok) throw new Error(`list products answered ${response.status}`);
-  const body = (await response.json()) as { value?: unknown } | null;
-  const items = Array.isArray(body?.value) ? body.value.map(shoppingListItem) : [];
+  const value = fieldsOf(await jsonOf(await ShoppingList.getProducts([...skus]))).value;
+  const items = Array.isArray(value) ? value.map(shoppingListItem) : [];
   return skus.map((sku) => ({
     displaySku: sku,
     title: items.find((item) => Number(item.displaySku) === sku)?.title || String(sku),
   }));
 }
+
+/** The stores the SKUs of an address stand for: the list's, checked again, or the product's. */
+async function storesOf(sku: number | string | undefined, skus: readonly number[] | undefined) {
+  if (skus !== undefined && skus.length > 0) {
+    const ranked = await findListStores(await listedProducts(skus));
+    return { storeList: ranked.stores, listCoverage: ranked.coverage };
+  }
+  return { storeList: await fetchCarryingStores(String(sku)) };
+}
+
+const neverEmpty = () => false;
 
 /**
  * The stores a store listing shows in view-only mode. Pushed by "Where to Buy" or the list's
@@ -42,37 +52,13 @@ async function listedProducts(skus: readonly number[]) {
 export function useStoresOfAddress({ storeList, listCoverage, sku, skus }: StoresParams) {
   const given = storeList !== undefined;
   const wanted = !given && (sku !== undefined || (skus !== undefined && skus.length > 0));
-  const [state, setState] = useState<StoresOfAddress>(() =>
-    wanted ? { status: 'loading' } : { status: 'ready', storeList, listCoverage },
-  );
-  const live = useMounted();
-
-  // The first state already says "loading"; only "Try Again" sets it anew.
-  const request = useCallback(() => {
-    if (!wanted) return;
-    const found: Promise<Omit<Extract<StoresOfAddress, { status: 'ready' }>, 'status'>> =
-      skus !== undefined && skus.length > 0
-        ? listedProducts(skus)
-            .then((products) => findListStores(products))
-            .then((ranked) => ({ storeList: ranked.stores, listCoverage: ranked.coverage }))
-        : fetchCarryingStores(String(sku)).then((stores) => ({ storeList: stores }));
-    found.then(
-      (ready) => {
-        if (live.current) setState({ status: 'ready', ...ready });
-      },
-      (error: unknown) => {
-        Logger.warn(`stores of an address: ${String(error)}`);
-        if (live.current) setState({ status: 'failed' });
-      },
-    );
-    // The params of a screen do not change while it lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(request, [request]);
-  const retry = useCallback(() => {
-    setState({ status: 'loading' });
-    request();
-  }, [request]);
-  return { state, retry };
+  const request = useRequest<ListedStores>(() => storesOf(sku, skus), {
+    initialData: wanted ? undefined : { storeList, listCoverage },
+    isEmpty: neverEmpty,
+  });
+  // The params of a screen do not change while it lives; "Try Again" asks again.
+  useOnMount(() => {
+    if (wanted) request.run();
+  });
+  return { state: request.state, retry: request.retry };
 }

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { useOnMount } from '@/core/useOnMount';
 import type { MapRegion, MapViewProps } from '@/platform/maps/types';
 
 export type * from '@/platform/maps/types';
@@ -22,11 +23,10 @@ export function MapView({
   topInset = 0,
   testID,
 }: MapViewProps) {
-  useEffect(() => {
+  useOnMount(() => {
     createdMaps.push(initialRegion);
     // Opening region only: a map view reads it once, as the real ones do.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   useEffect(() => {
     settled = onRegionChangeComplete;
     mapControls.topInset = topInset;

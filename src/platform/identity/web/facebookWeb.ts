@@ -1,7 +1,8 @@
+import { createListenerStore } from '@/core/listenerStore';
+
 import { IdentityError } from '../errors';
 import { IDENTITY_SETTINGS, WebProviderSettings } from '../settings';
 import type { FacebookAccessToken, FacebookIdentity, FacebookLoginResult } from '../types';
-
 import { PopupHost, authorizeInPopup, browserHost } from './popupFlow';
 
 export type FacebookWebLogin =
@@ -33,17 +34,14 @@ export function createFacebookWeb(
   host: () => PopupHost | undefined = browserHost,
   now: () => number = Date.now,
 ): FacebookWeb {
-  let login: RememberedLogin | null = null;
-  const listeners = new Set<() => void>();
+  const login = createListenerStore<RememberedLogin | null>(null);
 
-  const remember = (next: RememberedLogin | null) => {
-    login = next;
-    listeners.forEach((listener) => listener());
-  };
+  const remember = (next: RememberedLogin | null) => login.set(next);
 
   const current = (): RememberedLogin | null => {
-    if (login?.expiresAt !== undefined && now() >= login.expiresAt) login = null;
-    return login;
+    const remembered = login.get();
+    const expired = remembered?.expiresAt !== undefined && now() >= remembered.expiresAt;
+    return expired ? null : remembered;
   };
 
   return {
@@ -54,15 +52,10 @@ export function createFacebookWeb(
       return remembered ? { accessToken: remembered.accessToken } : null;
     },
     logOut() {
-      if (login !== null) remember(null);
+      remember(null);
     },
     isLoggedIn: () => current() !== null,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: (listener) => login.subscribe(() => listener()),
     async logIn(permissions) {
       const popupHost = host();
       if (!popupHost) {

@@ -1,0 +1,76 @@
+import { Collection } from '@/api/Collection';
+import { startProductEarly } from '@/api/ProductDetailsRequests';
+import { Products } from '@/api/Products';
+import { defaultSortOptions } from '@/components/SortModal';
+import { linking } from '@/routing/linking';
+import { screenComponent } from '@/routing/registry';
+import { STACK_ROOT, TABS } from '@/routing/routes';
+import { HOME_SCREEN, productDetails, searchResultListing } from '@/routing/screenIds';
+import { HERO_COLLECTION_ID } from '@/screens/home/Home';
+import { searchOfAddress } from '@/screens/search/searchAddress';
+import { openingSearch } from '@/screens/search/useProductSearch';
+
+import type { PreloadableScreen } from './lazyScreen';
+
+interface RouteLike {
+  name: string;
+  params?: object;
+  state?: { index?: number; routes: RouteLike[] };
+}
+
+export interface ShownScreen {
+  screenId: string;
+  params: Record<string, unknown>;
+}
+
+/** The screen an address shows: the top screen of the innermost stack it opens. */
+export function shownScreen(path: string): ShownScreen | undefined {
+  const state = linking.getStateFromPath?.(path, linking.config) as RouteLike['state'];
+  let parent: string | undefined;
+  let routes = state?.routes;
+  let index = state?.index;
+  while (routes && routes.length > 0) {
+    const route: RouteLike = routes[index ?? routes.length - 1];
+    if (route.state) {
+      parent = route.name;
+      index = route.state.index;
+      routes = route.state.routes;
+      continue;
+    }
+    const params = { ...(route.params as Record<string, unknown> | undefined) };
+    if (route.name !== STACK_ROOT) return { screenId: route.name, params };
+    const tab = TABS.find((t) => t.route === parent);
+    return tab
+      ? { screenId: tab.rootScreenId, params: { ...tab.rootParams, ...params } }
+      : undefined;
+  }
+  // The empty path is Home's.
+  const bare = path.replace(/[?#].*$/, '').replace(/^\/+|\/+$/g, '');
+  return bare === '' ? { screenId: HOME_SCREEN, params: {} } : undefined;
+}
+
+/**
+ * Starts what the screen an address opens will first need (its code, the request its largest
+ * picture waits for) while the app shell is still starting, instead of when the screen is drawn.
+ * Settles once the screen's code has come or failed to.
+ */
+export function prepareScreenOf(path: string): Promise<void> {
+  const shown = shownScreen(path);
+  if (!shown) return Promise.resolve();
+  const screen = screenComponent(shown.screenId);
+  const code: Promise<void> =
+    screen && 'preload' in screen && typeof screen.preload === 'function'
+      ? (screen as PreloadableScreen<object>).preload(true)
+      : Promise.resolve();
+  if (shown.screenId === HOME_SCREEN) Collection.startEarly(HERO_COLLECTION_ID);
+  const { agentId, supplier } = shown.params;
+  if (shown.screenId === searchResultListing && agentId === undefined && supplier === undefined) {
+    const restored = searchOfAddress(shown.params, defaultSortOptions);
+    if (Object.keys(restored).length > 0) Products.startSearchEarly(openingSearch(restored));
+  }
+  const sku = shown.params.displaySku;
+  if (shown.screenId === productDetails && (typeof sku === 'string' || typeof sku === 'number')) {
+    startProductEarly(sku);
+  }
+  return code;
+}

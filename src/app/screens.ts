@@ -1,0 +1,105 @@
+import { HeaderIcon } from '@/components/HeaderIcon';
+import { RegisteredScreen, registerScreen, screenEntry, widgetEntry } from '@/routing/registry';
+import {
+  EVENT_DETAIL_SCREEN,
+  EVENT_LISTING_SCREEN,
+  HOME_SCREEN,
+  contact,
+  faq,
+  headerIcon,
+  pageNotFound,
+  productCollectionListing,
+  productDetails,
+  rightSideMenu,
+  rightSideMenuBackdrop,
+  searchResultListing,
+  shoppingList,
+  signInScreen,
+  socialResponsibility,
+  storeDetails,
+  storeListing,
+} from '@/routing/screenIds';
+import { Home } from '@/screens/home/Home';
+import { RightSideMenu } from '@/screens/info/RightSideMenu';
+import { RightSideMenuBackdrop } from '@/screens/info/RightSideMenuBackdrop';
+
+import { lazyScreen } from './lazyScreen';
+
+/** Every screen id with its component, in registration order; all but the start-up ones load on first use. */
+export const SCREEN_TABLE: [string, RegisteredScreen][] = [
+  screenEntry(HOME_SCREEN, Home),
+  screenEntry(
+    EVENT_LISTING_SCREEN,
+    lazyScreen(() =>
+      import('@/screens/events/EventListingScreen').then((m) => m.EventListingScreen),
+    ),
+  ),
+  screenEntry(
+    EVENT_DETAIL_SCREEN,
+    lazyScreen(() =>
+      import('@/screens/events/EventDetailsScreen').then((m) => m.EventDetailsScreen),
+    ),
+  ),
+  screenEntry(
+    signInScreen,
+    // Every sign-in begins on this screen: its code brings the sign-in services and sets them up.
+    lazyScreen(() =>
+      import('@/screens/signin/SignIn').then((m) => {
+        m.configureIdentity();
+        return m.SignIn;
+      }),
+    ),
+  ),
+  screenEntry(
+    searchResultListing,
+    lazyScreen(() =>
+      import('@/screens/search/SearchResultListing').then((m) => m.SearchResultListing),
+    ),
+  ),
+  screenEntry(
+    productDetails,
+    lazyScreen(() => import('@/screens/product/ProductDetails').then((m) => m.ProductDetails)),
+  ),
+  screenEntry(rightSideMenu, RightSideMenu),
+  screenEntry(
+    productCollectionListing,
+    lazyScreen(() => import('@/screens/search/ProductCollection').then((m) => m.ProductCollection)),
+  ),
+  screenEntry(
+    shoppingList,
+    lazyScreen(() => import('@/screens/product/ShoppingList').then((m) => m.ShoppingList)),
+  ),
+  screenEntry(
+    storeListing,
+    lazyScreen(() => import('@/screens/stores').then((m) => m.StoreListingRoute)),
+  ),
+  screenEntry(rightSideMenuBackdrop, RightSideMenuBackdrop),
+  screenEntry(
+    socialResponsibility,
+    lazyScreen(() =>
+      import('@/screens/info/SocialResponsibility').then((m) => m.SocialResponsibility),
+    ),
+  ),
+  screenEntry(
+    faq,
+    lazyScreen(() => import('@/screens/info/FAQ').then((m) => m.FAQ)),
+  ),
+  widgetEntry(headerIcon, HeaderIcon),
+  screenEntry(
+    contact,
+    lazyScreen(() => import('@/screens/info/Contact').then((m) => m.Contact)),
+  ),
+  screenEntry(
+    storeDetails,
+    lazyScreen(() => import('@/screens/stores').then((m) => m.StoreDetails)),
+  ),
+  screenEntry(
+    pageNotFound,
+    lazyScreen(() => import('@/screens/info/PageNotFound').then((m) => m.PageNotFound)),
+  ),
+];
+
+/** The store reaches every screen through the provider around the whole layout. */
+export function registerScreens(): void {
+  for (const [id, component] of SCREEN_TABLE) registerScreen(id, component);
+}
