@@ -15,7 +15,7 @@ import type {
   StopProps,
   SvgProps,
   TextProps,
-} from 'react-native-svg';
+} from './elementProps';
 
 const createElement = unstable_createElement as (
   tag: string,
