@@ -4,7 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const jest = require('eslint-plugin-jest');
 
-const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
+// Tests named for one platform (`name.test.web.ts`) too.
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/*.test.*.ts', '**/*.test.*.tsx', 'src/test/**'];
 
 // Layers import downwards only: screens → components → api, models, state.
 const LAYER_ZONES = [
