@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Picture } from './Picture';
+import { Picture } from '@/platform/picture';
 import { LinkPressable } from './LinkPressable';
 import { STORES_NOT_LOADED, WhereToBuyButton, useWhereToBuy } from './whereToBuy';
 import { categoryLine, originLine, toUpperCaseFirstLetter } from './search/cardText';

@@ -1,4 +1,4 @@
-import { act, createElement } from 'react';
+import { act, createElement, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 const mounted = new Set<Root>();
@@ -22,6 +22,16 @@ export function renderPageHook<Props>(hook: (props: Props) => void, props: Props
       act(() => root.unmount());
     },
   };
+}
+
+/** An element drawn into the page by the browser's renderer; returns what holds it. */
+export function drawInPage(element: ReactElement): HTMLElement {
+  const container = document.createElement('div');
+  document.body.append(container);
+  const root = createRoot(container);
+  mounted.add(root);
+  act(() => root.render(element));
+  return container;
 }
 
 /** Unmounts what a test left drawn, so its listeners go with it. */

@@ -7,7 +7,7 @@ import { Collection } from '@/api/Collection';
 import { DefaultButton } from '@/components/DefaultButton';
 import { FailedLine } from '@/components/FailedLine';
 import { Loading } from '@/components/Loading';
-import { Picture } from '@/components/Picture';
+import { Picture } from '@/platform/picture';
 import { CollectionRecord, EMPTY_COLLECTION, collectionImageUrl } from '@/models/Collection';
 import { push } from '@/navigation/Navigation';
 import { productCollectionListing, searchResultListing } from '@/navigation/screenIds';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { AutoplayControl } from './AutoplayControl';
-import { useNoClickAfterSwipe } from './clickAfterSwipe';
+import { useNoClickAfterSwipe } from '@/platform/clickAfterSwipe';
 import { DOTS_HEIGHT } from './layout';
 import { MOVING_LAYER } from './movingLayer';
 import { useAutoplay } from './useAutoplay';

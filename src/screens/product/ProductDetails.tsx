@@ -11,7 +11,7 @@ import { Error } from '@/components/Error';
 import { FailedLine } from '@/components/FailedLine';
 import { ListButton } from '@/components/ListButton';
 import { NotFound } from '@/components/NotFound';
-import { Picture } from '@/components/Picture';
+import { Picture } from '@/platform/picture';
 import { Loading } from '@/components/Loading';
 import { ProductCard } from '@/components/ProductCard';
 import { ShareButton } from '@/components/ShareButton';
