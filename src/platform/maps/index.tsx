@@ -3,15 +3,13 @@ import { Suspense, lazy } from 'react';
 
 import type { MapViewProps } from './types';
 
-import { Loading } from '@/components/Loading';
-
 export type * from './types';
 
 const LeafletMapView = lazy(() => import('./LeafletMapView'));
 
-export function MapView(props: MapViewProps) {
+export function MapView({ loading, ...props }: MapViewProps) {
   return (
-    <Suspense fallback={<Loading />}>
+    <Suspense fallback={loading}>
       <LeafletMapView {...props} />
     </Suspense>
   );

@@ -4,7 +4,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { followKeyboardPractices } from '@/platform/keyboard';
 import { keepListWorkOnTime } from '@/platform/listWork';
 import { keepAppOffline } from '@/platform/offlineApp';
-import { pagePath } from '@/platform/origin';
+import { pagePath } from '@/core/origin';
 import { lockPortrait } from '@/platform/orientation';
 import { keepSplashScreen } from '@/platform/splash';
 import { createAppStore } from '@/state/store';
