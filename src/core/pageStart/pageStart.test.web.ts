@@ -1,4 +1,4 @@
-import * as web from '@/platform/pageStart';
+import * as web from '@/core/pageStart';
 
 const URL_A = 'http://localhost/odata/Collections(2)';
 const URL_B = 'http://localhost/odata/Products?$top=18';
