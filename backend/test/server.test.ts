@@ -3,11 +3,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { loadConfig } from '../src/config';
-import { parseFaults } from '../src/faults';
-import { precompressWebBuild } from '../src/precompress';
-import { collapseSlashes } from '../src/server';
-import { SERVER_PREFIXES } from '../src/serverPrefixes';
 import {
   rawGet,
   SEARCH_URL,
@@ -16,6 +11,11 @@ import {
   tempDir,
   type TestServer,
 } from './testServer';
+import { loadConfig } from '../src/config';
+import { parseFaults } from '../src/faults';
+import { precompressWebBuild } from '../src/precompress';
+import { collapseSlashes } from '../src/server';
+import { SERVER_PREFIXES } from '../src/serverPrefixes';
 
 describe('addresses', () => {
   it.each([

@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { SERVER_PREFIXES } from '../../backend/src/serverPrefixes';
 import { buildManifest, workerSource, writeServiceWorker } from './build';
+import { SERVER_PREFIXES } from '../../backend/src/serverPrefixes';
 
 const ORIGIN = 'https://app.example';
 const FILES = ['/index.html', '/_expo/static/js/web/index-aaaa.js', '/icons/icon-192.png'];

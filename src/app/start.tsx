@@ -1,17 +1,17 @@
 import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useState } from 'react';
 
+import { pagePath } from '@/core/origin';
 import { followKeyboardPractices } from '@/platform/keyboard';
 import { keepListWorkOnTime } from '@/platform/listWork';
 import { keepAppOffline } from '@/platform/offlineApp';
-import { pagePath } from '@/core/origin';
 import { lockPortrait } from '@/platform/orientation';
 import { keepSplashScreen } from '@/platform/splash';
 import { createAppStore } from '@/state/store';
 import { withCode } from '@/state/withCode';
+import { fixStyleUnit } from '@/theme/rem';
 
 import { App } from './App';
-import { fixStyleUnit } from '@/theme/rem';
 import { prepareScreenOf } from './prepareScreen';
 import { registerScreens } from './screens';
 import { runStartUpWork } from './startUpWork';

@@ -1,20 +1,21 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HeroScrim } from './HeroScrim';
-import { HeroSearchBar } from './HeroSearchBar';
 import { Collection } from '@/api/Collection';
 import { DefaultButton } from '@/components/DefaultButton';
 import { FailedLine } from '@/components/FailedLine';
 import { Loading } from '@/components/Loading';
-import { Picture } from '@/platform/picture';
 import { CollectionRecord, EMPTY_COLLECTION, collectionImageUrl } from '@/models/Collection';
+import { Picture } from '@/platform/picture';
 import { push } from '@/routing/Navigation';
 import { productCollectionListing, searchResultListing } from '@/routing/screenIds';
 import { hiddenTopBarOptions, topBarOptions } from '@/routing/topBar';
 import { useRequest } from '@/state/useRequest';
 import { MEDIUM_DARK_GRAY, WHITE } from '@/theme/palette';
 import { minWidth } from '@/theme/rem';
+
+import { HeroScrim } from './HeroScrim';
+import { HeroSearchBar } from './HeroSearchBar';
 
 export const HERO_HEIGHT = 375;
 export const HERO_NOT_LOADED = 'The featured collection could not be loaded.';

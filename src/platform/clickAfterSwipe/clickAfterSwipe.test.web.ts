@@ -1,4 +1,5 @@
 import { renderPageHook } from '@/test/pageHooks';
+
 import { useNoClickAfterSwipe } from './index';
 
 /** A deck holding one card, with a listener where the card's press would be heard. */

@@ -1,4 +1,5 @@
 import { renderPageHook } from '@/test/pageHooks';
+
 import * as focus from './index';
 
 // jsdom lays nothing out: here a box is drawn unless it, or a box around it, is `hidden`.

@@ -1,4 +1,5 @@
 import { drawInPage } from '@/test/pageHooks';
+
 import { Picture } from './index';
 
 const URI = 'https://img.example/101.jpg';

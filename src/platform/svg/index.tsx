@@ -7,6 +7,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 // The web build of the view library has no typings of its own.
 // @ts-expect-error -- see above
 import { unstable_createElement } from 'react-native-web';
+
 import type {
   CircleProps,
   LinearGradientProps,
