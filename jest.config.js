@@ -1,5 +1,6 @@
 const ios = require('jest-expo/ios/jest-preset');
 const android = require('jest-expo/android/jest-preset');
+const web = require('jest-expo/web/jest-preset');
 
 /**
  * The app's tests run as both phones. A test for one platform only is named for it
@@ -18,6 +19,22 @@ function appProject({ watchPlugins: _global, ...preset }, displayName, timeZone,
     transformIgnorePatterns: [
       'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs/.*|immer|redux|@invertase/.*|@react-native-google-signin/.*))',
     ],
+  };
+}
+
+/**
+ * The browser's bindings, as the web build resolves them (`.web` files first, React Native for the web
+ * in a browser-like document), each with its real browser code and none of the app tests' fakes.
+ * Only tests named for the web (`name.test.web.ts`) run here.
+ */
+function webProject({ watchPlugins: _global, ...preset }) {
+  return {
+    ...preset,
+    displayName: 'web',
+    roots: ['<rootDir>/src'],
+    testMatch: ['**/*.test.web.[jt]s?(x)'],
+    setupFilesAfterEnv: ['<rootDir>/src/test/webSetup.ts'],
+    moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
   };
 }
 
@@ -43,6 +60,7 @@ module.exports = {
   projects: [
     appProject(ios, 'app', 'UTC', []),
     appProject(android, 'android', 'America/Edmonton', ['<rootDir>/src/test/android.ts']),
+    webProject(web),
     {
       displayName: 'backend',
       testEnvironment: 'node',

@@ -89,10 +89,16 @@ test.describe('results list scrolled at once', () => {
     await context.setOffline(true);
     await wheelUntil(page, () => skips.length >= 2);
     const failed = results(page).getByText('More results could not be loaded.');
+    const tryAgain = results(page).getByRole('button', { name: 'Try Again' });
+    // Brought into view while still offline: a scroll down asks again by itself (and fails again
+    // here), so once back online the press is the only thing that asks.
+    await tryAgain.scrollIntoViewIfNeeded();
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     await expect(failed).toBeVisible();
+    await expect(tryAgain).toBeInViewport({ ratio: 1 });
     await context.setOffline(false);
     const asked = skips.length;
-    await results(page).getByRole('button', { name: 'Try Again' }).click();
+    await tryAgain.click();
     await expect(failed).toBeHidden();
     await expect.poll(() => skips.slice(asked)).toEqual([24]);
     await expect(results(page).getByTestId('product-card').nth(30)).toBeAttached();

@@ -8,8 +8,9 @@ import path from 'node:path';
 const INPUTS = [
   'src',
   'public',
-  // The service worker's code, written into the build.
+  // The service worker's code, written into the build, and the server's addresses it leaves alone.
   'scripts/offline',
+  'backend/src/serverPrefixes.ts',
   'index.ts',
   'app.json',
   'app.config.js',

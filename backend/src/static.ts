@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { appPageHeaders } from './pageHeaders';
 import { dropStaleCopies, SIBLINGS } from './precompress';
+import { isServerPath } from './serverPrefixes';
 
 /** Extensions of files the build holds; a missing one is a 404, never the app page. */
 const ASSET_EXTENSIONS = new Set([
@@ -28,18 +29,6 @@ const ASSET_EXTENSIONS = new Set([
   '.woff2',
   '.wasm',
 ]);
-
-/** Prefixes that belong to the services: unknown paths there are plain 404s, never the app page. */
-const SERVICE_PREFIXES = [
-  '/odata',
-  '/api/',
-  '/Manage/',
-  '/Home/',
-  '/geocode/',
-  '/productimages/',
-  '/eventimages/',
-  '/collectionimages/',
-];
 
 // The types browsers expect: text/javascript is the one RFC 9239 names for scripts.
 mime.define({ 'text/javascript': ['js', 'mjs'], 'image/x-icon': ['ico'] }, true);
@@ -124,10 +113,7 @@ export async function registerWebBuild(app: FastifyInstance, webRoot: string): P
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const pathname = request.url.split('?')[0];
-    if (
-      (request.method !== 'GET' && request.method !== 'HEAD') ||
-      SERVICE_PREFIXES.some((p) => pathname.startsWith(p))
-    ) {
+    if ((request.method !== 'GET' && request.method !== 'HEAD') || isServerPath(pathname)) {
       return notFound(reply);
     }
     const file = resolveInRoot(root, pathname);

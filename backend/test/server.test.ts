@@ -15,6 +15,7 @@ import { loadConfig } from '../src/config';
 import { parseFaults } from '../src/faults';
 import { precompressWebBuild } from '../src/precompress';
 import { collapseSlashes } from '../src/server';
+import { SERVER_PREFIXES } from '../src/serverPrefixes';
 
 describe('addresses', () => {
   it.each([
@@ -137,6 +138,28 @@ describe('web build', () => {
     const response = await server.get(url);
     expect(response.statusCode).toBe(404);
     expect(response.body).not.toContain('secret');
+  });
+
+  it.each(['/tiles/bad', '/dev-identity/zzz', '/__faults/zzz', '/oauth-callback', '/Home/Nothing'])(
+    'answers %s, an address the server owns, with its own 404 and never the app page',
+    async (url) => {
+      const response = await server.get(url);
+      expect(response.statusCode).toBe(404);
+      expect(response.headers.get('content-type')).toContain('application/json');
+    },
+  );
+
+  it('keeps every route it answers under an address the app page never stands in for', async () => {
+    const full = await startTestServer({ webRoot, faults: parseFaults('control=1') });
+    const routes = full.app
+      .printRoutes({ commonPrefix: false })
+      .split('\n')
+      .map((line) => /^[├└]── (\/\S*)/.exec(line)?.[1])
+      .filter((route): route is string => route !== undefined);
+    await full.close();
+    // The fault control, the sign-in stand-in, tiles, images and the services all show up.
+    expect(routes.length).toBeGreaterThan(20);
+    expect(routes.filter((route) => !SERVER_PREFIXES.some((p) => route.startsWith(p)))).toEqual([]);
   });
 
   it('explains how to build the app when there is no build', async () => {

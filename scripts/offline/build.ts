@@ -5,6 +5,8 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { SERVER_PREFIXES } from '../../backend/src/serverPrefixes';
+
 /** Files of the build the app does not run on: compressed copies, maps, the sign-in popup page. */
 const LEFT_OUT = [
   /\.(br|gz|map)$/,
@@ -12,22 +14,6 @@ const LEFT_OUT = [
   /^oauth-callback\.html$/,
   /^sw\.js$/,
   /^build-manifest\.json$/,
-];
-
-/** Paths whose pages are the server's; the app page never stands in for them. */
-export const SERVER_PREFIXES = [
-  '/odata',
-  '/api/',
-  '/Manage/',
-  '/Home/',
-  '/geocode/',
-  '/productimages/',
-  '/eventimages/',
-  '/collectionimages/',
-  '/tiles/',
-  '/dev-identity',
-  '/oauth-callback',
-  '/__faults',
 ];
 
 function* filesUnder(root: string, dir = root): Generator<string> {
@@ -66,7 +52,7 @@ export function buildManifest(root: string): BuildManifest {
 export interface WorkerBuild {
   version: string;
   files: string[];
-  serverPrefixes: string[];
+  serverPrefixes: readonly string[];
 }
 
 /** The worker's code for one build: the template with the build in place of its placeholder. */

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { SERVER_PREFIXES, buildManifest, workerSource, writeServiceWorker } from './build';
+import { buildManifest, workerSource, writeServiceWorker } from './build';
+import { SERVER_PREFIXES } from '../../backend/src/serverPrefixes';
 
 const ORIGIN = 'https://app.example';
 const FILES = ['/index.html', '/_expo/static/js/web/index-aaaa.js', '/icons/icon-192.png'];
@@ -15,7 +16,11 @@ interface FakeEvent {
 }
 
 /** The worker's code run against a fake worker scope, cache storage and network. */
-function startWorker(version: string, network: (request: Request) => Promise<Response>) {
+function startWorker(
+  version: string,
+  network: (request: Request) => Promise<Response>,
+  code = workerSource({ version, files: FILES, serverPrefixes: SERVER_PREFIXES }),
+) {
   const listeners: Record<string, Listener> = {};
   const stores = new Map<string, Map<string, Response>>();
   const fetched: Request[] = [];
@@ -45,7 +50,6 @@ function startWorker(version: string, network: (request: Request) => Promise<Res
     fetched.push(request);
     return network(request);
   };
-  const code = workerSource({ version, files: FILES, serverPrefixes: SERVER_PREFIXES });
   // Requests the worker builds from bare paths resolve against the worker's origin.
   const LocalRequest = class extends Request {
     constructor(input: string, init?: RequestInit) {
@@ -210,6 +214,22 @@ describe('build manifest', () => {
     expect(worker).not.toContain('__BUILD__');
     // Written again, the worker and its manifest are not files of the build themselves.
     expect(buildManifest(root)).toEqual(first);
+  });
+
+  it('is written to leave every address the server owns to the network', async () => {
+    const root = webRoot(BUILD);
+    writeServiceWorker(root);
+    const worker = startWorker('', fromServer, fs.readFileSync(path.join(root, 'sw.js'), 'utf8'));
+    await worker.dispatch('install');
+    const owned = ['/tiles/bad', '/dev-identity/zzz', '/__faults/zzz'];
+    for (const pathname of [...owned, ...SERVER_PREFIXES.map((prefix) => `${prefix}zzz`)]) {
+      expect([pathname, await worker.dispatch('fetch', navigation(pathname))]).toEqual([
+        pathname,
+        undefined,
+      ]);
+    }
+    // A screen's address is still the app page.
+    expect(await worker.dispatch('fetch', navigation('/products'))).toBeDefined();
   });
 
   it('gives a new build a new version, and the same build the same one', () => {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DisplaySku } from '@/models/ProductLine';
 import type { Store } from '@/models/Store';
 import { startInTurn } from '@/platform/inTurn';
+import { Picture } from '@/platform/picture';
 import { DadaderMadeBadge } from '@/resources/images/DadaderMadeBadge';
 import { DefaultProductPicture } from '@/resources/images/DefaultProductPicture';
 import { push } from '@/routing/Navigation';
@@ -15,7 +16,6 @@ import { EStyles } from '@/theme/styles';
 import { FONT_SIZE } from '@/theme/type';
 
 import { LinkPressable } from './LinkPressable';
-import { Picture } from './Picture';
 import { categoryLine, originLine, toUpperCaseFirstLetter } from './search/cardText';
 import { STORES_NOT_LOADED, WhereToBuyButton, useWhereToBuy } from './whereToBuy';
 

@@ -1,3 +1,4 @@
+// Kept beside its component: links the app draws itself; their browser part is `@/platform/focus`.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

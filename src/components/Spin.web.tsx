@@ -1,3 +1,4 @@
+// Kept beside its component: a style the browser animates, handed on by React Native for the web.
 import type { ReactNode } from 'react';
 import { StyleSheet, View, ViewStyle } from 'react-native';
 

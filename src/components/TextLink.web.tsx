@@ -1,7 +1,8 @@
+// Kept beside its component: only a key handler that React Native for the web hands to the element.
 import type { KeyboardEvent } from 'react';
 import { Text, type TextProps } from 'react-native';
 
-import type { TextLinkProps } from './TextLink';
+import type { TextLinkProps } from './textLinkProps';
 
 /**
  * The browser draws it as a focusable element with the link role, but only a real anchor opens on

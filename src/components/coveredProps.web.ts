@@ -1,3 +1,4 @@
+// Kept beside its components: only props that React Native for the web hands to the element.
 import type { ViewProps } from 'react-native';
 
 /**

@@ -1,3 +1,4 @@
+// Kept beside its components: only a style that React Native for the web hands to the element.
 import type { TextStyle } from 'react-native';
 
 /**

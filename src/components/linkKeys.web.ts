@@ -1,3 +1,4 @@
+// Kept beside its components: only a key handler that React Native for the web hands to the element.
 import type { KeyboardEvent } from 'react';
 import type { PressableProps } from 'react-native';
 

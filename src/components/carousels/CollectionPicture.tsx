@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
-import { Picture } from '@/components/Picture';
+import { Picture } from '@/platform/picture';
 import { PICTURE_PLACEHOLDER, WHITE } from '@/theme/palette';
 
 interface CollectionPictureProps {

@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 
 import { coveredProps } from '@/components/coveredProps';
+import { useNoClickAfterSwipe } from '@/platform/clickAfterSwipe';
 import { COLOR_PRIMARY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 
 import { AutoplayControl } from './AutoplayControl';
-import { useNoClickAfterSwipe } from './clickAfterSwipe';
 import { DOTS_HEIGHT } from './layout';
 import { MOVING_LAYER } from './movingLayer';
 import { useAutoplay } from './useAutoplay';

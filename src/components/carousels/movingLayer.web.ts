@@ -1,3 +1,4 @@
+// Kept beside its component: only a style that React Native for the web hands to the element.
 import type { ViewStyle } from 'react-native';
 
 /**

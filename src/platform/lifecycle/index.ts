@@ -1,6 +1,8 @@
 import { AppState } from 'react-native';
 
-export type LifecycleState = 'active' | 'background' | 'inactive';
+import type { LifecycleState } from './lifecycleState';
+
+export type { LifecycleState } from './lifecycleState';
 
 /** Reports every change of the app's lifecycle state; returns the unsubscribe function. */
 export function onLifecycleChange(listener: (state: LifecycleState) => void): () => void {

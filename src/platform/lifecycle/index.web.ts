@@ -1,6 +1,6 @@
-import type { LifecycleState } from './index';
+import type { LifecycleState } from './lifecycleState';
 
-export type { LifecycleState } from './index';
+export type { LifecycleState } from './lifecycleState';
 
 function read(): LifecycleState {
   return document.visibilityState === 'hidden' ? 'background' : 'active';

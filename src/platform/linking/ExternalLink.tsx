@@ -1,12 +1,7 @@
-import { Text, type TextProps } from 'react-native';
+import { Text } from 'react-native';
 
+import type { ExternalLinkProps } from './externalLinkProps';
 import { openURL } from './index';
-
-export interface ExternalLinkProps {
-  label: string;
-  url: string;
-  style?: TextProps['style'];
-}
 
 /** Underlined text, announced as a link, that hands its address to the system's URL opener. */
 export function ExternalLink({ label, url, style }: ExternalLinkProps) {

@@ -1,6 +1,6 @@
 import { Text, type TextProps } from 'react-native';
 
-import type { ExternalLinkProps } from './ExternalLink';
+import type { ExternalLinkProps } from './externalLinkProps';
 
 /**
  * A real anchor, so the keyboard, the browser's link menu and screen readers treat it

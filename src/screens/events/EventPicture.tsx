@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Picture } from '@/components/Picture';
+import { Picture } from '@/platform/picture';
 import { DefaultProductPicture } from '@/resources/images/DefaultProductPicture';
 import { LIGHT_GRAY } from '@/theme/palette';
 

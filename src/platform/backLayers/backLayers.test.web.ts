@@ -1,10 +1,9 @@
-/**
- * The browser's binding, in a browser-like document: the history and its popstate notices.
- * @jest-environment ./src/test/browserEnvironment.js
- */
-import { act, renderHook } from '@testing-library/react-native';
+// The browser's binding, in a browser-like document: the history and its popstate notices.
+import { act } from 'react';
 
-type BackLayers = typeof import('./index.web');
+import { renderPageHook } from '@/test/pageHooks';
+
+type BackLayers = typeof import('./index');
 
 const LAYER_KEY = '__brimwellLayer';
 
@@ -17,7 +16,7 @@ let backLayers: BackLayers;
 const laterHeard = jest.fn();
 
 beforeAll(async () => {
-  backLayers = await import('./index.web');
+  backLayers = await import('./index');
   window.addEventListener('popstate', laterHeard);
 });
 
@@ -31,9 +30,12 @@ const onLayerEntry = () =>
   Boolean((window.history.state as Record<string, unknown> | null)?.[LAYER_KEY]);
 
 function openLayer(close = jest.fn()) {
-  const hook = renderHook(({ open }: { open: boolean }) => backLayers.useBackCloses(open, close), {
-    initialProps: { open: true },
-  });
+  const hook = renderPageHook(
+    ({ open }: { open: boolean }) => backLayers.useBackCloses(open, close),
+    {
+      open: true,
+    },
+  );
   return { close, hook };
 }
 

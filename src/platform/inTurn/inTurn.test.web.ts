@@ -1,4 +1,4 @@
-import { startInTurn } from './index.web';
+import { startInTurn } from './index';
 
 describe('startInTurn in a browser', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { PictureProps } from './Picture';
+import type { PictureProps } from './pictureProps';
 
 /**
  * The browser's own image element in its box: the alt text is the picture's text, `fetchpriority`
