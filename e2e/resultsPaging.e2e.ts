@@ -35,6 +35,31 @@ async function wheelUntil(page: Page, done: () => boolean) {
   }
 }
 
+/**
+ * Resolves once nothing in the results has scrolled for a few frames in a row: the wheel's last
+ * turns, which the browser plays out smoothly, have come to rest.
+ */
+async function scrollingAtRest(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const list = document.querySelectorAll('[data-testid="search-results"] *');
+        const position = () =>
+          Array.from(list, (element) => element.scrollTop).join(',') + `:${window.scrollY}`;
+        let last = position();
+        let still = 0;
+        const check = () => {
+          const now = position();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 10) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
 /** Browsers give idle time as they see fit; this one gives none at all. */
 function withoutIdleTime() {
   window.requestIdleCallback = () => 0;
@@ -89,16 +114,19 @@ test.describe('results list scrolled at once', () => {
     await context.setOffline(true);
     await wheelUntil(page, () => skips.length >= 2);
     const failed = results(page).getByText('More results could not be loaded.');
-    const tryAgain = results(page).getByRole('button', { name: 'Try Again' });
-    // Brought into view while still offline: a scroll down asks again by itself (and fails again
-    // here), so once back online the press is the only thing that asks.
-    await tryAgain.scrollIntoViewIfNeeded();
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     await expect(failed).toBeVisible();
-    await expect(tryAgain).toBeInViewport({ ratio: 1 });
+    // A scroll down asks again for the failed page, and a press scrolls its button into view first:
+    // the button comes into view and the list to rest while still offline, so that only the press
+    // asks once the browser is back online.
+    const retry = results(page).getByRole('button', { name: 'Try Again' });
+    await expect(async () => {
+      await retry.scrollIntoViewIfNeeded();
+      await scrollingAtRest(page);
+      await expect(retry).toBeInViewport({ ratio: 1, timeout: 1000 });
+    }).toPass();
     await context.setOffline(false);
     const asked = skips.length;
-    await tryAgain.click();
+    await retry.click();
     await expect(failed).toBeHidden();
     await expect.poll(() => skips.slice(asked)).toEqual([24]);
     await expect(results(page).getByTestId('product-card').nth(30)).toBeAttached();

@@ -2,14 +2,10 @@ import {
   BottomTabBar,
   BottomTabBarButtonProps,
   BottomTabBarProps,
+  BottomTabScreenProps,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import {
-  NavigationContainer,
-  NavigationProp,
-  ParamListBase,
-  useIsFocused,
-} from '@react-navigation/native';
+import { NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ComponentType, ReactNode, createElement, useEffect } from 'react';
 import { Pressable, PressableProps, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -25,8 +21,14 @@ import {
   rootHandles,
   selectTab,
 } from '@/routing/Navigation';
+import type {
+  ModalStackParams,
+  RootStackParamList,
+  StackParamList,
+  TabParamList,
+} from '@/routing/paramLists';
 import { screenComponent } from '@/routing/registry';
-import { PUSHABLE_SCREENS, modalTitleOf } from '@/routing/routeMap';
+import { PUSHABLE_SCREENS, modalTitleOf, type PushableScreen } from '@/routing/routeMap';
 import {
   HOME_TAB_INDEX,
   MODAL_STACK,
@@ -54,16 +56,22 @@ import { ScreenHost } from './ScreenHost';
 import { SideMenuLayout } from './SideMenuLayout';
 import { TabIcon, tabColor } from './TabIcon';
 
-const RootStack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-const Stack = createNativeStackNavigator();
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+const Tabs = createBottomTabNavigator<TabParamList>();
+const Stack = createNativeStackNavigator<StackParamList>();
 
-type StackScreenProps = NativeStackScreenProps<ParamListBase>;
+type StackScreenProps = NativeStackScreenProps<StackParamList>;
+type RootScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  R
+>;
 
-const pushedHosts = new Map<string, ComponentType<StackScreenProps>>();
+type PushedHost = (props: StackScreenProps) => React.JSX.Element;
+
+const pushedHosts = new Map<string, PushedHost>();
 
 /** One host component per pushable screen id, made once so React keeps screen state. */
-function pushedHost(screenId: string): ComponentType<StackScreenProps> {
+function pushedHost(screenId: PushableScreen): PushedHost {
   let host = pushedHosts.get(screenId);
   if (!host) {
     const Host = ({ navigation, route }: StackScreenProps) => (
@@ -159,7 +167,7 @@ function tabStack(tab: TabDefinition): ComponentType {
  * More's press never selects it, so only an address (`/more`) shows this page: it opens the side
  * menu over Home, as selecting More from Home does.
  */
-function MoreTabPage({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+function MoreTabPage({ navigation }: BottomTabScreenProps<TabParamList>) {
   useEffect(() => {
     const overHome = () => {
       openSideMenu();
@@ -208,11 +216,14 @@ function TabBar(props: BottomTabBarProps) {
   );
 }
 
-function BottomTabs({ navigation }: StackScreenProps) {
+function BottomTabs({ navigation }: RootScreenProps<typeof ROOT_TABS>) {
   const labelsBeside = useWindowDimensions().width >= LABELS_BESIDE_ICONS_WIDTH;
   useEffect(() => {
     rootHandles.rootStack = {
-      push: (route, params) => navigation.push(route, params),
+      push: (route, params) => {
+        if (route === MODAL_STACK && params) navigation.push(route, params);
+        else if (route === signInScreen) navigation.push(route);
+      },
       popToTop: () => navigation.popToTop(),
     };
     rootHandles.tabs = {
@@ -235,7 +246,7 @@ function BottomTabs({ navigation }: StackScreenProps) {
       })}
       screenListeners={({ navigation: tabNavigation, route }) => ({
         tabPress: (event) => {
-          const state = (tabNavigation as NavigationProp<ParamListBase>).getState();
+          const state = tabNavigation.getState();
           const left = state.index;
           const selected = TABS.findIndex((tab) => tab.route === route.name);
           if (selected === MORE_TAB_INDEX) event.preventDefault();
@@ -276,8 +287,8 @@ function BottomTabs({ navigation }: StackScreenProps) {
   );
 }
 
-function ModalStack({ route }: StackScreenProps) {
-  const params = (route.params ?? {}) as { screenId?: string; topBar?: TopBar };
+function ModalStack({ route }: RootScreenProps<typeof MODAL_STACK>) {
+  const params: Partial<ModalStackParams> = route.params ?? {};
   if (!params.screenId) return null;
   // Opened from its address, a modal has only its screen id: its title and cross come from the map.
   const topBar = params.topBar ?? modalTopBarOptions(modalTitleOf(params.screenId));
@@ -288,7 +299,7 @@ function ModalStack({ route }: StackScreenProps) {
   );
 }
 
-function SignInModal({ navigation, route }: StackScreenProps) {
+function SignInModal({ navigation, route }: RootScreenProps<typeof signInScreen>) {
   return (
     <ScreenHost
       screenId={signInScreen}

@@ -6,29 +6,9 @@ import { followNavigationWithFocus } from '@/platform/focus';
 import { setPageTitle } from '@/platform/pageTitle';
 import { PageNameContext, defaultPageName, pageTitleOf } from '@/routing/pageTitle';
 import { forgetScreen, rememberScreen, screenComponent, StackHandle } from '@/routing/registry';
-import {
-  EVENT_DETAIL_SCREEN,
-  contact,
-  faq,
-  productDetails,
-  socialResponsibility,
-  storeDetails,
-} from '@/routing/screenIds';
+import { isColumnScreen } from '@/routing/routeMap';
 import type { TopBar } from '@/routing/topBar';
 import { READABLE_COLUMN } from '@/theme/wideLayout';
-
-/**
- * Screens of text and buttons: on a wide window they keep a centred column of readable width. The
- * store and event listings use the whole width, for their map beside their list.
- */
-const COLUMN_SCREENS = new Set<string>([
-  productDetails,
-  storeDetails,
-  EVENT_DETAIL_SCREEN,
-  socialResponsibility,
-  faq,
-  contact,
-]);
 
 interface StackNavigationLike {
   push(name: string, params?: object): void;
@@ -101,7 +81,7 @@ export function ScreenHost({
   const screen = 'preload' in Screen ? drawn : <ErrorBoundary>{drawn}</ErrorBoundary>;
   return (
     <PageNameContext.Provider value={setOwnName}>
-      {COLUMN_SCREENS.has(screenId) ? (
+      {isColumnScreen(screenId) ? (
         <View style={styles.column} testID="readable-column">
           {screen}
         </View>

@@ -1,12 +1,10 @@
-import { HeaderIcon } from '@/components/HeaderIcon';
-import { RegisteredScreen, registerScreen, screenEntry, widgetEntry } from '@/routing/registry';
+import { registerScreens as registerAll, type ScreenTable } from '@/routing/registry';
 import {
   EVENT_DETAIL_SCREEN,
   EVENT_LISTING_SCREEN,
   HOME_SCREEN,
   contact,
   faq,
-  headerIcon,
   pageNotFound,
   productCollectionListing,
   productDetails,
@@ -25,81 +23,52 @@ import { RightSideMenuBackdrop } from '@/screens/info/RightSideMenuBackdrop';
 
 import { lazyScreen } from './lazyScreen';
 
-/** Every screen id with its component, in registration order; all but the start-up ones load on first use. */
-export const SCREEN_TABLE: [string, RegisteredScreen][] = [
-  screenEntry(HOME_SCREEN, Home),
-  screenEntry(
-    EVENT_LISTING_SCREEN,
-    lazyScreen(() =>
-      import('@/screens/events/EventListingScreen').then((m) => m.EventListingScreen),
-    ),
+/**
+ * The code of every screen of the route map, each checked against the params its id is opened
+ * with; all but the start-up ones load on first use.
+ */
+export const SCREEN_TABLE = {
+  [HOME_SCREEN]: Home,
+  [EVENT_LISTING_SCREEN]: lazyScreen(() =>
+    import('@/screens/events/EventListingScreen').then((m) => m.EventListingScreen),
   ),
-  screenEntry(
-    EVENT_DETAIL_SCREEN,
-    lazyScreen(() =>
-      import('@/screens/events/EventDetailsScreen').then((m) => m.EventDetailsScreen),
-    ),
+  [EVENT_DETAIL_SCREEN]: lazyScreen(() =>
+    import('@/screens/events/EventDetailsScreen').then((m) => m.EventDetailsScreen),
   ),
-  screenEntry(
-    signInScreen,
-    // Every sign-in begins on this screen: its code brings the sign-in services and sets them up.
-    lazyScreen(() =>
-      import('@/screens/signin/SignIn').then((m) => {
-        m.configureIdentity();
-        return m.SignIn;
-      }),
-    ),
+  // Every sign-in begins on this screen: its code brings the sign-in services and sets them up.
+  [signInScreen]: lazyScreen(() =>
+    import('@/screens/signin/SignIn').then((m) => {
+      m.configureIdentity();
+      return m.SignIn;
+    }),
   ),
-  screenEntry(
-    searchResultListing,
-    lazyScreen(() =>
-      import('@/screens/search/SearchResultListing').then((m) => m.SearchResultListing),
-    ),
+  [searchResultListing]: lazyScreen(() =>
+    import('@/screens/search/SearchResultListing').then((m) => m.SearchResultListing),
   ),
-  screenEntry(
-    productDetails,
-    lazyScreen(() => import('@/screens/product/ProductDetails').then((m) => m.ProductDetails)),
+  [productDetails]: lazyScreen(() =>
+    import('@/screens/product/ProductDetails').then((m) => m.ProductDetails),
   ),
-  screenEntry(rightSideMenu, RightSideMenu),
-  screenEntry(
-    productCollectionListing,
-    lazyScreen(() => import('@/screens/search/ProductCollection').then((m) => m.ProductCollection)),
+  [rightSideMenu]: RightSideMenu,
+  [productCollectionListing]: lazyScreen(() =>
+    import('@/screens/search/ProductCollection').then((m) => m.ProductCollection),
   ),
-  screenEntry(
-    shoppingList,
-    lazyScreen(() => import('@/screens/product/ShoppingList').then((m) => m.ShoppingList)),
+  [shoppingList]: lazyScreen(() =>
+    import('@/screens/product/ShoppingList').then((m) => m.ShoppingList),
   ),
-  screenEntry(
-    storeListing,
-    lazyScreen(() => import('@/screens/stores').then((m) => m.StoreListingRoute)),
+  [storeListing]: lazyScreen(() => import('@/screens/stores').then((m) => m.StoreListingRoute)),
+  [rightSideMenuBackdrop]: RightSideMenuBackdrop,
+  [socialResponsibility]: lazyScreen(() =>
+    import('@/screens/info/SocialResponsibility').then((m) => m.SocialResponsibility),
   ),
-  screenEntry(rightSideMenuBackdrop, RightSideMenuBackdrop),
-  screenEntry(
-    socialResponsibility,
-    lazyScreen(() =>
-      import('@/screens/info/SocialResponsibility').then((m) => m.SocialResponsibility),
-    ),
+  [faq]: lazyScreen(() => import('@/screens/info/FAQ').then((m) => m.FAQ)),
+  [contact]: lazyScreen(() => import('@/screens/info/Contact').then((m) => m.Contact)),
+  [storeDetails]: lazyScreen(() => import('@/screens/stores').then((m) => m.StoreDetails)),
+  [pageNotFound]: lazyScreen(() =>
+    import('@/screens/info/PageNotFound').then((m) => m.PageNotFound),
   ),
-  screenEntry(
-    faq,
-    lazyScreen(() => import('@/screens/info/FAQ').then((m) => m.FAQ)),
-  ),
-  widgetEntry(headerIcon, HeaderIcon),
-  screenEntry(
-    contact,
-    lazyScreen(() => import('@/screens/info/Contact').then((m) => m.Contact)),
-  ),
-  screenEntry(
-    storeDetails,
-    lazyScreen(() => import('@/screens/stores').then((m) => m.StoreDetails)),
-  ),
-  screenEntry(
-    pageNotFound,
-    lazyScreen(() => import('@/screens/info/PageNotFound').then((m) => m.PageNotFound)),
-  ),
-];
+} satisfies ScreenTable;
 
 /** The store reaches every screen through the provider around the whole layout. */
 export function registerScreens(): void {
-  for (const [id, component] of SCREEN_TABLE) registerScreen(id, component);
+  registerAll(SCREEN_TABLE);
 }

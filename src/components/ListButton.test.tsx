@@ -33,7 +33,10 @@ const twenty = Array.from({ length: 20 }, (_, i) => 1000 + i);
 let rootPushes: string[];
 beforeEach(() => {
   rootPushes = [];
-  rootHandles.rootStack = { push: (route) => rootPushes.push(route), popToTop: () => {} };
+  rootHandles.rootStack = {
+    push: (route) => void rootPushes.push(route),
+    popToTop: () => {},
+  };
 });
 
 const button = () => screen.getByRole('button', { name: /^(Add to List|Remove):/ });

@@ -2,9 +2,10 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 
 import { settled } from '@/platform/backLayers';
 
+import type { ModalStackParams } from './paramLists';
 import { stackOf } from './registry';
 import type { ModalScreen, ParamsOf, PushableScreen } from './routeMap';
-import { MODAL_STACK, TABS } from './routes';
+import { MODAL_STACK, TABS, type TabRoute } from './routes';
 import { HOME_SCREEN, signInScreen } from './screenIds';
 import { sideMenu } from './sideMenu';
 import { TopBar, modalTopBarOptions, topBarOptions } from './topBar';
@@ -44,8 +45,12 @@ export function popHomeToRoot(): boolean {
 
 /** Handles of the two navigators that are not screen stacks of ours; set by the root layout. */
 export interface RootHandles {
-  rootStack?: { push(route: string, params?: object): void; popToTop(): void };
-  tabs?: { jumpTo(route: string): void };
+  /** The root stack shows a modal stack, or the sign-in, over the tabs. */
+  rootStack?: {
+    push(route: typeof MODAL_STACK | typeof signInScreen, params?: ModalStackParams): void;
+    popToTop(): void;
+  };
+  tabs?: { jumpTo(route: TabRoute): void };
 }
 
 export const rootHandles: RootHandles = {};

@@ -15,7 +15,7 @@ import {
 } from './routeMap';
 import { MODAL_STACK, ROOT_TABS, STACK_ROOT, TABS } from './routes';
 import { pageNotFound, signInScreen } from './screenIds';
-import { TopBar, modalTopBarOptions, topBarOptions } from './topBar';
+import { modalTopBarOptions, topBarOptions } from './topBar';
 
 /** Paths of a stack's root and of the screens pushed on it, under `base`. */
 function stackScreens(rootPath: string, base: string): Record<string, string> {
@@ -33,7 +33,7 @@ const TITLE_KEY = 'title';
 
 interface LooseRoute {
   name: string;
-  params?: object;
+  params?: Readonly<Record<string, unknown>>;
   state?: LooseState;
 }
 
@@ -61,26 +61,32 @@ function screenOfRoute(route: LooseRoute, parent: string | undefined): string | 
   return TABS.find((tab) => tab.route === parent)?.rootScreenId;
 }
 
+/** A top bar's title as an address keeps it: shown, without a close cross, and not empty. */
+function keptTitle(topBar: unknown): string | undefined {
+  if (typeof topBar !== 'object' || topBar === null) return undefined;
+  if (!('visible' in topBar) || !topBar.visible) return undefined;
+  if ('closeButton' in topBar && topBar.closeButton) return undefined;
+  return 'title' in topBar && typeof topBar.title === 'string' ? topBar.title : undefined;
+}
+
 // Records, lists of records and top bars travel as params too; an address keeps what the route
 // map marks as fit for one, and a pushed screen's top-bar title as text.
-function paramsForAddress(route: LooseRoute, parent: string | undefined): object | undefined {
-  const params = route.params as Record<string, unknown> | undefined;
+function paramsForAddress(route: LooseRoute, parent: string | undefined): LooseRoute['params'] {
+  const params = route.params;
   if (!params) return params;
   if (route.name === MODAL_STACK) {
     return typeof params.screenId === 'string' ? { screenId: params.screenId } : {};
   }
   const screenId = screenOfRoute(route, parent);
   const kept: Record<string, string> = screenId ? addressParams(screenId, params) : {};
-  const topBar = params.topBar as TopBar | undefined;
-  if (pushable.includes(route.name) && topBar?.visible && !topBar.closeButton && topBar.title) {
-    kept[TITLE_KEY] = topBar.title;
-  }
+  const title = keptTitle(params.topBar);
+  if (pushable.includes(route.name) && title) kept[TITLE_KEY] = title;
   return kept;
 }
 
 /** What an address gives a route: its params read back, and the top bar its title stands for. */
-function paramsFromAddress(route: LooseRoute, parent: string | undefined): object | undefined {
-  const params = route.params as Record<string, unknown> | undefined;
+function paramsFromAddress(route: LooseRoute, parent: string | undefined): LooseRoute['params'] {
+  const params = route.params;
   if (route.name === MODAL_STACK) {
     const screenId = params?.screenId;
     if (typeof screenId !== 'string' || !modals.includes(screenId)) return {};

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { ParamsOf, RouteId } from './routeMap';
+import { ROUTE_IDS, type ParamsOf, type RouteId } from './routeMap';
 import type { ScreenProps } from './types';
 
 /** The navigation handle of one mounted screen, as far as our layer uses it. */
@@ -28,35 +28,31 @@ export function stackOf(componentId: string): StackHandle | undefined {
 }
 
 /** What a screen is drawn with: its route's parameters (from the route map) and its component id. */
-export type PropsOf<S extends string> = ScreenProps<S extends RouteId ? ParamsOf<S> : object>;
+export type PropsOf<S extends RouteId> = ScreenProps<ParamsOf<S>>;
 
-/**
- * A registered screen, drawn with the props of its id. `registerScreen` checked the component
- * against them, so the host hands them over without knowing each screen's own type.
- */
+/** A registered screen, drawn with the props of its id; the host hands them over untyped. */
 export type RegisteredScreen = ComponentType<ScreenProps<object>>;
+
+/** Every screen's component, keyed by its id. */
+export type ScreenTable = { [S in RouteId]: ComponentType<PropsOf<S>> };
 
 const screens = new Map<string, RegisteredScreen>();
 
-/** One entry of the screen table, its component checked against the params its id is opened with. */
-export function screenEntry<S extends string>(
+/** Registers every screen's component, each checked against the params its id is opened with. */
+export function registerScreens(table: ScreenTable): void {
+  for (const id of ROUTE_IDS) registerFrom(table, id);
+}
+
+function registerFrom<S extends RouteId>(table: ScreenTable, screenId: S): void {
+  registerScreen(screenId, table[screenId]);
+}
+
+export function registerScreen<S extends RouteId>(
   screenId: S,
   component: ComponentType<PropsOf<S>>,
-): [string, RegisteredScreen] {
+): void {
   // Sound by the check above: the host draws every screen with the props of its own id.
-  return [screenId, component as unknown as RegisteredScreen];
-}
-
-/** A widget registered beside the screens (a top-bar button): drawn with its own props, never by a host. */
-export function widgetEntry<P extends object>(
-  id: string,
-  component: ComponentType<P>,
-): [string, RegisteredScreen] {
-  return [id, component as unknown as RegisteredScreen];
-}
-
-export function registerScreen(screenId: string, component: RegisteredScreen): void {
-  screens.set(screenId, component);
+  screens.set(screenId, component as unknown as RegisteredScreen);
 }
 
 export function screenComponent(screenId: string): RegisteredScreen | undefined {

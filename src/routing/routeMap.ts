@@ -4,13 +4,18 @@ import type { Store } from '@/models/Store';
 
 import {
   EVENT_DETAIL_SCREEN,
+  EVENT_LISTING_SCREEN,
+  HOME_SCREEN,
   contact,
   faq,
   pageNotFound,
   productCollectionListing,
   productDetails,
+  rightSideMenu,
+  rightSideMenuBackdrop,
   searchResultListing,
   shoppingList,
+  signInScreen,
   socialResponsibility,
   storeDetails,
   storeListing,
@@ -36,17 +41,37 @@ const integer: ParamSpec<number | string, 'integer'> = { form: 'integer' };
 const integerList: ParamSpec<readonly number[], 'integerList'> = { form: 'integerList' };
 const memory = <T>(): ParamSpec<T, 'memory'> => ({ form: 'memory' });
 
+/**
+ * Where a screen is shown: pushed on a stack (a tab's or a modal's), as a modal stack of its own
+ * with a close cross, only as a tab's root, as the side menu, or over everything (sign-in).
+ */
+export type ScreenLayout = 'stack' | 'modal' | 'tab' | 'menu' | 'overlay';
+
 export interface RouteSpec {
-  /** The last segment of the screen's address. */
-  readonly path: string;
+  /** The last segment of the screen's address; a screen without one is reached from its tab. */
+  readonly path?: string;
   readonly params: Readonly<Record<string, ParamSpec<unknown>>>;
+  readonly layout: ScreenLayout;
+  /** A screen of text and buttons: on a wide window it keeps a centred column of readable width. */
+  readonly column?: boolean;
+  /** The page title's name of the screen until it knows a better one; a modal's is its title. */
+  readonly pageName?: string;
   /** A modal's top-bar title; a modal opened from its address gets it back from here. */
   readonly modalTitle?: string;
 }
 
-/** Every navigable screen with its parameters: the one source of the typed pushes and the addresses. */
+/**
+ * Every screen, with its address, parameters and layout: the one source of the typed pushes, the
+ * addresses, the navigators and the page titles. The app's screen table adds each one's code.
+ */
 export const ROUTES = {
-  [productDetails]: { path: 'productDetails', params: { displaySku: integer } },
+  [productDetails]: {
+    path: 'productDetails',
+    params: { displaySku: integer },
+    layout: 'stack',
+    column: true,
+    pageName: 'Product',
+  },
   [storeListing]: {
     path: 'storeListing',
     params: {
@@ -59,8 +84,16 @@ export const ROUTES = {
       /** The Stores tab's "My stores" chip, on ("1") or off (missing). */
       mine: text,
     },
+    layout: 'stack',
+    pageName: 'Stores',
   },
-  [storeDetails]: { path: 'storeDetails', params: { id: integer } },
+  [storeDetails]: {
+    path: 'storeDetails',
+    params: { id: integer },
+    layout: 'stack',
+    column: true,
+    pageName: 'Store',
+  },
   [searchResultListing]: {
     path: 'searchResultListing',
     params: {
@@ -86,8 +119,15 @@ export const ROUTES = {
       volume: text,
       alcohol: text,
     },
+    layout: 'stack',
+    pageName: 'Products',
   },
-  [productCollectionListing]: { path: 'productCollectionListing', params: { id: integer } },
+  [productCollectionListing]: {
+    path: 'productCollectionListing',
+    params: { id: integer },
+    layout: 'stack',
+    pageName: 'Collection',
+  },
   [EVENT_DETAIL_SCREEN]: {
     path: 'EventDetailScreen',
     params: {
@@ -98,17 +138,43 @@ export const ROUTES = {
       currentLongitude: memory<number>(),
       isLocationError: memory<boolean>(),
     },
+    layout: 'stack',
+    column: true,
+    pageName: 'Event',
   },
-  [shoppingList]: { path: 'shoppingList', params: {}, modalTitle: 'My Shopping List' },
+  [shoppingList]: {
+    path: 'shoppingList',
+    params: {},
+    layout: 'modal',
+    modalTitle: 'My Shopping List',
+  },
   [socialResponsibility]: {
     path: 'socialResponsibility',
     params: {},
+    layout: 'modal',
+    column: true,
     modalTitle: 'Social Responsibility',
   },
-  [contact]: { path: 'contact', params: {}, modalTitle: 'Contact Us' },
-  [faq]: { path: 'faq', params: {}, modalTitle: 'FAQ' },
+  [contact]: {
+    path: 'contact',
+    params: {},
+    layout: 'modal',
+    column: true,
+    modalTitle: 'Contact Us',
+  },
+  [faq]: { path: 'faq', params: {}, layout: 'modal', column: true, modalTitle: 'FAQ' },
   /** Where an address that names no screen leads. */
-  [pageNotFound]: { path: 'pageNotFound', params: {}, modalTitle: 'Page Not Found' },
+  [pageNotFound]: {
+    path: 'pageNotFound',
+    params: {},
+    layout: 'modal',
+    modalTitle: 'Page Not Found',
+  },
+  [HOME_SCREEN]: { params: {}, layout: 'tab', pageName: '' },
+  [EVENT_LISTING_SCREEN]: { params: {}, layout: 'tab', pageName: 'Events' },
+  [rightSideMenuBackdrop]: { params: {}, layout: 'tab' },
+  [rightSideMenu]: { params: {}, layout: 'menu' },
+  [signInScreen]: { params: {}, layout: 'overlay', pageName: 'Sign In' },
 } as const satisfies Record<string, RouteSpec>;
 
 export type Routes = typeof ROUTES;
@@ -121,29 +187,33 @@ export type ParamsOf<S extends RouteId> = {
   -readonly [K in keyof Routes[S]['params']]?: ValueOf<Routes[S]['params'][K]>;
 };
 
+type ScreensShownAs<L extends ScreenLayout> = {
+  [S in RouteId]: Routes[S]['layout'] extends L ? S : never;
+}[RouteId];
+
+const SPECS: Readonly<Record<string, RouteSpec | undefined>> = ROUTES;
+
+function isRouteId(id: string): id is RouteId {
+  return SPECS[id] !== undefined;
+}
+
+/** Every screen id, in the table's order. */
+export const ROUTE_IDS: readonly RouteId[] = Object.keys(ROUTES).filter(isRouteId);
+
+function shownAs<L extends ScreenLayout>(layout: L) {
+  return ROUTE_IDS.filter((id): id is ScreensShownAs<L> => ROUTES[id].layout === layout);
+}
+
 /** Screens pushed on a stack, a tab's or a modal's. */
-export const PUSHABLE_SCREENS = [
-  productDetails,
-  storeListing,
-  storeDetails,
-  searchResultListing,
-  productCollectionListing,
-  EVENT_DETAIL_SCREEN,
-] as const satisfies readonly RouteId[];
-export type PushableScreen = (typeof PUSHABLE_SCREENS)[number];
+export const PUSHABLE_SCREENS = shownAs('stack');
+export type PushableScreen = ScreensShownAs<'stack'>;
 
 /** Screens shown as a modal stack of their own, with a close cross. */
-export const MODAL_SCREENS = [
-  shoppingList,
-  socialResponsibility,
-  contact,
-  faq,
-  pageNotFound,
-] as const;
-export type ModalScreen = (typeof MODAL_SCREENS)[number];
+export const MODAL_SCREENS = shownAs('modal');
+export type ModalScreen = ScreensShownAs<'modal'>;
 
 function specOf(screenId: string): RouteSpec | undefined {
-  return (ROUTES as Record<string, RouteSpec>)[screenId];
+  return SPECS[screenId];
 }
 
 export function pathOf(screenId: string): string {
@@ -154,8 +224,18 @@ export function modalTitleOf(screenId: string): string | undefined {
   return specOf(screenId)?.modalTitle;
 }
 
+/** What a screen is called in its page title until it knows a better name (a product's, an event's). */
+export function pageNameOf(screenId: string): string {
+  const spec = specOf(screenId);
+  return spec?.pageName ?? spec?.modalTitle ?? '';
+}
+
+export function isColumnScreen(screenId: string): boolean {
+  return specOf(screenId)?.column === true;
+}
+
 export function screenOfPath(path: string): RouteId | undefined {
-  return (Object.keys(ROUTES) as RouteId[]).find((id) => ROUTES[id].path === path);
+  return ROUTE_IDS.find((id) => specOf(id)?.path === path);
 }
 
 const WHOLE_NUMBER = /^-?\d{1,15}$/;

@@ -11,17 +11,19 @@ export const ROOT_TABS = 'tabs';
 export const MODAL_STACK = 'modal';
 export const STACK_ROOT = 'root';
 
+export type TabRoute = 'HomeTab' | 'ProductsTab' | 'StoresTab' | 'EventsTab' | 'MoreTab';
+
 export const MADE_IN_DADADER = 'dadader';
 
 export interface TabDefinition {
-  route: string;
+  route: TabRoute;
   title: string;
   rootScreenId: string;
   rootParams?: object;
   path: string;
 }
 
-export const TABS: TabDefinition[] = [
+export const TABS: readonly TabDefinition[] = [
   { route: 'HomeTab', title: 'Home', rootScreenId: HOME_SCREEN, path: '' },
   {
     route: 'ProductsTab',

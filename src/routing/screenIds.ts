@@ -13,7 +13,6 @@ export const storeListing = `${PREFIX}storeListing` as const;
 export const rightSideMenuBackdrop = `${PREFIX}rightSideMenuBackdrop` as const;
 export const socialResponsibility = `${PREFIX}socialResponsibility` as const;
 export const faq = `${PREFIX}faq` as const;
-export const headerIcon = `${PREFIX}headerIcon` as const;
 export const contact = `${PREFIX}contact` as const;
 export const storeDetails = `${PREFIX}storeDetails` as const;
 export const pageNotFound = `${PREFIX}pageNotFound` as const;

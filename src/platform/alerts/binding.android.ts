@@ -1,6 +1,6 @@
 import { Alert, ToastAndroid } from 'react-native';
 
-import type { AlertsPort } from './index';
+import type { AlertsPort } from './types';
 
 const TOAST_DISMISS_DELAY_MS = 200;
 

@@ -1,6 +1,6 @@
 // Web and default binding: our own toast and dialog, drawn by AlertHost.
-import type { AlertButton, AlertsPort, DialogOptions } from './index';
 import { alertQueue } from './queue';
+import type { AlertButton, AlertsPort, DialogOptions } from './types';
 
 const WEB_DISMISS_DELAY_MS = 200;
 

@@ -1,6 +1,6 @@
 import { createListenerStore } from '@/core/listenerStore';
 
-import type { AlertButton } from './index';
+import type { AlertButton } from './types';
 
 export interface DialogRequest {
   title: string;

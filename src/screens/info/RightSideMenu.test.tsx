@@ -29,8 +29,8 @@ describe('RightSideMenu', () => {
       events.push(visible ? 'menu open' : 'menu closed'),
     );
     rootHandles.rootStack = {
-      push: (route, params) => events.push(`push ${route} ${JSON.stringify(params ?? null)}`),
-      popToTop: () => events.push('dismiss all'),
+      push: (route, params) => void events.push(`push ${route} ${JSON.stringify(params ?? null)}`),
+      popToTop: () => void events.push('dismiss all'),
     };
   });
 

@@ -80,7 +80,7 @@ describe('ShoppingList screen', () => {
   it('signed out, asks to sign in instead of calling the list empty', async () => {
     catalogue();
     const pushed: string[] = [];
-    rootHandles.rootStack = { push: (route) => pushed.push(route), popToTop: () => {} };
+    rootHandles.rootStack = { push: (route) => void pushed.push(route), popToTop: () => {} };
     renderWithStore(<ShoppingList componentId="list" />, {
       state: { authenticated: false, shoppingList: [] },
     });
