@@ -45,6 +45,7 @@ export const ORDER_COLUMNS = [
   'SizeAsFloat',
   'IBU',
   'MadeInDadader',
+  'SweetnessAsFloat',
 ] as const;
 
 export type OrderColumn = (typeof ORDER_COLUMNS)[number];
@@ -60,21 +61,46 @@ const MAX_FLAT_SPAN = 1 << 20;
 export class FacetIndex {
   /** Products in the catalogue; positions run from 0 to size - 1. */
   readonly size: number;
+  /** DisplaySKU per position, ascending. */
+  private readonly skus: Float64Array;
   private readonly firstSku: number;
   /** Position per DisplaySKU - firstSku, -1 for a gap; null when the SKUs are too spread out. */
   private readonly flat: Int32Array | null;
   private readonly positionBySku: Map<number, number> | null;
   private readonly columns = new Map<FacetName, FacetColumn>();
+  /** Facet names in packed order. */
+  private readonly facetOrder: FacetName[];
+  /**
+   * Every product's facet values side by side, as slots into one counting array: facet f of the
+   * product at p is packed[p * facets + f], slot 0 of each facet meaning none. One counting pass over
+   * a set of products then reads memory in order.
+   */
+  private readonly packed: Int32Array;
+  private readonly slotStart: Int32Array;
+  /** Slot counts over the whole catalogue. */
+  private readonly slotTotals: Int32Array;
   private readonly order = new Map<OrderColumn, Float64Array>();
+  private readonly db: Database.Database;
+  /** Sort ranks of columns read on first use: SQLite's own order of their values. */
+  private readonly ranks = new Map<string, Float64Array>();
+  /** Value codes of the trimmed lower-case columns the search lists match, read on first use. */
+  private readonly listCodes = new Map<
+    string,
+    { codes: Int32Array; byValue: Map<string, number> }
+  >();
 
   constructor(db: Database.Database) {
     const names = Object.keys(FACET_COLUMNS) as FacetName[];
     const columnList = [...new Set(names.map((n) => FACET_COLUMNS[n].column))];
+    this.db = db;
+    // Rows as arrays: objects for every product cost more than the reading itself.
     const rows = db
       .prepare(`SELECT DisplaySKU, ${columnList.join(', ')} FROM products ORDER BY DisplaySKU`)
-      .all() as Record<string, unknown>[];
-    const skus = rows.map((r) => Number(r.DisplaySKU));
+      .raw(true)
+      .all() as unknown[][];
+    const skus = rows.map((r) => Number(r[0]));
     this.size = skus.length;
+    this.skus = Float64Array.from(skus);
     this.firstSku = skus.length > 0 ? skus[0] : 0;
     const span = skus.length > 0 ? skus[skus.length - 1] - this.firstSku + 1 : 0;
     if (span <= Math.max(MAX_FLAT_SPAN, 4 * skus.length)) {
@@ -88,14 +114,16 @@ export class FacetIndex {
       this.positionBySku = new Map(skus.map((sku, i) => [sku, i]));
     }
     this.readOrderColumns(db, rows.length);
+    this.facetOrder = names;
     for (const name of names) {
       const { column, numeric } = FACET_COLUMNS[name];
+      const at = 1 + columnList.indexOf(column);
       const codes = new Int32Array(rows.length).fill(-1);
       const texts: string[] = [];
       const numbers: number[] = [];
       const byKey = new Map<string, number>();
       rows.forEach((row, i) => {
-        const raw = row[column];
+        const raw = row[at];
         let key: string | null;
         let text: string;
         if (numeric) {
@@ -119,6 +147,20 @@ export class FacetIndex {
       });
       this.columns.set(name, { texts, numbers, codes });
     }
+    const facets = names.length;
+    this.slotStart = new Int32Array(facets + 1);
+    names.forEach((name, f) => {
+      this.slotStart[f + 1] = this.slotStart[f] + 1 + (this.columns.get(name)?.texts.length ?? 0);
+    });
+    this.packed = new Int32Array(this.size * facets);
+    names.forEach((name, f) => {
+      const codes = this.columns.get(name)?.codes;
+      if (!codes) return;
+      const start = this.slotStart[f] + 1;
+      for (let p = 0; p < this.size; p++) this.packed[p * facets + f] = start + codes[p];
+    });
+    this.slotTotals = new Int32Array(this.slotStart[facets]);
+    for (let j = 0; j < this.packed.length; j++) this.slotTotals[this.packed[j]]++;
   }
 
   /**
@@ -154,27 +196,99 @@ export class FacetIndex {
     return this.flat[sku - this.firstSku] ?? -1;
   }
 
+  /** The SKU of the product at a position. */
+  skuAt(position: number): number {
+    return this.skus[position];
+  }
+
   /** Sort keys of a numeric column by product position, or undefined when it cannot sort in memory. */
   orderKeys(column: string): Float64Array | undefined {
     return this.order.get(column as OrderColumn);
+  }
+
+  /**
+   * Sort keys of any product column by position: the numeric keys when held, else the rank of each
+   * value in SQLite's own ORDER BY (equal values share a rank), read once.
+   */
+  sortKeys(column: string): Float64Array {
+    const numeric = this.orderKeys(column);
+    if (numeric) return numeric;
+    let ranks = this.ranks.get(column);
+    if (ranks) return ranks;
+    ranks = new Float64Array(this.size);
+    const rows = this.db
+      .prepare(`SELECT DisplaySKU, ${column} FROM products ORDER BY ${column}`)
+      .raw(true)
+      .safeIntegers(true)
+      .all() as [bigint, unknown][];
+    let rank = 0;
+    let previous: unknown = undefined;
+    rows.forEach(([sku, value], i) => {
+      if (i > 0 && !sameInOrder(previous, value)) rank++;
+      previous = value;
+      const position = this.position(Number(sku));
+      if (position >= 0) (ranks as Float64Array)[position] = rank;
+    });
+    this.ranks.set(column, ranks);
+    return ranks;
+  }
+
+  /**
+   * Codes of a text column per position (-1 for NULL or a value that is no text, which equals no
+   * listed text), and the code of each distinct value; read once.
+   */
+  valueCodes(column: string): { codes: Int32Array; byValue: Map<string, number> } {
+    let entry = this.listCodes.get(column);
+    if (entry) return entry;
+    const codes = new Int32Array(this.size).fill(-1);
+    const byValue = new Map<string, number>();
+    const values = this.db
+      .prepare(`SELECT DisplaySKU, ${column} FROM products`)
+      .raw(true)
+      .safeIntegers(true)
+      .all() as [bigint, unknown][];
+    for (const [sku, value] of values) {
+      if (typeof value !== 'string') continue;
+      let code = byValue.get(value);
+      if (code === undefined) {
+        code = byValue.size;
+        byValue.set(value, code);
+      }
+      const position = this.position(Number(sku));
+      if (position >= 0) codes[position] = code;
+    }
+    entry = { codes, byValue };
+    this.listCodes.set(column, entry);
+    return entry;
   }
 
   /** Distinct values of each named facet among the given products. */
   compute(skus: readonly number[], names: readonly FacetName[]): Record<string, string[]> {
     const positions = new Int32Array(skus.length);
     for (let i = 0; i < skus.length; i++) positions[i] = this.position(skus[i]);
+    return this.computeAt(positions, names);
+  }
+
+  /** Distinct values of each named facet among the products at the given positions. */
+  computeAt(positions: Int32Array, names: readonly FacetName[]): Record<string, string[]> {
     const result: Record<string, string[]> = {};
+    const facets = this.facetOrder.length;
+    const asked = [...new Set(names)]
+      .map((name) => this.facetOrder.indexOf(name))
+      .filter((f) => f >= 0);
+    const slots = new Int32Array(this.slotStart[facets]);
+    const packed = this.packed;
+    for (let i = 0; i < positions.length; i++) {
+      const p = positions[i];
+      if (p < 0) continue;
+      const base = p * facets;
+      for (let a = 0; a < asked.length; a++) slots[packed[base + asked[a]]]++;
+    }
     for (const name of names) {
       const column = this.columns.get(name);
       if (!column) continue;
-      const counts = new Int32Array(column.texts.length);
-      for (let i = 0; i < positions.length; i++) {
-        const p = positions[i];
-        if (p >= 0) {
-          const code = column.codes[p];
-          if (code >= 0) counts[code]++;
-        }
-      }
+      const start = this.slotStart[this.facetOrder.indexOf(name)] + 1;
+      const counts = slots.subarray(start, start + column.texts.length);
       const present: number[] = [];
       for (let c = 0; c < counts.length; c++) if (counts[c] > 0) present.push(c);
       if (FACET_COLUMNS[name].numeric) {
@@ -195,4 +309,16 @@ export class FacetIndex {
     }
     return result;
   }
+}
+
+/** Whether two neighbours of an ORDER BY compare equal in SQLite (integers as BigInt, texts, blobs). */
+function sameInOrder(a: unknown, b: unknown): boolean {
+  if (a === null || b === null) return a === b;
+  if (Buffer.isBuffer(a) || Buffer.isBuffer(b))
+    return Buffer.isBuffer(a) && Buffer.isBuffer(b) && a.equals(b);
+  if (typeof a === 'string' || typeof b === 'string') return a === b;
+  // An integer and a real compare by value.
+  if (typeof a === 'bigint' && typeof b === 'number') return Number.isInteger(b) && BigInt(b) === a;
+  if (typeof a === 'number' && typeof b === 'bigint') return Number.isInteger(a) && BigInt(a) === b;
+  return a === b;
 }

@@ -25,6 +25,7 @@ import { integerParameter, numberParameter, parseParameters, textParameter } fro
 import { shape } from './reader';
 import { ProductSearch } from './search';
 import { StatementCache } from './statements';
+import { TextIndex } from './textIndex';
 
 export interface ODataAnswer {
   status: number;
@@ -103,7 +104,7 @@ export class ODataService {
   /** Builds the facet index at once, so the first search does not pay for it. */
   constructor(db: Database.Database) {
     this.statements = new StatementCache(db);
-    this.search = new ProductSearch(this.statements, new FacetIndex(db));
+    this.search = new ProductSearch(this.statements, new FacetIndex(db), TextIndex.open(db));
     const sizes = {} as SetSizes;
     for (const set of Object.values(ENTITY_SETS)) {
       sizes[set.name] = db.prepare(`SELECT count(*) FROM ${set.table}`).pluck().get() as number;
