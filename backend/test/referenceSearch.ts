@@ -7,7 +7,7 @@ import { badRequest } from '../src/odata/errors';
 import { type FacetIndex, type FacetName, isFacetName } from '../src/odata/facets';
 import { parseFilter } from '../src/odata/filter';
 import { type ExactTerms, nameKey, parseFreeText } from '../src/odata/fts';
-import { ENTITY_SETS, type Entity, toEntity } from '../src/odata/model';
+import { ENTITY_SETS, toEntity } from '../src/odata/model';
 import { MAX_SKIP } from '../src/odata/options';
 import { loadByKeys } from '../src/odata/reader';
 import type { SearchAnswer } from '../src/odata/search';

@@ -28,7 +28,11 @@ beforeAll(async () => {
   server = await startTestServer({ seedSize: SEED_SIZE });
   const db = server.ctx.db;
   const facets = new FacetIndex(db);
-  search = new ProductSearch(new StatementCache(db), facets, TextIndex.open(db));
+  search = new ProductSearch(
+    new StatementCache(db),
+    facets,
+    TextIndex.open(db, (sku) => facets.position(sku)),
+  );
   reference = new ReferenceSearch(new StatementCache(db), facets);
   const names = rows<{ n: string }>(
     server,

@@ -122,8 +122,15 @@ export class FacetIndex {
       const texts: string[] = [];
       const numbers: number[] = [];
       const byKey = new Map<string, number>();
+      // Values repeat: each raw value is read once.
+      const byRaw = new Map<unknown, number>();
       rows.forEach((row, i) => {
         const raw = row[at];
+        const known = byRaw.get(raw);
+        if (known !== undefined) {
+          codes[i] = known;
+          return;
+        }
         let key: string | null;
         let text: string;
         if (numeric) {
@@ -143,6 +150,7 @@ export class FacetIndex {
           texts.push(text);
           numbers.push(numeric ? Number(raw) : Number.parseInt(text, 10));
         }
+        byRaw.set(raw, code);
         codes[i] = code;
       });
       this.columns.set(name, { texts, numbers, codes });

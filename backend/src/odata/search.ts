@@ -327,47 +327,48 @@ export class ProductSearch {
    * can, FTS5 otherwise; a typed number adds the product of that SKU, above every text match.
    */
   private textMatches(free: FreeText): [Int32Array, Float64Array] {
-    const skus: number[] = [];
-    const scores: number[] = [];
+    let positions: Int32Array = new Int32Array(0);
+    let scores: Float64Array = new Float64Array(0);
     if (free.match !== null) {
       const found = this.text.match(free.phrases);
-      if (found) {
-        skus.push(...found.skus);
-        scores.push(...found.scores);
-      } else {
+      if (found) ({ positions, scores } = found);
+      else {
         const rows = readingFreeText(
           () => this.statements.get(TEXT_SQL).raw(true).all(free.match) as [number, number][],
         );
-        for (const [sku, score] of rows) {
-          skus.push(sku);
-          scores.push(score);
-        }
+        [positions, scores] = this.atPositions(rows);
       }
     }
-    if (free.sku !== null) {
-      const found = this.statements
-        .get('SELECT DisplaySKU FROM products WHERE DisplaySKU = ? OR n_sku = ?')
-        .pluck(true)
-        .all(free.sku.displaySku, free.sku.code) as number[];
-      for (const sku of found) {
-        skus.push(sku);
-        scores.push(SKU_SCORE);
-      }
-    }
+    if (free.sku === null) return [positions, scores];
+    const skus = this.statements
+      .get('SELECT DisplaySKU FROM products WHERE DisplaySKU = ? OR n_sku = ?')
+      .pluck(true)
+      .all(free.sku.displaySku, free.sku.code) as number[];
+    // The few products of that SKU join the text matches, each once with its lowest score.
+    const rows: [number, number][] = Array.from(positions, (p, i) => [
+      this.facets.skuAt(p),
+      scores[i],
+    ]);
+    for (const sku of skus) rows.push([sku, SKU_SCORE]);
+    return this.atPositions(rows);
+  }
+
+  /** (SKU, score) rows at catalogue positions: each product once, with its lowest score. */
+  private atPositions(rows: readonly [number, number][]): [Int32Array, Float64Array] {
     const slotAt = new Map<number, number>();
     const positions: number[] = [];
     const best: number[] = [];
-    for (let i = 0; i < skus.length; i++) {
-      const position = this.facets.position(skus[i]);
+    for (const [sku, score] of rows) {
+      const position = this.facets.position(sku);
       if (position < 0) continue;
       const seen = slotAt.get(position);
       if (seen !== undefined) {
-        best[seen] = Math.min(best[seen], scores[i]);
+        best[seen] = Math.min(best[seen], score);
         continue;
       }
       slotAt.set(position, positions.length);
       positions.push(position);
-      best.push(scores[i]);
+      best.push(score);
     }
     return [Int32Array.from(positions), Float64Array.from(best)];
   }
@@ -400,7 +401,7 @@ export class ProductSearch {
     skip: number,
     top: number,
   ): number[] {
-    const { positions, scores } = matches;
+    const { positions } = matches;
     const n = positions.length;
     const wanted = this.exactlyAskedFor(n, exact);
     const want = Math.min(n, skip + top);

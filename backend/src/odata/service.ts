@@ -104,7 +104,12 @@ export class ODataService {
   /** Builds the facet index at once, so the first search does not pay for it. */
   constructor(db: Database.Database) {
     this.statements = new StatementCache(db);
-    this.search = new ProductSearch(this.statements, new FacetIndex(db), TextIndex.open(db));
+    const facets = new FacetIndex(db);
+    this.search = new ProductSearch(
+      this.statements,
+      facets,
+      TextIndex.open(db, (sku) => facets.position(sku)),
+    );
     const sizes = {} as SetSizes;
     for (const set of Object.values(ENTITY_SETS)) {
       sizes[set.name] = db.prepare(`SELECT count(*) FROM ${set.table}`).pluck().get() as number;

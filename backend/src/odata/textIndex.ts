@@ -12,10 +12,10 @@ export interface TextPhrase {
   prefix: boolean;
 }
 
-/** Matches of a text search: catalogue rows (by SKU) and their text scores, lower is better. */
+/** Matches of a text search: catalogue positions and their text scores, lower is better. */
 export interface TextMatches {
-  skus: number[];
-  scores: number[];
+  positions: Int32Array;
+  scores: Float64Array;
 }
 
 const FORMAT = 'text-index 1';
@@ -69,25 +69,33 @@ export class TextIndex {
     private readonly rowCount: number,
     private readonly tokenCount: number,
     private readonly ln: (x: number) => number,
+    positionOf: (sku: number) => number,
   ) {
+    this.docPosition = Int32Array.from(docRowid, positionOf);
     this.freqAt = new Int32Array(docRowid.length);
     this.markAt = new Int32Array(docRowid.length);
     this.scoreAt = new Float64Array(docRowid.length);
+    this.candidates = new Int32Array(docRowid.length);
+    this.touched = new Int32Array(docRowid.length);
   }
 
+  /** Catalogue position per document, -1 for a row the catalogue does not hold. */
+  private readonly docPosition: Int32Array;
   // Scratch per document, reused across searches; a mark tells which phrase last touched it.
   private readonly freqAt: Int32Array;
   private readonly markAt: Int32Array;
   private readonly scoreAt: Float64Array;
+  private readonly candidates: Int32Array;
+  private readonly touched: Int32Array;
   private mark = 0;
 
   /** The index kept in the database when it still fits the FTS table, else one built now (and kept). */
-  static open(db: Database.Database): TextIndex {
+  static open(db: Database.Database, positionOf: (sku: number) => number): TextIndex {
     const fingerprint = TextIndex.fingerprint(db);
     const ln = TextIndex.logarithm(db);
-    const kept = TextIndex.load(db, fingerprint, ln);
+    const kept = TextIndex.load(db, fingerprint, ln, positionOf);
     if (kept) return kept;
-    const built = TextIndex.build(db, ln);
+    const built = TextIndex.build(db, ln, positionOf);
     built.store(db, fingerprint);
     return built;
   }
@@ -130,7 +138,11 @@ export class TextIndex {
     return [rows, tokens];
   }
 
-  private static build(db: Database.Database, ln: (x: number) => number): TextIndex {
+  private static build(
+    db: Database.Database,
+    ln: (x: number) => number,
+    positionOf: (sku: number) => number,
+  ): TextIndex {
     const sizes = db
       .prepare('SELECT id, sz FROM products_fts_docsize ORDER BY id')
       .raw(true)
@@ -198,6 +210,7 @@ export class TextIndex {
       rowCount,
       tokenCount,
       ln,
+      positionOf,
     );
   }
 
@@ -205,6 +218,7 @@ export class TextIndex {
     db: Database.Database,
     fingerprint: string,
     ln: (x: number) => number,
+    positionOf: (sku: number) => number,
   ): TextIndex | null {
     let parts: Map<string, Buffer>;
     try {
@@ -234,6 +248,7 @@ export class TextIndex {
         rowCount,
         tokenCount,
         ln,
+        positionOf,
       );
     } catch {
       return null;
@@ -300,43 +315,54 @@ export class TextIndex {
     }
     if (tokens.length === 0) return null;
     const avgdl = this.tokenCount / this.rowCount;
-    let candidates: number[] | null = null;
-    for (let p = 0; p < tokens.length; p++) {
+    const { termStart, postDoc, postFreq, markAt, freqAt, scoreAt, docLength } = this;
+    // Documents matching every phrase so far: candidates[0 .. count - 1].
+    const candidates = this.candidates;
+    let count = -1;
+    for (let p = 0; p < tokens.length && count !== 0; p++) {
       const [first, end] = this.termRange(tokens[p], phrases[p].prefix);
       const mark = this.nextMark();
-      const touched: number[] = [];
-      for (let t = first; t < end; t++) {
-        for (let i = this.termStart[t]; i < this.termStart[t + 1]; i++) {
-          const doc = this.postDoc[i];
-          if (this.markAt[doc] !== mark) {
-            this.markAt[doc] = mark;
-            this.freqAt[doc] = 0;
-            touched.push(doc);
-          }
-          this.freqAt[doc] += this.postFreq[i];
+      const touched = count < 0 ? candidates : this.touched;
+      let hits = 0;
+      for (let i = termStart[first]; i < termStart[end]; i++) {
+        const doc = postDoc[i];
+        if (markAt[doc] !== mark) {
+          markAt[doc] = mark;
+          freqAt[doc] = 0;
+          touched[hits++] = doc;
         }
+        freqAt[doc] += postFreq[i];
       }
       // As FTS5 has it: the phrase's weight from the rows holding it, with a floor.
-      const hits = touched.length;
       let idf = this.ln((this.rowCount - hits + 0.5) / (hits + 0.5));
       if (idf <= 0.0) idf = 1e-6;
-      const next: number[] = candidates === null ? touched : [];
-      if (candidates !== null)
-        for (const doc of candidates) if (this.markAt[doc] === mark) next.push(doc);
-      for (const doc of next) {
-        const f = this.freqAt[doc];
-        const part =
-          idf * ((f * (K1 + 1.0)) / (f + K1 * (1 - B + (B * this.docLength[doc]) / avgdl)));
-        this.scoreAt[doc] = p === 0 ? 0.0 + part : this.scoreAt[doc] + part;
+      if (count < 0) count = hits;
+      else {
+        let kept = 0;
+        for (let i = 0; i < count; i++)
+          if (markAt[candidates[i]] === mark) candidates[kept++] = candidates[i];
+        count = kept;
       }
-      candidates = next;
-      if (candidates.length === 0) break;
+      for (let i = 0; i < count; i++) {
+        const doc = candidates[i];
+        const f = freqAt[doc];
+        const part = idf * ((f * (K1 + 1.0)) / (f + K1 * (1 - B + (B * docLength[doc]) / avgdl)));
+        scoreAt[doc] = p === 0 ? 0.0 + part : scoreAt[doc] + part;
+      }
     }
-    const found = candidates ?? [];
-    return {
-      skus: found.map((doc) => this.docRowid[doc]),
-      scores: found.map((doc) => -1.0 * this.scoreAt[doc]),
-    };
+    let found = 0;
+    for (let i = 0; i < count; i++) if (this.docPosition[candidates[i]] >= 0) found++;
+    const positions = new Int32Array(found);
+    const scores = new Float64Array(found);
+    found = 0;
+    for (let i = 0; i < count; i++) {
+      const doc = candidates[i];
+      const position = this.docPosition[doc];
+      if (position < 0) continue;
+      positions[found] = position;
+      scores[found++] = -1.0 * scoreAt[doc];
+    }
+    return { positions, scores };
   }
 
   private nextMark(): number {
