@@ -94,9 +94,15 @@ export class FacetIndex {
     const columnList = [...new Set(names.map((n) => FACET_COLUMNS[n].column))];
     this.db = db;
     // Rows as arrays: objects for every product cost more than the reading itself.
+    // One read for the facets and the order columns; integers as BigInt, so none loses digits.
+    const read = [
+      'DisplaySKU',
+      ...new Set([...columnList, ...ORDER_COLUMNS.filter((c) => c !== 'DisplaySKU')]),
+    ];
     const rows = db
-      .prepare(`SELECT DisplaySKU, ${columnList.join(', ')} FROM products ORDER BY DisplaySKU`)
+      .prepare(`SELECT ${read.join(', ')} FROM products ORDER BY DisplaySKU`)
       .raw(true)
+      .safeIntegers(true)
       .all() as unknown[][];
     const skus = rows.map((r) => Number(r[0]));
     this.size = skus.length;
@@ -113,11 +119,11 @@ export class FacetIndex {
       this.flat = null;
       this.positionBySku = new Map(skus.map((sku, i) => [sku, i]));
     }
-    this.readOrderColumns(db, rows.length);
+    this.readOrderColumns(rows, read);
     this.facetOrder = names;
     for (const name of names) {
       const { column, numeric } = FACET_COLUMNS[name];
-      const at = 1 + columnList.indexOf(column);
+      const at = read.indexOf(column);
       const codes = new Int32Array(rows.length).fill(-1);
       const texts: string[] = [];
       const numbers: number[] = [];
@@ -125,7 +131,8 @@ export class FacetIndex {
       // Values repeat: each raw value is read once.
       const byRaw = new Map<unknown, number>();
       rows.forEach((row, i) => {
-        const raw = row[at];
+        const value = row[at];
+        const raw = typeof value === 'bigint' ? Number(value) : value;
         const known = byRaw.get(raw);
         if (known !== undefined) {
           codes[i] = known;
@@ -174,16 +181,12 @@ export class FacetIndex {
   /**
    * Sort keys by product position: SQL's number order, NULL as -Infinity (below every number, as
    * SQLite sorts it). A column holding anything else (text, or an integer a double cannot hold
-   * exactly) is left out, and searches ordered by it sort in SQL.
+   * exactly) is left out: searches ordered by it rank its values as SQLite orders them.
    */
-  private readOrderColumns(db: Database.Database, size: number): void {
-    const rows = db
-      .prepare(`SELECT ${ORDER_COLUMNS.join(', ')} FROM products ORDER BY DisplaySKU`)
-      .raw(true)
-      .safeIntegers(true)
-      .all() as unknown[][];
-    if (rows.length !== size) return;
-    ORDER_COLUMNS.forEach((name, c) => {
+  private readOrderColumns(rows: readonly unknown[][], read: readonly string[]): void {
+    const size = rows.length;
+    ORDER_COLUMNS.forEach((name) => {
+      const c = read.indexOf(name);
       const keys = new Float64Array(size);
       for (let i = 0; i < size; i++) {
         const v = rows[i][c];
