@@ -226,7 +226,38 @@ export class FacetIndex {
     if (numeric) return numeric;
     let ranks = this.ranks.get(column);
     if (ranks) return ranks;
-    ranks = new Float64Array(this.size);
+    ranks = this.textRanks(column) ?? this.sqlRanks(column);
+    this.ranks.set(column, ranks);
+    return ranks;
+  }
+
+  /**
+   * Ranks of a column of texts (or NULL, below every text) sorted here: JavaScript orders texts by
+   * UTF-16 units, which is SQLite's byte order of UTF-8 as long as no text holds a surrogate pair
+   * (or a character that stood for bytes no UTF-8 reader took). Otherwise null.
+   */
+  private textRanks(column: string): Float64Array | null {
+    const values = this.db
+      .prepare(`SELECT ${column} FROM products ORDER BY DisplaySKU`)
+      .pluck(true)
+      .all() as unknown[];
+    if (values.length !== this.size) return null;
+    const distinct = new Set<string>();
+    for (const value of values) {
+      if (value === null) continue;
+      if (typeof value !== 'string' || /[\uD800-\uDFFF\uFFFD]/.test(value)) return null;
+      distinct.add(value);
+    }
+    const rankOf = new Map<string, number>();
+    [...distinct].sort().forEach((value, i) => rankOf.set(value, i + 1));
+    return Float64Array.from(values, (value) =>
+      value === null ? 0 : (rankOf.get(value as string) ?? 0),
+    );
+  }
+
+  /** Ranks of any column as SQLite's ORDER BY lays its values out; equal values share a rank. */
+  private sqlRanks(column: string): Float64Array {
+    const ranks = new Float64Array(this.size);
     const rows = this.db
       .prepare(`SELECT DisplaySKU, ${column} FROM products ORDER BY ${column}`)
       .raw(true)
@@ -238,9 +269,8 @@ export class FacetIndex {
       if (i > 0 && !sameInOrder(previous, value)) rank++;
       previous = value;
       const position = this.position(Number(sku));
-      if (position >= 0) (ranks as Float64Array)[position] = rank;
+      if (position >= 0) ranks[position] = rank;
     });
-    this.ranks.set(column, ranks);
     return ranks;
   }
 
