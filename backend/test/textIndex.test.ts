@@ -94,4 +94,18 @@ describe('the text index', () => {
       db.prepare(BM25).all('"red"*'),
     );
   });
+
+  it('answers nothing once its scores and bm25() part, so FTS5 answers instead', () => {
+    const other = catalogue();
+    TextIndex.open(other, (sku) => sku);
+    // A kept index that no longer fits its table (here: every weight doubled) scores otherwise.
+    const kept = other.prepare("SELECT value FROM search_index WHERE name = 'postFreq'").pluck();
+    const weights = new Int32Array(new Uint8Array(kept.get() as Buffer).buffer);
+    other
+      .prepare("UPDATE search_index SET value = ? WHERE name = 'postFreq'")
+      .run(Buffer.from(Int32Array.from(weights, (w) => 2 * w).buffer));
+    const reopened = TextIndex.open(other, (sku) => sku);
+    expect(reopened.match([{ text: 'red', prefix: true }])).toBeNull();
+    other.close();
+  });
 });

@@ -93,75 +93,66 @@ export class FacetIndex {
     const names = Object.keys(FACET_COLUMNS) as FacetName[];
     const columnList = [...new Set(names.map((n) => FACET_COLUMNS[n].column))];
     this.db = db;
-    // Rows as arrays: objects for every product cost more than the reading itself.
-    // One read for the facets and the order columns; integers as BigInt, so none loses digits.
+    // One pass over the catalogue for the facets and the order columns, row by row: holding every
+    // row at once costs more than reading them. Integers come as BigInt, so none loses digits.
     const read = [
       'DisplaySKU',
       ...new Set([...columnList, ...ORDER_COLUMNS.filter((c) => c !== 'DisplaySKU')]),
     ];
-    const rows = db
-      .prepare(`SELECT ${read.join(', ')} FROM products ORDER BY DisplaySKU`)
-      .raw(true)
-      .safeIntegers(true)
-      .all() as unknown[][];
-    const skus = rows.map((r) => Number(r[0]));
+    const coders = names.map((name) => new ValueCoder(FACET_COLUMNS[name].numeric));
+    const facetAt = names.map((name) => read.indexOf(FACET_COLUMNS[name].column));
+    const orderAt = ORDER_COLUMNS.map((name) => read.indexOf(name));
+    // One read transaction: the count and the rows come from the same state of the table.
+    const { skus, codes, keys } = db.transaction(() => {
+      const size = db.prepare('SELECT count(*) FROM products').pluck(true).get() as number;
+      const skus = new Float64Array(size);
+      const codes = names.map(() => new Int32Array(size));
+      const keys: (Float64Array | null)[] = ORDER_COLUMNS.map(() => new Float64Array(size));
+      const rows = db
+        .prepare(`SELECT ${read.join(', ')} FROM products ORDER BY DisplaySKU`)
+        .raw(true)
+        .safeIntegers(true);
+      let i = 0;
+      for (const row of rows.iterate() as IterableIterator<unknown[]>) {
+        if (i === size) break;
+        skus[i] = Number(row[0]);
+        for (let f = 0; f < coders.length; f++) codes[f][i] = coders[f].code(row[facetAt[f]]);
+        for (let c = 0; c < orderAt.length; c++) {
+          const k = keys[c];
+          if (k === null) continue;
+          const key = orderKey(row[orderAt[c]]);
+          if (key === null) keys[c] = null;
+          else k[i] = key;
+        }
+        i++;
+      }
+      return { skus, codes, keys };
+    })();
     this.size = skus.length;
-    this.skus = Float64Array.from(skus);
+    this.skus = skus;
     this.firstSku = skus.length > 0 ? skus[0] : 0;
     const span = skus.length > 0 ? skus[skus.length - 1] - this.firstSku + 1 : 0;
     if (span <= Math.max(MAX_FLAT_SPAN, 4 * skus.length)) {
-      this.flat = new Int32Array(span).fill(-1);
-      skus.forEach((sku, i) => {
-        (this.flat as Int32Array)[sku - this.firstSku] = i;
-      });
+      const flat = new Int32Array(span).fill(-1);
+      for (let i = 0; i < skus.length; i++) flat[skus[i] - this.firstSku] = i;
+      this.flat = flat;
       this.positionBySku = null;
     } else {
       this.flat = null;
-      this.positionBySku = new Map(skus.map((sku, i) => [sku, i]));
+      this.positionBySku = new Map(Array.from(skus, (sku, i) => [sku, i]));
     }
-    this.readOrderColumns(rows, read);
+    ORDER_COLUMNS.forEach((name, c) => {
+      const k = keys[c];
+      if (k !== null) this.order.set(name, k);
+    });
     this.facetOrder = names;
-    for (const name of names) {
-      const { column, numeric } = FACET_COLUMNS[name];
-      const at = read.indexOf(column);
-      const codes = new Int32Array(rows.length).fill(-1);
-      const texts: string[] = [];
-      const numbers: number[] = [];
-      const byKey = new Map<string, number>();
-      // Values repeat: each raw value is read once.
-      const byRaw = new Map<unknown, number>();
-      rows.forEach((row, i) => {
-        const value = row[at];
-        const raw = typeof value === 'bigint' ? Number(value) : value;
-        const known = byRaw.get(raw);
-        if (known !== undefined) {
-          codes[i] = known;
-          return;
-        }
-        let key: string | null;
-        let text: string;
-        if (numeric) {
-          if (typeof raw !== 'number' || !Number.isFinite(raw)) return;
-          // The shortest form reads back as the same number, so a value sent back as a bound matches exactly.
-          key = text = String(raw);
-        } else {
-          if (typeof raw !== 'string') return;
-          key = normalise(raw);
-          text = raw.trim();
-          if (key === null) return;
-        }
-        let code = byKey.get(key);
-        if (code === undefined) {
-          code = texts.length;
-          byKey.set(key, code);
-          texts.push(text);
-          numbers.push(numeric ? Number(raw) : Number.parseInt(text, 10));
-        }
-        byRaw.set(raw, code);
-        codes[i] = code;
+    names.forEach((name, f) => {
+      this.columns.set(name, {
+        texts: coders[f].texts,
+        numbers: coders[f].numbers,
+        codes: codes[f],
       });
-      this.columns.set(name, { texts, numbers, codes });
-    }
+    });
     const facets = names.length;
     this.slotStart = new Int32Array(facets + 1);
     names.forEach((name, f) => {
@@ -176,29 +167,6 @@ export class FacetIndex {
     });
     this.slotTotals = new Int32Array(this.slotStart[facets]);
     for (let j = 0; j < this.packed.length; j++) this.slotTotals[this.packed[j]]++;
-  }
-
-  /**
-   * Sort keys by product position: SQL's number order, NULL as -Infinity (below every number, as
-   * SQLite sorts it). A column holding anything else (text, or an integer a double cannot hold
-   * exactly) is left out: searches ordered by it rank its values as SQLite orders them.
-   */
-  private readOrderColumns(rows: readonly unknown[][], read: readonly string[]): void {
-    const size = rows.length;
-    ORDER_COLUMNS.forEach((name) => {
-      const c = read.indexOf(name);
-      const keys = new Float64Array(size);
-      for (let i = 0; i < size; i++) {
-        const v = rows[i][c];
-        let n: number;
-        if (v === null) n = -Infinity;
-        else if (typeof v === 'bigint' && Number.isSafeInteger(Number(v))) n = Number(v);
-        else if (typeof v === 'number' && Number.isFinite(v)) n = v;
-        else return;
-        keys[i] = n;
-      }
-      this.order.set(name, keys);
-    });
   }
 
   /** The product's position in the index, -1 for a SKU the catalogue does not hold. */
@@ -362,4 +330,61 @@ function sameInOrder(a: unknown, b: unknown): boolean {
   if (typeof a === 'bigint' && typeof b === 'number') return Number.isInteger(b) && BigInt(b) === a;
   if (typeof a === 'number' && typeof b === 'bigint') return Number.isInteger(a) && BigInt(a) === b;
   return a === b;
+}
+
+/**
+ * Sort key of an order column's value: SQL's number order, NULL as -Infinity (below every number,
+ * as SQLite sorts it). Anything else (text, or an integer a double cannot hold exactly) has none,
+ * and searches ordered by that column rank its values as SQLite orders them.
+ */
+function orderKey(value: unknown): number | null {
+  if (value === null) return -Infinity;
+  if (typeof value === 'bigint') {
+    const n = Number(value);
+    return Number.isSafeInteger(n) ? n : null;
+  }
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return null;
+}
+
+/** Codes the values of one facet as they come: equal values (trimmed, in lower case) share one. */
+class ValueCoder {
+  /** Distinct values as written in the answer. */
+  readonly texts: string[] = [];
+  /** Sort key per distinct value (the number for numeric facets). */
+  readonly numbers: number[] = [];
+  private readonly byKey = new Map<string, number>();
+  // Values repeat: each raw value is read once.
+  private readonly byRaw = new Map<unknown, number>();
+
+  constructor(private readonly numeric: boolean) {}
+
+  /** The value's code, -1 when it has none. */
+  code(value: unknown): number {
+    const raw = typeof value === 'bigint' ? Number(value) : value;
+    const known = this.byRaw.get(raw);
+    if (known !== undefined) return known;
+    let code = -1;
+    let key: string | null = null;
+    let text = '';
+    if (this.numeric) {
+      // The shortest form reads back as the same number, so a value sent back as a bound matches exactly.
+      if (typeof raw === 'number' && Number.isFinite(raw)) key = text = String(raw);
+    } else if (typeof raw === 'string') {
+      key = normalise(raw);
+      text = raw.trim();
+    }
+    if (key !== null) {
+      const seen = this.byKey.get(key);
+      if (seen !== undefined) code = seen;
+      else {
+        code = this.texts.length;
+        this.byKey.set(key, code);
+        this.texts.push(text);
+        this.numbers.push(this.numeric ? Number(raw) : Number.parseInt(text, 10));
+      }
+    }
+    this.byRaw.set(raw, code);
+    return code;
+  }
 }

@@ -5,7 +5,7 @@ import { type FacetIndex, type FacetName, isFacetName } from './facets';
 import { parseFilter } from './filter';
 import { type ExactTerms, type FreeText, nameKey, parseFreeText } from './fts';
 import { LruCache } from './lruCache';
-import { type TextIndex, TEXT_WEIGHTS } from './textIndex';
+import { type TextIndex, TEXT_SCORES } from './textIndex';
 import { firstInOrder } from './topRows';
 import { ENTITY_SETS, type Entity, toEntity } from './model';
 import { MAX_SKIP } from './options';
@@ -43,7 +43,7 @@ const RANGE_KEYS: [string, string, string][] = [
 const DEFAULT_ORDER = 'SponsoredSKU desc,search.score() desc';
 /** Score of a product found by its SKU: below every text score. */
 const SKU_SCORE = -1000000.0;
-const TEXT_SQL = `SELECT rowid, bm25(products_fts, ${TEXT_WEIGHTS.map((w) => w.toFixed(1)).join(', ')}) FROM products_fts WHERE products_fts MATCH ?`;
+const TEXT_SQL = `${TEXT_SCORES} WHERE products_fts MATCH ?`;
 /** Match sets kept for the next pages of a search: at most this many, and this many products in all. */
 const MAX_KEPT_SEARCHES = 64;
 const MAX_KEPT_MATCHES = 2_000_000;

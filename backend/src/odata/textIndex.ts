@@ -4,6 +4,10 @@ import type Database from 'better-sqlite3';
 
 /** Column weights of the text score: name, kind of drink, origin, agent and supplier, the rest. */
 export const TEXT_WEIGHTS = [10.0, 4.0, 3.0, 2.0, 1.0] as const;
+/** Text matches with their scores as FTS5 gives them; a MATCH condition follows. */
+export const TEXT_SCORES = `SELECT rowid, bm25(products_fts, ${TEXT_WEIGHTS.map((w) => w.toFixed(1)).join(', ')}) FROM products_fts`;
+/** Most rows of the term whose scores are compared with FTS5's at start. */
+const CHECK_ROWS = 2000;
 
 /** One word or quoted text of a search, as the text index is asked for it. */
 export interface TextPhrase {
@@ -69,7 +73,7 @@ export class TextIndex {
     private readonly rowCount: number,
     private readonly tokenCount: number,
     private readonly ln: (x: number) => number,
-    positionOf: (sku: number) => number,
+    private readonly positionOf: (sku: number) => number,
   ) {
     this.docPosition = Int32Array.from(docRowid, positionOf);
     this.freqAt = new Int32Array(docRowid.length);
@@ -94,10 +98,41 @@ export class TextIndex {
     const fingerprint = TextIndex.fingerprint(db);
     const ln = TextIndex.logarithm(db);
     const kept = TextIndex.load(db, fingerprint, ln, positionOf);
-    if (kept) return kept;
+    if (kept) return kept.checked(db);
     const built = TextIndex.build(db, ln, positionOf);
     built.store(db, fingerprint);
-    return built;
+    return built.checked(db);
+  }
+
+  /** Scores that differ from FTS5's by a rounding would reorder ties: such an index answers nothing. */
+  private agreed = true;
+
+  /**
+   * Compares the scores of one common term with bm25()'s, as this machine computes both: another
+   * floating-point unit (fused multiply-adds, say) could round one differently.
+   */
+  private checked(db: Database.Database): this {
+    let term = -1;
+    for (let t = 0; t < this.terms.length; t++) {
+      const rows = this.termStart[t + 1] - this.termStart[t];
+      if (/^[a-z0-9]+$/.test(this.terms[t]) && rows >= 2 && rows <= CHECK_ROWS) {
+        if (term < 0 || rows > this.termStart[term + 1] - this.termStart[term]) term = t;
+      }
+    }
+    if (term < 0) return this;
+    const phrase = { text: this.terms[term], prefix: false };
+    const found = this.match([phrase]);
+    const scores = new Map<number, number>();
+    if (found) found.positions.forEach((p, i) => scores.set(p, found.scores[i]));
+    const expected = db
+      .prepare(`${TEXT_SCORES} WHERE products_fts MATCH ?`)
+      .raw(true)
+      .all(`"${phrase.text}"`) as [number, number][];
+    const held = expected.filter(([sku]) => this.positionOf(sku) >= 0);
+    this.agreed =
+      held.length === scores.size &&
+      held.every(([sku, score]) => scores.get(this.positionOf(sku)) === score);
+    return this;
   }
 
   /** FTS5 takes the logarithm of the C library; the same one is reached through SQL. */
@@ -303,6 +338,7 @@ export class TextIndex {
    * token: those are left to FTS5.
    */
   match(phrases: readonly TextPhrase[]): TextMatches | null {
+    if (!this.agreed) return null;
     const tokens: string[] = [];
     for (const phrase of phrases) {
       if (!/^[\x20-\x7e]*$/.test(phrase.text)) return null;
