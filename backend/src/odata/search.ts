@@ -49,6 +49,8 @@ const MAX_KEPT_SEARCHES = 64;
 const MAX_KEPT_MATCHES = 2_000_000;
 /** Rows a first page puts in order: ten pages of the app. */
 const PAGES_AHEAD = 240;
+/** Orders kept per search. */
+const MAX_KEPT_ORDERS = 4;
 /** Most products read to find whole-name matches of one quoted text. */
 const MAX_NAME_CANDIDATES = 1000;
 
@@ -410,6 +412,12 @@ export class ProductSearch {
     if (!chosen || chosen.length < want) {
       // Some pages ahead at once: the next pages of a search are then read from this one.
       chosen = this.choose(matches, order, wanted, Math.min(n, Math.max(2 * want, PAGES_AHEAD)));
+      matches.orders.delete(orderKey);
+      // A few orders per search: one asked in ever new orders keeps no more.
+      if (matches.orders.size >= MAX_KEPT_ORDERS) {
+        const oldest = matches.orders.keys().next().value;
+        if (oldest !== undefined) matches.orders.delete(oldest);
+      }
       matches.orders.set(orderKey, chosen);
     }
     const page: number[] = [];

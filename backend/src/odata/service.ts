@@ -101,7 +101,7 @@ export class ODataService {
   /** Rows of each set; the catalogue does not change while the server runs. */
   readonly sizes: SetSizes;
 
-  /** Builds the facet index at once, so the first search does not pay for it. */
+  /** Builds the catalogue and text indexes at once, so the first search does not pay for them. */
   constructor(db: Database.Database) {
     this.statements = new StatementCache(db);
     const facets = new FacetIndex(db);
