@@ -7,9 +7,9 @@ import { type ExactTerms, type FreeText, nameKey, parseFreeText } from './fts';
 import { LruCache } from './lruCache';
 import { type TextIndex, TEXT_SCORES } from './textIndex';
 import { firstInOrder } from './topRows';
-import { ENTITY_SETS, type Entity, toEntity } from './model';
+import { ENTITY_SETS, type Entity } from './model';
 import { MAX_SKIP } from './options';
-import { loadByKeys } from './reader';
+import { entitiesByKeys } from './reader';
 import type { StatementCache } from './statements';
 
 /** Largest page one search may ask for. */
@@ -240,11 +240,11 @@ export class ProductSearch {
 
     const matches = this.matches(query, hasText);
     const page = this.page(matches, order, free.exact, skip, top);
-    const rows = loadByKeys(this.statements, ENTITY_SETS.Products, page);
+    const entities = entitiesByKeys(this.statements, ENTITY_SETS.Products, page);
     const answer: SearchAnswer = {
       Products: page.flatMap((sku) => {
-        const row = rows.get(sku);
-        return row ? [toEntity(ENTITY_SETS.Products, row)] : [];
+        const entity = entities.get(sku);
+        return entity ? [entity] : [];
       }),
     };
     if (includeCount) answer.Count = matches.positions.length;
