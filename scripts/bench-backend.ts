@@ -79,10 +79,12 @@ export async function benchBackend(
     const dataDir = tempDir('brimwell-bench-search-');
     let server = await startTestServer({ seedSize: size, dataDir });
     try {
+      // Timed on a restarted server, as a catalogue is mostly served: the seeding's garbage, in this
+      // same process, would otherwise be collected in the middle of the timings.
+      await server.close();
+      const start = performance.now();
+      server = await startTestServer({ seedSize: size, dataDir });
       if (size === sizes[sizes.length - 1]) {
-        await server.close();
-        const start = performance.now();
-        server = await startTestServer({ seedSize: size, dataDir });
         result.push({
           what: `stand-in restart on ${size.toLocaleString('en')} products, until it serves`,
           value: `${((performance.now() - start) / 1000).toFixed(2)} s`,
