@@ -1,11 +1,21 @@
-// Times the stand-in's search action over HTTP at two catalogue sizes and prints p50/p95 beside the budget.
+// Times the stand-in's search action over HTTP at three catalogue sizes and prints p50/p95 beside the
+// budgets, with the restart time on the largest catalogue.
+import fs from 'node:fs';
+
 import { printRows } from './bench/report';
 import type { BenchRow } from './bench/types';
-import { searchParams as params, SEARCH_URL, startTestServer } from '../backend/test/testServer';
+import {
+  searchParams as params,
+  SEARCH_URL,
+  startTestServer,
+  tempDir,
+} from '../backend/test/testServer';
 
-/** The budget holds for a free-text search with all facets on the large catalogue, one client. */
-const BUDGET_P95_MS = 10;
-const BUDGET_SIZE = 20000;
+/** Budgets of a free-text search with all facets, one client: p95 by catalogue size. */
+const BUDGET_P95_MS = new Map([
+  [20000, 5],
+  [200000, 15],
+]);
 const WARM_UP = 30;
 const RUNS = 300;
 const TEXTS = [
@@ -33,9 +43,15 @@ const SCENARIOS: {
   body: (i: number) => Record<string, unknown>;
 }[] = [
   {
-    what: 'free text, all facets',
+    // A bound no product's alcohol reaches makes every search one the server has not seen.
+    what: 'free text, all facets, first page',
     budgeted: true,
-    body: (i) => params({ searchText: TEXTS[i % TEXTS.length] }),
+    body: (i) => params({ searchText: TEXTS[i % TEXTS.length], percAlcMax: 100 + i }),
+  },
+  {
+    what: 'free text, all facets, next pages',
+    budgeted: false,
+    body: (i) => params({ searchText: TEXTS[i % TEXTS.length], skip: 24 * (1 + (i % 5)) }),
   },
   {
     what: 'category + two list filters',
@@ -54,12 +70,28 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-/** Search timings at each catalogue size, as bench rows (p95 compared with the budget at 20,000). */
-export async function benchBackend(sizes: readonly number[] = [5000, 20000]): Promise<BenchRow[]> {
+/** Search timings at each catalogue size, as bench rows, and the restart on the largest. */
+export async function benchBackend(
+  sizes: readonly number[] = [5000, 20000, 200000],
+): Promise<BenchRow[]> {
   const result: BenchRow[] = [];
   for (const size of sizes) {
-    const server = await startTestServer({ seedSize: size });
+    const dataDir = tempDir('brimwell-bench-search-');
+    let server = await startTestServer({ seedSize: size, dataDir });
     try {
+      // Timed on a restarted server, as a catalogue is mostly served: the seeding's garbage, in this
+      // same process, would otherwise be collected in the middle of the timings.
+      await server.close();
+      const start = performance.now();
+      server = await startTestServer({ seedSize: size, dataDir });
+      if (size === sizes[sizes.length - 1]) {
+        result.push({
+          what: `stand-in restart on ${size.toLocaleString('en')} products, until it serves`,
+          value: `${((performance.now() - start) / 1000).toFixed(2)} s`,
+          budget: '(none)',
+          ok: null,
+        });
+      }
       for (const scenario of SCENARIOS) {
         const times: number[] = [];
         for (let i = 0; i < WARM_UP + RUNS; i++) {
@@ -74,16 +106,17 @@ export async function benchBackend(sizes: readonly number[] = [5000, 20000]): Pr
         times.sort((a, b) => a - b);
         const p50 = percentile(times, 50);
         const p95 = percentile(times, 95);
-        const budgeted = scenario.budgeted && size === BUDGET_SIZE;
+        const budget = scenario.budgeted ? BUDGET_P95_MS.get(size) : undefined;
         result.push({
           what: `search p50/p95, ${scenario.what}, ${size.toLocaleString('en')} products`,
           value: `${p50.toFixed(1)} / ${p95.toFixed(1)} ms`,
-          budget: budgeted ? `p95 ≤ ${BUDGET_P95_MS} ms` : '(none)',
-          ok: budgeted ? p95 <= BUDGET_P95_MS : null,
+          budget: budget !== undefined ? `p95 ≤ ${budget} ms` : '(none)',
+          ok: budget !== undefined ? p95 <= budget : null,
         });
       }
     } finally {
       await server.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
     }
   }
   return result;

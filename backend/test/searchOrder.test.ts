@@ -75,6 +75,28 @@ describe('the catalogue index', () => {
     expect(index.orderKeys('SponsoredSKU')).toEqual(Float64Array.from([0, 1, 0]));
   });
 
+  it.each([
+    ['texts and NULLs', ['b', 'a', null, 'é', 'a', 'B', '']],
+    ['texts beyond the first 65,536 characters', ['\uE000x', '\u{1F377}', 'z', null, '\uFFEE']],
+  ])('ranks %s as SQLite orders them', (_what, names) => {
+    db.exec('DELETE FROM products');
+    const named = db.prepare('INSERT INTO products (DisplaySKU, n_name) VALUES (?, ?)');
+    names.forEach((name, i) => named.run(i + 1, name));
+    const index = new FacetIndex(db);
+    const keys = index.sortKeys('n_name');
+    const ranked = names
+      .map((_, i) => i)
+      .sort((a, b) => keys[a] - keys[b] || a - b)
+      .map((i) => i + 1);
+    const sql = db
+      .prepare('SELECT DisplaySKU FROM products ORDER BY n_name, DisplaySKU')
+      .pluck()
+      .all();
+    expect(ranked).toEqual(sql);
+    // Equal texts share a rank.
+    expect(new Set(keys).size).toBe(new Set(names).size);
+  });
+
   it('leaves a column to SQL when it holds a text or an integer too big for a double', () => {
     db.exec('DELETE FROM products');
     insert.run(1, 0, 0, 'strong', 5);

@@ -64,9 +64,13 @@ export function entityCost(options: QueryOptions): number {
   return KEY_READ_COST + options.expand.length * 0.5;
 }
 
-/** The product search scans the text index and counts every facet. */
+/**
+ * The product search, priced as a search the server has not seen: at most one pass over the
+ * catalogue held in memory, counting its facets (about a fifth of reading as many rows from a table).
+ * Later pages of it only pick their rows, so this is an upper bound.
+ */
 export function searchCost(products: number): number {
-  return KEY_READ_COST + (products / 1000) * 3;
+  return KEY_READ_COST + (products / 1000) * 0.5;
 }
 
 /** The room a queue gives to waiting work: `pieces` expanded pages or searches of the catalogue. */

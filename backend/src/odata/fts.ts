@@ -1,4 +1,5 @@
 import { badRequest } from './errors';
+import type { TextPhrase } from './textIndex';
 
 /** Most words and phrases one free text may hold. */
 export const MAX_TERMS = 24;
@@ -6,6 +7,8 @@ export const MAX_TERMS = 24;
 export interface FreeText {
   /** FTS5 query: every word must match (by prefix), every "quoted text" as an exact phrase; null when none. */
   match: string | null;
+  /** The same query as its phrases, in the same order. */
+  phrases: TextPhrase[];
   /** The number typed, when the whole text is a number: finds the product with that SKU. */
   sku: { displaySku: number | null; code: string } | null;
   /** Text was typed but holds no letter or digit: it matches nothing. */
@@ -48,8 +51,15 @@ function quote(text: string): string {
 export function parseFreeText(input: string): FreeText {
   const text = input.replace(CONTROL, ' ').replace(DOUBLE_QUOTES, '"').trim();
   if (text === '')
-    return { match: null, sku: null, matchesNothing: false, exact: { names: [], skus: [] } };
+    return {
+      match: null,
+      phrases: [],
+      sku: null,
+      matchesNothing: false,
+      exact: { names: [], skus: [] },
+    };
   const terms: string[] = [];
+  const parts: TextPhrase[] = [];
   let rest = text;
   const phrases: string[] = [];
   // "quoted text" is an exact phrase; an unpaired quote is just dropped.
@@ -58,10 +68,17 @@ export function parseFreeText(input: string): FreeText {
     return ' ';
   });
   rest = rest.replace(/"/g, ' ');
-  for (const phrase of phrases) if (HAS_WORD.test(phrase)) terms.push(quote(phrase.trim()));
+  for (const phrase of phrases)
+    if (HAS_WORD.test(phrase)) {
+      terms.push(quote(phrase.trim()));
+      parts.push({ text: phrase.trim(), prefix: false });
+    }
   const words = rest.split(/\s+/).filter((w) => HAS_WORD.test(w));
   const numberOnly = phrases.length === 0 && words.length === 1 && /^\d+$/.test(words[0]);
-  for (const word of words) terms.push(numberOnly ? quote(word) : `${quote(word)}*`);
+  for (const word of words) {
+    terms.push(numberOnly ? quote(word) : `${quote(word)}*`);
+    parts.push({ text: word, prefix: !numberOnly });
+  }
   if (terms.length > MAX_TERMS)
     throw badRequest(`The search text has more than ${MAX_TERMS} words`);
   let sku: FreeText['sku'] = null;
@@ -77,6 +94,7 @@ export function parseFreeText(input: string): FreeText {
   }
   return {
     match: terms.length > 0 ? terms.join(' AND ') : null,
+    phrases: parts,
     sku,
     matchesNothing: terms.length === 0,
     exact,

@@ -209,20 +209,17 @@ export function isEntitySetName(name: string): name is EntitySetName {
 export type Row = Record<string, unknown>;
 export type Entity = Record<string, unknown>;
 
+/** One column value as the entity holds it: booleans as true/false, dates as ISO texts. */
+export function entityValue(p: PropertyDef, value: unknown): unknown {
+  if (value === null || value === undefined) return null;
+  if (p.type === 'bool') return value === 1 || value === true;
+  if (p.type === 'datetime') return new Date(Number(value)).toISOString().replace('.000Z', 'Z');
+  return value;
+}
+
 /** Turns one table row into the entity as the service writes it: booleans as true/false, dates as ISO texts. */
 export function toEntity(set: EntitySet, row: Row): Entity {
   const entity: Entity = {};
-  for (const p of set.properties) {
-    const value = row[p.column];
-    if (value === null || value === undefined) {
-      entity[p.name] = null;
-    } else if (p.type === 'bool') {
-      entity[p.name] = value === 1 || value === true;
-    } else if (p.type === 'datetime') {
-      entity[p.name] = new Date(Number(value)).toISOString().replace('.000Z', 'Z');
-    } else {
-      entity[p.name] = value;
-    }
-  }
+  for (const p of set.properties) entity[p.name] = entityValue(p, row[p.column]);
   return entity;
 }

@@ -1,5 +1,5 @@
 import { badRequest } from './errors';
-import { ENTITY_SETS, type Entity, type EntitySet, type Row, toEntity } from './model';
+import { ENTITY_SETS, type Entity, type EntitySet, entityValue, type Row, toEntity } from './model';
 import type { StatementCache } from './statements';
 
 /** Reads entities by key, in the order of the keys given; unknown keys are left out. */
@@ -14,6 +14,35 @@ export function loadByKeys(
     .get(`SELECT * FROM ${set.table} WHERE ${set.key} IN (SELECT value FROM json_each(?))`)
     .all(JSON.stringify(keys)) as Row[];
   for (const row of rows) result.set(Number(row[set.key]), row);
+  return result;
+}
+
+/**
+ * Entities by key, read as value lists of their own columns only (a row object of every column costs
+ * more than the query); unknown keys are left out.
+ */
+export function entitiesByKeys(
+  statements: StatementCache,
+  set: EntitySet,
+  keys: readonly number[],
+): Map<number, Entity> {
+  const result = new Map<number, Entity>();
+  if (keys.length === 0) return result;
+  const columns = set.properties.map((p) => p.column);
+  const keyAt = columns.indexOf(set.key);
+  const rows = statements
+    .get(
+      `SELECT ${columns.join(', ')} FROM ${set.table} WHERE ${set.key} IN (SELECT value FROM json_each(?))`,
+    )
+    .raw(true)
+    .all(JSON.stringify(keys)) as unknown[][];
+  for (const row of rows) {
+    const entity: Entity = {};
+    set.properties.forEach((p, i) => {
+      entity[p.name] = entityValue(p, row[i]);
+    });
+    result.set(Number(row[keyAt]), entity);
+  }
   return result;
 }
 

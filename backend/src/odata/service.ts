@@ -25,6 +25,7 @@ import { integerParameter, numberParameter, parseParameters, textParameter } fro
 import { shape } from './reader';
 import { ProductSearch } from './search';
 import { StatementCache } from './statements';
+import { TextIndex } from './textIndex';
 
 export interface ODataAnswer {
   status: number;
@@ -100,10 +101,15 @@ export class ODataService {
   /** Rows of each set; the catalogue does not change while the server runs. */
   readonly sizes: SetSizes;
 
-  /** Builds the facet index at once, so the first search does not pay for it. */
+  /** Builds the catalogue and text indexes at once, so the first search does not pay for them. */
   constructor(db: Database.Database) {
     this.statements = new StatementCache(db);
-    this.search = new ProductSearch(this.statements, new FacetIndex(db));
+    const facets = new FacetIndex(db);
+    this.search = new ProductSearch(
+      this.statements,
+      facets,
+      TextIndex.open(db, (sku) => facets.position(sku)),
+    );
     const sizes = {} as SetSizes;
     for (const set of Object.values(ENTITY_SETS)) {
       sizes[set.name] = db.prepare(`SELECT count(*) FROM ${set.table}`).pluck().get() as number;
