@@ -5,6 +5,8 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { isHashedAsset } from '../../backend/src/static';
+
 /** Files of the build the app does not run on: compressed copies, maps, the sign-in popup page. */
 const LEFT_OUT = [
   /\.(br|gz|map)$/,
@@ -66,6 +68,8 @@ export function buildManifest(root: string): BuildManifest {
 export interface WorkerBuild {
   version: string;
   files: string[];
+  /** The files named by their content, which the worker may take from the HTTP cache. */
+  hashed: string[];
   serverPrefixes: string[];
 }
 
@@ -85,6 +89,7 @@ export function writeServiceWorker(root: string): BuildManifest {
   const build = {
     version: manifest.version,
     files: Object.keys(manifest.files),
+    hashed: Object.keys(manifest.files).filter((file) => isHashedAsset(file.slice(1))),
     serverPrefixes: SERVER_PREFIXES,
   };
   fs.writeFileSync(path.join(root, 'sw.js'), workerSource(build));

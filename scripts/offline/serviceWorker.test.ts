@@ -5,7 +5,8 @@ import path from 'node:path';
 import { SERVER_PREFIXES, buildManifest, workerSource, writeServiceWorker } from './build';
 
 const ORIGIN = 'https://app.example';
-const FILES = ['/index.html', '/_expo/static/js/web/index-aaaa.js', '/icons/icon-192.png'];
+const HASHED_FILE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const FILES = ['/index.html', HASHED_FILE, '/icons/icon-192.png'];
 
 type Listener = (event: FakeEvent) => void;
 interface FakeEvent {
@@ -45,7 +46,12 @@ function startWorker(version: string, network: (request: Request) => Promise<Res
     fetched.push(request);
     return network(request);
   };
-  const code = workerSource({ version, files: FILES, serverPrefixes: SERVER_PREFIXES });
+  const code = workerSource({
+    version,
+    files: FILES,
+    hashed: [HASHED_FILE],
+    serverPrefixes: SERVER_PREFIXES,
+  });
   // Requests the worker builds from bare paths resolve against the worker's origin.
   const LocalRequest = class extends Request {
     constructor(input: string, init?: RequestInit) {
@@ -87,13 +93,17 @@ function navigation(pathname: string): Request {
 }
 
 describe('service worker', () => {
-  it('keeps every file of its build, asked past the HTTP cache and without cookies', async () => {
+  it('keeps every file of its build without cookies, past the HTTP cache unless named by its content', async () => {
     const worker = startWorker('v1', fromServer);
     await worker.dispatch('install');
     expect([...worker.stores.get('brimwell-app-v1')!.keys()].sort()).toEqual([...FILES].sort());
-    expect(worker.fetched.every((r) => r.cache === 'reload' && r.credentials === 'omit')).toBe(
-      true,
-    );
+    expect(worker.fetched.every((r) => r.credentials === 'omit')).toBe(true);
+    const modes = Object.fromEntries(worker.fetched.map((r) => [new URL(r.url).pathname, r.cache]));
+    expect(modes).toEqual({
+      '/index.html': 'reload',
+      [HASHED_FILE]: 'default',
+      '/icons/icon-192.png': 'reload',
+    });
     expect(worker.scope.skipWaiting).toHaveBeenCalled();
   });
 

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { Alert } from './Alert';
+import { useSupplierFetch } from './supplierAnswers';
 import { DefaultButton } from './DefaultButton';
-import { fetchProductSuppliers } from '@/api/ProductDetailsRequests';
 import type { DisplaySku } from '@/models/ProductLine';
 import type { Store } from '@/models/Store';
 import { useWhenLeft } from '@/navigation/useWhenLeft';
@@ -51,7 +51,7 @@ export function useWhereToBuy(
     setWaiting(false);
   };
 
-  const stores = useRequest(fetchProductSuppliers, {
+  const stores = useRequest(useSupplierFetch(), {
     onData: (list) => {
       if (!waitingRef.current) return;
       stopWaiting();

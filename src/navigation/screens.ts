@@ -3,7 +3,9 @@ import { Home } from '@/screens/home/Home';
 import { RightSideMenu } from '@/screens/info/RightSideMenu';
 import { RightSideMenuBackdrop } from '@/screens/info/RightSideMenuBackdrop';
 
-import { lazyScreen } from './lazyScreen';
+import { preloadMap } from '@/platform/maps';
+
+import { type PreloadableScreen, lazyScreen } from './lazyScreen';
 import { RegisteredScreen, registerScreen, screenEntry, widgetEntry } from './registry';
 import {
   EVENT_DETAIL_SCREEN,
@@ -30,9 +32,11 @@ export const SCREEN_TABLE: [string, RegisteredScreen][] = [
   screenEntry(HOME_SCREEN, Home),
   screenEntry(
     EVENT_LISTING_SCREEN,
-    lazyScreen(() =>
-      import('@/screens/events/EventListingScreen').then((m) => m.EventListingScreen),
-    ),
+    // The map's code comes beside the screen's, not after it.
+    lazyScreen(() => {
+      void preloadMap();
+      return import('@/screens/events/EventListingScreen').then((m) => m.EventListingScreen);
+    }),
   ),
   screenEntry(
     EVENT_DETAIL_SCREEN,
@@ -71,7 +75,10 @@ export const SCREEN_TABLE: [string, RegisteredScreen][] = [
   ),
   screenEntry(
     storeListing,
-    lazyScreen(() => import('@/screens/stores').then((m) => m.StoreListingRoute)),
+    lazyScreen(() => {
+      void preloadMap();
+      return import('@/screens/stores').then((m) => m.StoreListingRoute);
+    }),
   ),
   screenEntry(rightSideMenuBackdrop, RightSideMenuBackdrop),
   screenEntry(
@@ -102,4 +109,23 @@ export const SCREEN_TABLE: [string, RegisteredScreen][] = [
 /** The store reaches every screen through the provider around the whole layout. */
 export function registerScreens(): void {
   for (const [id, component] of SCREEN_TABLE) registerScreen(id, component);
+}
+
+/** The tabs' screens and a product's details: where a user goes first from Home. */
+const LIKELY_NEXT = [searchResultListing, storeListing, EVENT_LISTING_SCREEN, productDetails];
+
+/**
+ * Fetches the code of the screens a user most likely opens next, so that their first visit is
+ * drawn at once. Settles once every one has come or failed.
+ */
+export function preloadLikelyScreens(): Promise<void> {
+  const screens = new Map(SCREEN_TABLE);
+  const preloadable = (screen: unknown): screen is PreloadableScreen<object> =>
+    typeof screen === 'function' && 'preload' in screen;
+  return Promise.all(
+    LIKELY_NEXT.map((id) => {
+      const screen = screens.get(id);
+      return preloadable(screen) ? screen.preload() : undefined;
+    }),
+  ).then(() => undefined);
 }

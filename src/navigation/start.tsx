@@ -5,6 +5,7 @@ import { followKeyboardPractices } from '@/platform/keyboard';
 import { keepListWorkOnTime } from '@/platform/listWork';
 import { keepAppOffline } from '@/platform/offlineApp';
 import { pagePath } from '@/platform/origin';
+import { whenPageLoaded } from '@/platform/pageStart';
 import { lockPortrait } from '@/platform/orientation';
 import { keepSplashScreen } from '@/platform/splash';
 import { createAppStore } from '@/state/store';
@@ -13,12 +14,14 @@ import { withCode } from '@/state/withCode';
 import { App } from './App';
 import { fixStyleUnit } from '@/theme/rem';
 import { prepareScreenOf } from './prepareScreen';
-import { registerScreens } from './screens';
+import { preloadLikelyScreens, registerScreens } from './screens';
 import { runStartUpWork } from './startUpWork';
 
 let identityConfigured = false;
 /** Long enough for the first screen's code, data and pictures to come first. */
 const IDENTITY_DELAY_MS = 3000;
+/** After the page has loaded: the first screen's own pictures and answers have had their turn. */
+const LIKELY_SCREENS_DELAY_MS = 1000;
 /** How long the first drawing waits for the first screen's code before drawing its loading ring. */
 const FIRST_SCREEN_CODE_WAIT_MS = 2000;
 
@@ -40,6 +43,23 @@ function configureIdentityLater(): void {
       ({ configureIdentity }) => configureIdentity(),
     );
   }, IDENTITY_DELAY_MS);
+}
+
+/**
+ * Once the first screen is drawn and the page has loaded, the code of the screens a user goes to
+ * next is fetched (the service worker fetches those files anyway), so their first visit is drawn
+ * at once rather than after a download.
+ */
+function preloadLikelyScreensLater(): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const later = () => {
+    timer = setTimeout(() => void preloadLikelyScreens(), LIKELY_SCREENS_DELAY_MS);
+  };
+  const cancelLoad = whenPageLoaded(later);
+  return () => {
+    cancelLoad();
+    if (timer) clearTimeout(timer);
+  };
 }
 
 /** Start-up: style unit, app state and screen registry once; the layout each time the app launches. */
@@ -64,6 +84,7 @@ export function start(): void {
     const [drawn, setDrawn] = useState(false);
     useEffect(lockPortrait, []);
     useEffect(configureIdentityLater, []);
+    useEffect(() => (drawn ? preloadLikelyScreensLater() : undefined), [drawn]);
     // The first drawing of the whole app is done in small pieces of work, so the page stays
     // responsive meanwhile; until it is ready the launch screen (on the web the page's app shell)
     // stays in view.

@@ -18,3 +18,9 @@ export function startedBody(_url: string): unknown {
 
 /** Removes the page's own drawing of the app, once the app has drawn itself; phones have none. */
 export function removeAppShell(): void {}
+
+/** Runs `then` once the page has loaded; an app has no page, so at once. Returns a cancel. */
+export function whenPageLoaded(then: () => void): () => void {
+  then();
+  return () => undefined;
+}
