@@ -11,7 +11,7 @@ import {
   useIsFocused,
 } from '@react-navigation/native';
 import { NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ComponentType, ReactNode, createElement, useEffect } from 'react';
+import { ComponentType, ReactNode, createElement, useEffect, useState } from 'react';
 import { Pressable, PressableProps, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { coveredProps } from '@/components/coveredProps';
 
@@ -195,8 +195,15 @@ function TabBar(props: BottomTabBarProps) {
   );
 }
 
+/**
+ * The tabs, drawn once they are first shown: under a modal opened from its address they wait for
+ * the modal to close, so that Home's requests and drawing do not compete with the modal's.
+ */
 function BottomTabs({ navigation }: StackScreenProps) {
-  const labelsBeside = useWindowDimensions().width >= LABELS_BESIDE_ICONS_WIDTH;
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  // Once shown, kept drawn under later modals.
+  if (focused && !shown) setShown(true);
   useEffect(() => {
     rootHandles.rootStack = {
       push: (route, params) => navigation.push(route, params),
@@ -206,7 +213,11 @@ function BottomTabs({ navigation }: StackScreenProps) {
       jumpTo: (route) => navigation.navigate(ROOT_TABS, { screen: route }),
     };
   }, [navigation]);
+  return shown ? <TabScreens /> : null;
+}
 
+function TabScreens() {
+  const labelsBeside = useWindowDimensions().width >= LABELS_BESIDE_ICONS_WIDTH;
   return (
     <Tabs.Navigator
       tabBar={TabBar}

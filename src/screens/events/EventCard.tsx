@@ -10,13 +10,15 @@ import { rem } from '@/theme/rem';
 interface EventCardProps {
   event: Event;
   onDetails: (event: Event) => void;
+  /** The list's first card: its picture is the screen's largest, and is fetched first. */
+  first?: boolean;
 }
 
 /** One event of the list: picture, name, dates, street address and the way to its details. */
-export function EventCard({ event, onDetails }: EventCardProps) {
+export function EventCard({ event, onDetails, first = false }: EventCardProps) {
   return (
     <View style={styles.card} testID="event-card">
-      <EventPicture uri={eventImageUrl(event)} name={event.name} />
+      <EventPicture uri={eventImageUrl(event)} name={event.name} priority={first} />
       <View style={styles.body}>
         <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
           {event.name}

@@ -150,7 +150,9 @@ function EventList({ isLoading, eventList, onDetails }: EventListProps) {
     <FlatList
       data={eventList}
       keyExtractor={eventKey}
-      renderItem={({ item }) => <EventCard event={item} onDetails={onDetails} />}
+      renderItem={({ item, index }) => (
+        <EventCard event={item} onDetails={onDetails} first={index === 0} />
+      )}
       style={styles.list}
       contentContainerStyle={styles.listContent}
       testID="event-list"
