@@ -4,27 +4,53 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const jest = require('eslint-plugin-jest');
 
-const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
-
-// Layers import downwards only: screens → components → api, models, state.
-const LAYER_ZONES = [
-  ...['api', 'models', 'state'].map((layer) => ({
-    target: `./src/${layer}`,
-    from: ['./src/components', './src/screens', './src/navigation'],
-    message: `${layer} sits below the views: move what it needs down beside it.`,
-  })),
-  {
-    target: './src/components',
-    from: './src/screens',
-    message: 'Components are shared by screens: move what they need out of screens/.',
-  },
+const TEST_FILES = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/*.test.*.ts',
+  '**/*.test.*.tsx',
+  '**/*TestKit.ts',
+  '**/*TestKit.tsx',
+  '**/*Fixture.tsx',
+  'src/test/**',
 ];
+
+// Layers, bottom to top: each folder of src/ imports only the folders below it. A folder missing
+// here is forbidden to all; test support is for tests alone.
+const LAYERS = [
+  'core',
+  'theme',
+  'models',
+  'api',
+  'platform',
+  'resources',
+  'state',
+  'routing',
+  'components',
+  'screens',
+  'app',
+];
+
+const LAYER_ZONES = LAYERS.map((layer, index) => ({
+  target: `./src/${layer}`,
+  from: './src',
+  except: LAYERS.slice(0, index + 1).map((below) => `./${below}`),
+  message: `${layer} imports only ${LAYERS.slice(0, index).join(', ') || 'outside the app'}: move what it needs down, or hand it in.`,
+}));
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-faults/*', '.data/*', 'node_modules/*', 'android/*', 'ios/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-faults/*',
+      '.data/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      'test-results/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -37,7 +63,7 @@ module.exports = defineConfig([
             {
               group: ['@expo/vector-icons', '@expo/vector-icons/*'],
               message:
-                "Draw icons with '@/components/icons': its SVG glyphs hold only what the app draws, the icon fonts ship whole.",
+                "Draw icons with '@/platform/icons': its SVG glyphs hold only what the app draws, the icon fonts ship whole.",
             },
           ],
         },
@@ -75,11 +101,14 @@ module.exports = defineConfig([
   {
     // Every request goes through the request layer, so every one has its time-out.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/api/Networking.ts', 'src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/core/Networking.ts', 'src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-globals': [
         'error',
-        { name: 'fetch', message: "Send requests through '@/api/Networking', which times them out." },
+        {
+          name: 'fetch',
+          message: "Send requests through '@/core/Networking', which times them out.",
+        },
       ],
     },
   },

@@ -1,3 +1,3 @@
-import { start } from './src/navigation/start';
+import { start } from './src/app/start';
 
 start();

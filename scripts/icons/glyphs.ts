@@ -1,10 +1,10 @@
 // Writes the SVG outlines of the glyphs the app draws, read from the icon fonts' own files, into
-// src/components/icons/glyphs/. To draw a new glyph: add its name below and run `npm run icons`.
+// src/platform/icons/glyphs/. To draw a new glyph: add its name below and run `npm run icons`.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Glyph, GlyphSet } from '../../src/components/icons/glyphSet';
+import type { Glyph, GlyphSet } from '../../src/platform/icons/glyphSet';
 
 import { pathData, readFont } from './truetype';
 
@@ -13,7 +13,7 @@ const VENDOR = path.join(
   ROOT,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
 );
-const OUT = path.join(ROOT, 'src/components/icons/glyphs');
+const OUT = path.join(ROOT, 'src/platform/icons/glyphs');
 
 /** Each family's glyphs, and for FontAwesome 5 the styles (font files) drawn. */
 const FAMILIES = [

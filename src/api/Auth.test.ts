@@ -1,5 +1,5 @@
 import { Auth } from './Auth';
-import { CONFIG } from './config';
+import { CONFIG } from '@/core/config';
 import { installFakeFetch } from '@/test/fakeFetch';
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };

@@ -1,5 +1,5 @@
-import { CONFIG } from './config';
-import { Networking, RequestRecord } from './Networking';
+import { CONFIG } from '@/core/config';
+import { Networking, RequestRecord } from '@/core/Networking';
 
 function webSitePost(body?: string): RequestRecord {
   const record: RequestRecord = {

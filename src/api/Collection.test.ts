@@ -1,5 +1,5 @@
 import { Collection } from './Collection';
-import { FETCH_PRODUCT_URL } from './config';
+import { FETCH_PRODUCT_URL } from '@/core/config';
 import { installFakeFetch } from '@/test/fakeFetch';
 
 describe('Collection.get', () => {

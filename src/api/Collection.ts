@@ -1,9 +1,9 @@
-import { ODATA_URL, PRODUCT_COLLECTION_URL } from './config';
-import { fetchJson } from './fetchJson';
-import { Networking } from './Networking';
+import { ODATA_URL, PRODUCT_COLLECTION_URL } from '@/core/config';
+import { fetchJson } from '@/core/fetchJson';
+import { Networking } from '@/core/Networking';
 import { startEarly, takeEarly } from './earlyRequests';
 import { CollectionRecord, parseCollection } from '@/models/Collection';
-import { startedBody } from '@/platform/pageStart';
+import { startedBody } from '@/core/pageStart';
 
 function collectionKey(id: number | string, withFeaturedProduct: boolean): string {
   return `collection:${String(id)}:${withFeaturedProduct}`;

@@ -1,4 +1,4 @@
-import { EVENT_URL } from './config';
+import { EVENT_URL } from '@/core/config';
 import { Events, eventsUrl } from './Events';
 import { parseIsoDateTime } from '@/models/dates';
 import { installFakeFetch } from '@/test/fakeFetch';

@@ -1,5 +1,5 @@
-import { EVENT_URL } from './config';
-import { Networking } from './Networking';
+import { EVENT_URL } from '@/core/config';
+import { Networking } from '@/core/Networking';
 import { localIsoWithOffset } from '@/models/dates';
 
 /** The local time with its offset; a positive offset's "+" is encoded so the server cannot read a blank. */

@@ -1,4 +1,4 @@
-import { FETCH_RELATED_URL, ODATA_URL } from './config';
+import { FETCH_RELATED_URL, ODATA_URL } from '@/core/config';
 import {
   fetchProduct,
   fetchProductSuppliers,

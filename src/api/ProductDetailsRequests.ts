@@ -1,7 +1,7 @@
-import { RequestFailure } from './answers';
-import { FETCH_PRODUCT_URL, FETCH_RELATED_URL } from './config';
-import { Networking } from './Networking';
-import { sendOrTakeStarted } from './fetchJson';
+import { RequestFailure } from '@/core/answers';
+import { FETCH_PRODUCT_URL, FETCH_RELATED_URL } from '@/core/config';
+import { Networking } from '@/core/Networking';
+import { sendOrTakeStarted } from '@/core/fetchJson';
 import { startEarly, takeEarly } from './earlyRequests';
 import { textOf, wellFormed } from '@/models/fields';
 import { Store, parseSuppliers } from '@/models/Store';

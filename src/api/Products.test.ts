@@ -1,4 +1,4 @@
-import { FETCH_SEARCH_URL } from './config';
+import { FETCH_SEARCH_URL } from '@/core/config';
 import { Products, getDefaultSearchParams, parseSearchAnswer } from './Products';
 import { installFakeFetch } from '@/test/fakeFetch';
 

@@ -1,6 +1,6 @@
-import { FETCH_SEARCH_URL } from './config';
-import { Logger } from './Logger';
-import { Networking } from './Networking';
+import { FETCH_SEARCH_URL } from '@/core/config';
+import { Logger } from '@/core/Logger';
+import { Networking } from '@/core/Networking';
 import { startEarly, takeEarly } from './earlyRequests';
 import { fieldsOf } from '@/models/fields';
 import { ProductLine } from '@/models/ProductLine';

@@ -1,4 +1,4 @@
-import { CONFIG, ODATA_URL } from './config';
+import { CONFIG, ODATA_URL } from '@/core/config';
 import { ShoppingList } from './ShoppingList';
 import { installFakeFetch } from '@/test/fakeFetch';
 

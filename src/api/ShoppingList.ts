@@ -1,5 +1,5 @@
-import { CONFIG, ODATA_URL } from './config';
-import { Networking } from './Networking';
+import { CONFIG, ODATA_URL } from '@/core/config';
+import { Networking } from '@/core/Networking';
 
 const FORM = 'application/x-www-form-urlencoded';
 

@@ -1,5 +1,5 @@
-import { FETCH_PRODUCT_URL } from './config';
-import { fetchJson } from './fetchJson';
+import { FETCH_PRODUCT_URL } from '@/core/config';
+import { fetchJson } from '@/core/fetchJson';
 import { fieldsOf } from '@/models/fields';
 
 export const SPONSORED_PRODUCTS_URL =

@@ -1,7 +1,11 @@
-import { CHOOSER_TEXTS, Stores, storesAddress, storeFilterText } from './Stores';
-import { EDMONTON_LATITUDE, EDMONTON_LONGITUDE, GET_STORE_URL, GET_STORES_URL } from './config';
+import { Stores, storesAddress, storeFilterText } from './Stores';
+import {
+  EDMONTON_LATITUDE,
+  EDMONTON_LONGITUDE,
+  GET_STORE_URL,
+  GET_STORES_URL,
+} from '@/core/config';
 import { installFakeFetch } from '@/test/fakeFetch';
-import { shownLocations } from '@/test/fakes/mapLink';
 
 const edmonton = (span: number) => ({
   latitude: EDMONTON_LATITUDE,
@@ -70,37 +74,5 @@ describe('Stores requests', () => {
   it('lets a request without an answer reach the caller as a failure', async () => {
     installFakeFetch().on('AllWithinBounds', 'network-error');
     await expect(Stores.get(edmonton(0.05), [])).rejects.toThrow();
-  });
-});
-
-describe('map hand-off', () => {
-  it('opens a place with Google Maps first and on its coordinates, with the default texts', async () => {
-    await Stores.openMap(53.5, -113.5, 'Aspen Liquor');
-    expect(shownLocations).toEqual([
-      {
-        latitude: 53.5,
-        longitude: -113.5,
-        title: 'Aspen Liquor',
-        googleForceLatLon: true,
-        appsWhiteList: ['google-maps', 'apple-maps'],
-        ...CHOOSER_TEXTS,
-      },
-    ]);
-    expect(CHOOSER_TEXTS).toEqual({
-      dialogTitle: 'Open in Maps',
-      dialogMessage: 'What app would you like to use?',
-      cancelText: 'Cancel',
-    });
-  });
-
-  it('opens a route from the start point with Apple Maps first', async () => {
-    await Stores.openMapWithDirections(53.6, -113.4, 53.5, -113.5, 'Aspen Liquor');
-    expect(shownLocations[0]).toMatchObject({
-      sourceLatitude: 53.6,
-      sourceLongitude: -113.4,
-      latitude: 53.5,
-      longitude: -113.5,
-      appsWhiteList: ['apple-maps', 'google-maps'],
-    });
   });
 });

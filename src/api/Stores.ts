@@ -1,23 +1,12 @@
-import { GET_STORE_URL, GET_STORES_URL } from './config';
-import { Networking } from './Networking';
+import { GET_STORE_URL, GET_STORES_URL } from '@/core/config';
+import { Networking } from '@/core/Networking';
 import type { MapRegion } from '@/models/MapRegion';
-import { MapApp, showLocation } from '@/platform/mapLink';
 import { decimalText } from '@/models/decimalText';
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
 const STORE_CONDITION = "SupplierType eq 'Liquor Store'";
 const MAX_STORES = 150;
-
-/** The chooser's own texts, which neither hand-off changes. */
-export const CHOOSER_TEXTS = {
-  dialogTitle: 'Open in Maps',
-  dialogMessage: 'What app would you like to use?',
-  cancelText: 'Cancel',
-};
-
-const PLACE_APPS: MapApp[] = ['google-maps', 'apple-maps'];
-const ROUTE_APPS: MapApp[] = ['apple-maps', 'google-maps'];
 
 /** "KegSales eq true and ... and SupplierType eq 'Liquor Store'", amenities in the order given. */
 export function storeFilterText(amenities: readonly string[]): string {
@@ -54,61 +43,4 @@ export class Stores {
       headers: JSON_HEADERS,
     });
   }
-
-  /** Hands a place to the open-in-maps chooser, Google Maps on its coordinates. */
-  static openMap(latitude: number, longitude: number, title: string): Promise<void> {
-    return showPlace(PLACE_APPS, latitude, longitude, title);
-  }
-
-  /** Hands the route from a start point to a place to the open-in-maps chooser. */
-  static openMapWithDirections(
-    sourceLatitude: number,
-    sourceLongitude: number,
-    latitude: number,
-    longitude: number,
-    title: string,
-  ): Promise<void> {
-    return showRoute(ROUTE_APPS, sourceLatitude, sourceLongitude, latitude, longitude, title);
-  }
 }
-
-/** The chooser with the apps given, on a place's coordinates. */
-export function showPlace(
-  apps: MapApp[],
-  latitude: number,
-  longitude: number,
-  title: string,
-): Promise<void> {
-  return showLocation({
-    latitude,
-    longitude,
-    title,
-    googleForceLatLon: true,
-    appsWhiteList: apps,
-    ...CHOOSER_TEXTS,
-  });
-}
-
-/** The chooser with the apps given, for the route from a start point to a place. */
-export function showRoute(
-  apps: MapApp[],
-  sourceLatitude: number,
-  sourceLongitude: number,
-  latitude: number,
-  longitude: number,
-  title: string,
-): Promise<void> {
-  return showLocation({
-    latitude,
-    longitude,
-    sourceLatitude,
-    sourceLongitude,
-    title,
-    googleForceLatLon: true,
-    appsWhiteList: apps,
-    ...CHOOSER_TEXTS,
-  });
-}
-
-export const openMap = Stores.openMap;
-export const openMapWithDirections = Stores.openMapWithDirections;

@@ -1,4 +1,4 @@
-import { CONFIG } from './config';
+import { CONFIG } from '@/core/config';
 
 /**
  * Addresses behind the links of the information screens, as build settings. Organisations default

@@ -1,4 +1,4 @@
-import { discardBody } from './Networking';
+import { discardBody } from '@/core/Networking';
 import { ShoppingList } from './ShoppingList';
 import { textOrNull } from '@/models/fields';
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@/components/icons';
+import { MaterialIcons } from '@/platform/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DefaultButton } from './DefaultButton';

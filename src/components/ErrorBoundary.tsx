@@ -1,6 +1,6 @@
 import { Component, Fragment, ReactNode } from 'react';
 
-import { Logger } from '@/api/Logger';
+import { Logger } from '@/core/Logger';
 
 import { Error as ErrorPanel } from './Error';
 

@@ -1,4 +1,4 @@
-import { FontAwesome } from '@/components/icons';
+import { FontAwesome } from '@/platform/icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { COLOR_PRIMARY, FONT_PRIMARY } from '@/theme/palette';

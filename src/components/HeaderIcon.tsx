@@ -1,4 +1,4 @@
-import { FontAwesome } from '@/components/icons';
+import { FontAwesome } from '@/platform/icons';
 import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { WHITE } from '@/theme/palette';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { rootHandles } from '@/navigation/Navigation';
-import { forgetScreen, rememberScreen, StackHandle } from '@/navigation/registry';
-import { searchResultListing } from '@/navigation/screenIds';
+import { rootHandles } from '@/routing/Navigation';
+import { forgetScreen, rememberScreen, StackHandle } from '@/routing/registry';
+import { searchResultListing } from '@/routing/screenIds';
 
 import { HomeButton } from './HomeButton';
 

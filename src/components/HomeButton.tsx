@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { HOME_TAB_INDEX } from '@/navigation/routes';
-import { popToRoot, selectTab } from '@/navigation/Navigation';
+import { HOME_TAB_INDEX } from '@/routing/routes';
+import { popToRoot, selectTab } from '@/routing/Navigation';
 import { MEDIUM_DARK_GRAY } from '@/theme/palette';
 import { BrimwellLogo } from '@/resources/images/BrimwellLogo';
 

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FontAwesome } from './icons';
+import { FontAwesome } from '@/platform/icons';
 import { useWheelScrollsSideways } from '@/platform/wheel';
 import { FONT_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 import { useCardColumns } from '@/theme/wideLayout';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ADD_LABEL, LIMIT_NOTICE, ListButton, REMOVE_LABEL } from './ListButton';
 import type { Answer } from '@/test/fakeFetch';
-import { rootHandles } from '@/navigation/Navigation';
-import { signInScreen } from '@/navigation/screenIds';
+import { rootHandles } from '@/routing/Navigation';
+import { signInScreen } from '@/routing/screenIds';
 import { AuthenticatedWithFacebook, GetList, Logout } from '@/state/actions';
 import type { AppState } from '@/state/reducer';
 import { installFakeFetch } from '@/test/fakeFetch';

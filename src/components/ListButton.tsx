@@ -1,14 +1,14 @@
-import { MaterialIcons } from '@/components/icons';
+import { MaterialIcons } from '@/platform/icons';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Alert } from './Alert';
 import { DefaultButton } from './DefaultButton';
-import { Logger } from '@/api/Logger';
-import { discardBody } from '@/api/Networking';
+import { Logger } from '@/core/Logger';
+import { discardBody } from '@/core/Networking';
 import { ShoppingList } from '@/api/ShoppingList';
-import { showLogin } from '@/navigation/Navigation';
+import { showLogin } from '@/routing/Navigation';
 import { WHITE } from '@/theme/palette';
 import { readServerList, type ServerList, serverListOf } from '@/api/serverList';
 import { DecrementList, GetList, IncrementList, ListUnconfirmed } from '@/state/actions';

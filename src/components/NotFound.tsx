@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DefaultButton } from './DefaultButton';
-import { MaterialIcons } from '@/components/icons';
-import { dismissAllModals, popToRoot, selectTab } from '@/navigation/Navigation';
-import { HOME_TAB_INDEX } from '@/navigation/routes';
+import { MaterialIcons } from '@/platform/icons';
+import { dismissAllModals, popToRoot, selectTab } from '@/routing/Navigation';
+import { HOME_TAB_INDEX } from '@/routing/routes';
 import { FONT_PRIMARY, MEDIUM_MID_GRAY_TEXT } from '@/theme/palette';
 
 interface NotFoundProps {

@@ -4,8 +4,8 @@ import { ProductCard, ProductCardProps } from './ProductCard';
 import { NavigationContext } from '@react-navigation/native';
 import type { ContextType } from 'react';
 
-import { CONFIG, FETCH_PRODUCT_URL } from '@/api/config';
-import { productDetails, storeListing } from '@/navigation/screenIds';
+import { CONFIG, FETCH_PRODUCT_URL } from '@/core/config';
+import { productDetails, storeListing } from '@/routing/screenIds';
 import { Answer, installFakeFetch } from '@/test/fakeFetch';
 import { shown } from '@/test/fakes/alerts';
 import { productCardProps } from '@/test/productCard';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Alert } from './Alert';
-import { FontAwesome } from './icons';
+import { FontAwesome } from '@/platform/icons';
 import { SharePayload, shareLink } from '@/platform/share';
 import { COLOR_PRIMARY } from '@/theme/palette';
 

@@ -6,7 +6,7 @@ import { useSupplierFetch } from './supplierAnswers';
 import { DefaultButton } from './DefaultButton';
 import type { DisplaySku } from '@/models/ProductLine';
 import type { Store } from '@/models/Store';
-import { useWhenLeft } from '@/navigation/useWhenLeft';
+import { useWhenLeft } from '@/routing/useWhenLeft';
 import { Request, useRequest } from '@/state/useRequest';
 import { COLOR_PRIMARY } from '@/theme/palette';
 

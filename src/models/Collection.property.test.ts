@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 
 import { collectionImageUrl, parseCollection } from './Collection';
 import { wellFormed } from './fields';
-import { COLLECTION_IMAGE_URL } from '@/api/config';
+import { COLLECTION_IMAGE_URL } from '@/core/config';
 import { type Shape, checkProperty, serverRecord, shapeFaults } from '@/test/property';
 import { productRecord } from '@/test/records';
 

@@ -1,5 +1,5 @@
 import { collectionImageUrl, parseCollection } from './Collection';
-import { COLLECTION_IMAGE_URL } from '@/api/config';
+import { COLLECTION_IMAGE_URL } from '@/core/config';
 
 describe('collection picture address', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { fieldsOf, textOf, wellFormed } from './fields';
-import { COLLECTION_IMAGE_URL } from '@/api/config';
+import { COLLECTION_IMAGE_URL } from '@/core/config';
 
 /** The featured product's fields a collection card shows. */
 export interface FeaturedProduct {

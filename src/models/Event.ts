@@ -1,6 +1,6 @@
 import { calendarDay, parseIsoDateTime } from './dates';
 import { fieldsOf, numberAsReceived, textOrNull } from './fields';
-import { CONFIG, EVENT_IMAGE_URL } from '@/api/config';
+import { CONFIG, EVENT_IMAGE_URL } from '@/core/config';
 
 /** The app's form of one event; texts are kept exactly as the server wrote them. */
 export interface Event {

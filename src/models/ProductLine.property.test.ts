@@ -3,7 +3,7 @@
 import * as fc from 'fast-check';
 
 import { ProductLine } from './ProductLine';
-import { PRODUCT_IMAGE_URL } from '@/api/config';
+import { PRODUCT_IMAGE_URL } from '@/core/config';
 import { type Shape, checkProperty, shapeFaults } from '@/test/property';
 import { productRecord } from '@/test/records';
 

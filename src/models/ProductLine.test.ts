@@ -1,5 +1,5 @@
 import { ProductLine, productImageUrl, sweetness } from './ProductLine';
-import { PRODUCT_IMAGE_URL } from '@/api/config';
+import { PRODUCT_IMAGE_URL } from '@/core/config';
 
 const EMPTY_LINE = {
   displaySku: '',

@@ -1,5 +1,5 @@
 import { displaySkuOf, fieldsOf, flagOf, textOf, textOrNull, wellFormed } from './fields';
-import { PRODUCT_IMAGE_URL } from '@/api/config';
+import { PRODUCT_IMAGE_URL } from '@/core/config';
 
 /** The public product number: an integer as the server sends it, or the empty text when missing. */
 export type DisplaySku = number | string;

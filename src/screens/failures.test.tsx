@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { CONFIG } from '@/api/config';
+import { CONFIG } from '@/core/config';
 import { EVENTS_NOT_LOADED, EventListingScreen } from '@/screens/events/EventListingScreen';
 import { PRODUCT_ERROR, ProductDetails } from '@/screens/product/ProductDetails';
 import { LIST_NOT_LOADED, ShoppingList } from '@/screens/product/ShoppingList';

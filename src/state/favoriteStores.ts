@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { Logger } from '@/api/Logger';
+import { Logger } from '@/core/Logger';
 import { storage } from '@/platform/storage';
 
 import { GetFavorite } from './actions';

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { Logger } from '@/api/Logger';
+import { Logger } from '@/core/Logger';
 import { SavedList, SavedRanking, parseSavedList, parseTicks } from '@/models/savedList';
 import { storage } from '@/platform/storage';
 

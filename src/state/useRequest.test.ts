@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { RequestFailure } from '@/api/answers';
-import { NoAnswerError } from '@/api/Networking';
+import { RequestFailure } from '@/core/answers';
+import { NoAnswerError } from '@/core/Networking';
 import { failedWithData, failedWithNothing, useRequest } from './useRequest';
 
 /** A load whose answers the test settles one by one, in any order. */

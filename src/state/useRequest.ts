@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { RequestFailure, asRequestFailure } from '@/api/answers';
-import { Logger } from '@/api/Logger';
+import { RequestFailure, asRequestFailure } from '@/core/answers';
+import { Logger } from '@/core/Logger';
 
 /**
  * Where a screen's request stands:

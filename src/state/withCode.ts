@@ -1,4 +1,4 @@
-import { Logger } from '@/api/Logger';
+import { Logger } from '@/core/Logger';
 
 /** Waits before each new try: long enough for a connection to come back, short enough to matter. */
 const RETRY_MS = [2_000, 5_000, 15_000, 30_000, 60_000];

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { StackHandle, forgetScreen, rememberScreen } from '@/navigation/registry';
+import { StackHandle, forgetScreen, rememberScreen } from '@/routing/registry';
 import { AppState, initialState } from '@/state/reducer';
 import { AppStore, createAppStore } from '@/state/store';
 

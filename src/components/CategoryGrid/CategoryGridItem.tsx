@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { push } from '@/navigation/Navigation';
-import { searchResultListing } from '@/navigation/screenIds';
-import { hiddenTopBarOptions } from '@/navigation/topBar';
+import { push } from '@/routing/Navigation';
+import { searchResultListing } from '@/routing/screenIds';
+import { hiddenTopBarOptions } from '@/routing/topBar';
 import { CategoryIcon, CategoryIconName } from '@/resources/icons/CategoryIcons';
 import { FONT_PRIMARY } from '@/theme/palette';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Hero } from './Hero';
-import { ODATA_URL } from '@/api/config';
-import { productCollectionListing, searchResultListing } from '@/navigation/screenIds';
+import { ODATA_URL } from '@/core/config';
+import { productCollectionListing, searchResultListing } from '@/routing/screenIds';
 import { Answer, installFakeFetch } from '@/test/fakeFetch';
 import { fakeStack, renderWithStore } from '@/test/render';
 

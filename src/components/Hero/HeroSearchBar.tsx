@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { FontAwesome } from '@/components/icons';
+import { FontAwesome } from '@/platform/icons';
 import { WITHOUT_FOCUS_RING } from '@/components/fieldFocus';
 import { FIELD_FOCUS_RING } from '@/components/focusRing';
 import { WHITE } from '@/theme/palette';

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CollectionPicture } from './CollectionPicture';
 import { COLLECTION_CARD_HEIGHT } from './layout';
-import { push } from '@/navigation/Navigation';
-import { productCollectionListing } from '@/navigation/screenIds';
-import { topBarOptions } from '@/navigation/topBar';
+import { push } from '@/routing/Navigation';
+import { productCollectionListing } from '@/routing/screenIds';
+import { topBarOptions } from '@/routing/topBar';
 import { WHITE } from '@/theme/palette';
 
 export interface ProductCollectionsCardProps {

@@ -6,7 +6,7 @@ import { StackedCarousel } from './StackedCarousel';
 import { WideDeck } from './WideDeck';
 import { useCardColumns } from '@/theme/wideLayout';
 import { ProductCard } from '@/components/ProductCard';
-import { PRODUCT_IMAGE_URL } from '@/api/config';
+import { PRODUCT_IMAGE_URL } from '@/core/config';
 import { displaySkuOf, fieldsOf, flagOf, textOf } from '@/models/fields';
 
 /** The autoplay waits this long before it starts; the slides then change every few seconds. */

@@ -1,4 +1,4 @@
-import { Logger } from '@/api/Logger';
+import { Logger } from '@/core/Logger';
 
 /** Screen views only; a production analytics binding plugs in here behind the same function. */
 export function logScreenView(screenName: string): void {

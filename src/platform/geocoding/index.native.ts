@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 
 import type { GeocodedLocation } from './types';
 
-import { withinTimeout } from '@/api/Networking';
+import { withinTimeout } from '@/core/Networking';
 
 export type { GeocodedLocation } from './types';
 

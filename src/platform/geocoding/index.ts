@@ -1,9 +1,9 @@
 // Web and default binding: a Nominatim-style search endpoint (a build setting; the stand-in serves one).
 import type { GeocodedLocation } from './types';
 
-import { RequestFailure, jsonOf } from '@/api/answers';
-import { GEOCODING_URL } from '@/api/config';
-import { Networking } from '@/api/Networking';
+import { RequestFailure, jsonOf } from '@/core/answers';
+import { GEOCODING_URL } from '@/core/config';
+import { Networking } from '@/core/Networking';
 
 export type { GeocodedLocation } from './types';
 

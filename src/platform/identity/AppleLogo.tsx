@@ -1,4 +1,4 @@
-import { FontAwesome } from '@/components/icons';
+import { FontAwesome } from '@/platform/icons';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { IDENTITY_SETTINGS } from './settings';

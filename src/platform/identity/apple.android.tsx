@@ -1,7 +1,7 @@
 import { AppleButton, appleAuthAndroid } from '@invertase/react-native-apple-authentication';
 import { StyleSheet } from 'react-native';
 
-import { CONFIG } from '@/api/config';
+import { CONFIG } from '@/core/config';
 
 import { AppleLogo } from './AppleLogo';
 import { IdentityError } from './errors';

@@ -1,5 +1,5 @@
 // Browser binding (and the default for type checking); phones use facebook.native.tsx.
-import { FontAwesome } from '@/components/icons';
+import { FontAwesome } from '@/platform/icons';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 

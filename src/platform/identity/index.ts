@@ -1,7 +1,7 @@
 // Sign-in with Google, Facebook and Apple. Screens use only what this module exports; the bundler
 // picks the phone bindings (*.native, *.ios, *.android) or the browser's popup flows.
-import { CONFIG } from '@/api/config';
-import { Logger } from '@/api/Logger';
+import { CONFIG } from '@/core/config';
+import { Logger } from '@/core/Logger';
 
 import { facebook } from './facebook';
 import { google } from './google';

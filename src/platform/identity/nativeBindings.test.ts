@@ -1,5 +1,5 @@
 // The phone bindings against the libraries' documented calls (the libraries need a device build).
-import { CONFIG } from '@/api/config';
+import { CONFIG } from '@/core/config';
 
 import { apple as appleAndroid } from './apple.android';
 import { apple as appleIos } from './apple.ios';

@@ -1,5 +1,5 @@
-import { CONFIG } from '@/api/config';
-import { pageOrigin } from '@/platform/origin';
+import { CONFIG } from '@/core/config';
+import { pageOrigin } from '@/core/origin';
 
 // Identity settings of the build. The web defaults point at the stand-in's development provider on
 // the page's own origin; a real deployment sets each provider's authorisation endpoint.

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { Logger } from '@/api/Logger';
+import { Logger } from '@/core/Logger';
 
 /**
  * Hands an address (web or "tel://") to the system, which opens the browser or dialler. Never

@@ -8,7 +8,7 @@ import { LEAFLET_CSS } from './leafletCss';
 import { regionBetween, regionCorners, sameRegion } from './region';
 import type { CalloutToggle, MapMarker, MapRegion, MapViewProps } from './types';
 
-import { CONFIG } from '@/api/config';
+import { CONFIG } from '@/core/config';
 import { COLOR_PRIMARY } from '@/theme/palette';
 
 const DEFAULT_CALLOUT_WIDTH = 200;

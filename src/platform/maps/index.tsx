@@ -3,11 +3,9 @@ import { type ComponentType, useEffect, useState } from 'react';
 
 import type { MapViewProps } from './types';
 
-import { Loading } from '@/components/Loading';
-
 export type * from './types';
 
-type MapComponent = ComponentType<MapViewProps>;
+type MapComponent = ComponentType<Omit<MapViewProps, 'loading'>>;
 
 let loading: Promise<MapComponent> | undefined;
 let loaded: MapComponent | undefined;
@@ -34,11 +32,15 @@ export function preloadMap(): Promise<void> {
   );
 }
 
+/** A map whose code failed to come (offline) asks again this long after. */
+const MAP_RETRY_MS = 5000;
+
 /**
  * The map, drawn in the same step as its code comes (a Suspense boundary would hold it back a
- * while after its loading ring). A failed download shows the ring until a later map asks again.
+ * while after its fallback). Until then, and while a failed download waits to ask again, the
+ * host's `loading` stands in.
  */
-export function MapView(props: MapViewProps) {
+export function MapView({ loading: standIn, ...props }: MapViewProps) {
   const [Map, setMap] = useState<MapComponent | undefined>(() => loaded);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
@@ -58,8 +60,5 @@ export function MapView(props: MapViewProps) {
       if (retry) clearTimeout(retry);
     };
   }, [Map, attempt]);
-  return Map ? <Map {...props} /> : <Loading />;
+  return Map ? <Map {...props} /> : <>{standIn}</>;
 }
-
-/** A map whose code failed to come (offline) asks again this long after. */
-const MAP_RETRY_MS = 5000;

@@ -43,4 +43,6 @@ export interface MapViewProps {
   topInset?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Shown while the map itself loads, where its code comes later (the web build). */
+  loading?: ReactNode;
 }

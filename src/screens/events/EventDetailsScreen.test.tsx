@@ -8,7 +8,7 @@ import {
   NO_WEB_SITE,
   NOT_A_WEB_SITE,
 } from './EventDetailsScreen';
-import { ODATA_URL } from '@/api/config';
+import { ODATA_URL } from '@/core/config';
 import { Event, parseEvent } from '@/models/Event';
 import { shown } from '@/test/fakes/alerts';
 import { screenViews } from '@/test/fakes/analytics';
@@ -17,8 +17,8 @@ import { shownLocations } from '@/test/fakes/mapLink';
 import { setShareOutcome, shared } from '@/test/fakes/share';
 import { installFakeFetch } from '@/test/fakeFetch';
 import { fakeStack, renderWithStore } from '@/test/render';
-import { productDetails } from '@/navigation/screenIds';
-import { topBarOptions } from '@/navigation/topBar';
+import { productDetails } from '@/routing/screenIds';
+import { topBarOptions } from '@/routing/topBar';
 
 const EVENT = parseEvent({
   Id: 12,

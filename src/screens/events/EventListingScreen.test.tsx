@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { EVENTS_NOT_LOADED, EventListingScreen, NO_EVENTS } from './EventListingScreen';
-import { EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/api/config';
-import { EVENT_DETAIL_SCREEN } from '@/navigation/screenIds';
+import { EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/core/config';
+import { EVENT_DETAIL_SCREEN } from '@/routing/screenIds';
 import { screenViews } from '@/test/fakes/analytics';
 import { answerPosition, failPosition, positionRequests } from '@/test/fakes/location';
 import { shownLocations } from '@/test/fakes/mapLink';

@@ -3,10 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { openMap } from './eventMapLinks';
 import type { UserPosition } from './useUserPosition';
-import { openMapWithDirections as openRoute } from '@/api/Stores';
+import { openMapWithDirections as openRoute } from '@/platform/mapLink/handOff';
 import { Event, dateRange, eventKey, eventPosition } from '@/models/Event';
 import { MapRegion, regionAround } from '@/models/MapRegion';
 import { MapMarker, MapView } from '@/platform/maps';
+import { Loading } from '@/components/Loading';
 import { COLOR_PRIMARY, FONT_PRIMARY } from '@/theme/palette';
 
 const CALLOUT_WIDTH = 240;
@@ -73,6 +74,7 @@ export function EventMap({ events, initialRegion, position }: EventMapProps) {
       key={fitted ? 'events' : 'listing'}
       initialRegion={fitted ?? initialRegion}
       markers={markers}
+      loading={<Loading />}
       showsUserLocation
       showsMyLocationButton
       style={styles.map}

@@ -1,4 +1,4 @@
-import { showPlace, showRoute } from '@/api/Stores';
+import { showPlace, showRoute } from '@/platform/mapLink/handOff';
 import type { MapApp } from '@/platform/mapLink';
 
 // The event screens offer Google Maps alone, opened on the coordinates rather than on a search.

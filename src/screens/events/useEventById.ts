@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { jsonOf } from '@/api/answers';
+import { jsonOf } from '@/core/answers';
 import { Events } from '@/api/Events';
 import { Event, parseEvent } from '@/models/Event';
 import { useRequest } from '@/state/useRequest';

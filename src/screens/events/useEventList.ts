@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { jsonOf } from '@/api/answers';
+import { jsonOf } from '@/core/answers';
 import { Events } from '@/api/Events';
 import { Event, loadEventList } from '@/models/Event';
 import { fieldsOf } from '@/models/fields';

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/api/config';
+import { EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/core/config';
 import type { MapRegion } from '@/models/MapRegion';
-import { useMounted } from '@/navigation/useMounted';
+import { useMounted } from '@/routing/useMounted';
 import { asPositionError, getCurrentPosition } from '@/platform/location';
 
 export interface UserPosition {

@@ -23,9 +23,9 @@ import {
   renderHome,
   withHomeClock,
 } from './homeFixture';
-import { ODATA_URL } from '@/api/config';
+import { ODATA_URL } from '@/core/config';
 import { GetInitialCarouselItem } from '@/components/carousels/sizing';
-import { productCollectionListing, searchResultListing } from '@/navigation/screenIds';
+import { productCollectionListing, searchResultListing } from '@/routing/screenIds';
 import { Answer } from '@/test/fakeFetch';
 import { screenViews } from '@/test/fakes/analytics';
 import { splash } from '@/test/fakes/splash';

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Logger } from '@/api/Logger';
+import { Logger } from '@/core/Logger';
 import { Sponsored } from '@/api/Sponsored';
 import { NewsCarousel } from '@/components/carousels/NewsCarousel';
 import { ProductCollectionsCarousel } from '@/components/carousels/ProductCollectionsCarousel';
 import { SponsoredCarousel } from '@/components/carousels/SponsoredCarousel';
 import { CategoryGrid } from '@/components/CategoryGrid/CategoryGrid';
 import { Hero } from '@/components/Hero/Hero';
-import type { ScreenProps } from '@/navigation/types';
-import { useEachTimeShown } from '@/navigation/useEachTimeShown';
+import type { ScreenProps } from '@/routing/types';
+import { useEachTimeShown } from '@/routing/useEachTimeShown';
 import { useRequest } from '@/state/useRequest';
 import { logScreenView } from '@/platform/analytics';
 import { hideSplashScreen } from '@/platform/splash';

@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
 import { Home } from './Home';
-import { ODATA_URL } from '@/api/config';
+import { ODATA_URL } from '@/core/config';
 import { Answer, FakeFetch, installFakeFetch } from '@/test/fakeFetch';
 import { fakeStack, renderWithStore } from '@/test/render';
 

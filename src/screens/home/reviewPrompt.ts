@@ -1,6 +1,6 @@
 import { Auth } from '@/api/Auth';
-import { REMINDER_INTERVAL } from '@/api/config';
-import { Logger } from '@/api/Logger';
+import { REMINDER_INTERVAL } from '@/core/config';
+import { Logger } from '@/core/Logger';
 import { parseIsoDateTime, wholeDaysBetween } from '@/models/dates';
 import { alerts } from '@/platform/alerts';
 import { review } from '@/platform/review';

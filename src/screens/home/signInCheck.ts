@@ -1,8 +1,8 @@
-import { Logger } from '@/api/Logger';
-import { discardBody } from '@/api/Networking';
+import { Logger } from '@/core/Logger';
+import { discardBody } from '@/core/Networking';
 import { ShoppingList } from '@/api/ShoppingList';
 import { serverListOf } from '@/api/serverList';
-import { readJson } from '@/api/readJson';
+import { readJson } from '@/core/readJson';
 import { AuthenticatedWithGoogle, GetList } from '@/state/actions';
 import type { AppDispatch } from '@/state/store';
 import { withCode } from '@/state/withCode';

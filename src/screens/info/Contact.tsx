@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TitledCard } from '@/components/TitledCard';
-import type { ScreenProps } from '@/navigation/types';
+import type { ScreenProps } from '@/routing/types';
 import { logScreenView } from '@/platform/analytics';
 import { FONT_PRIMARY, WHITE } from '@/theme/palette';
 

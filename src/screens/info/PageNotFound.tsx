@@ -1,5 +1,5 @@
 import { NotFound } from '@/components/NotFound';
-import type { ScreenProps } from '@/navigation/types';
+import type { ScreenProps } from '@/routing/types';
 
 export const PAGE_MISSING = 'This page does not exist.';
 

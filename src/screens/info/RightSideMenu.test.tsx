@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { rootHandles } from '@/navigation/Navigation';
-import { sideMenu } from '@/navigation/sideMenu';
+import { rootHandles } from '@/routing/Navigation';
+import { sideMenu } from '@/routing/sideMenu';
 import { AuthenticatedWithGoogle, Logout } from '@/state/actions';
 import { openedUrls } from '@/test/fakes/linking';
 import { renderWithStore } from '@/test/render';

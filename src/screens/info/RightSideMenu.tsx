@@ -1,8 +1,8 @@
-import { FontAwesome } from '@/components/icons';
+import { FontAwesome } from '@/platform/icons';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PRIVACY_POLICY_URL } from '@/api/config';
+import { PRIVACY_POLICY_URL } from '@/core/config';
 import { MEDIUM_MID_GRAY, OFF_BLACK, WHITE } from '@/theme/palette';
 import {
   contact,
@@ -10,7 +10,7 @@ import {
   shoppingList,
   signInScreen,
   socialResponsibility,
-} from '@/navigation/screenIds';
+} from '@/routing/screenIds';
 import { openURL } from '@/platform/linking';
 import { useAppSelector } from '@/state/store';
 import { BrimwellLogo } from '@/resources/images/BrimwellLogo';

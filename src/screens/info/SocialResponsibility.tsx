@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/navigation/types';
+import type { ScreenProps } from '@/routing/types';
 import { logScreenView } from '@/platform/analytics';
 import { FONT_PRIMARY, WHITE } from '@/theme/palette';
 

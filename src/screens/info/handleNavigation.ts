@@ -1,6 +1,6 @@
-import { closeSideMenu, showLogin, showModal } from '@/navigation/Navigation';
-import type { ModalScreen } from '@/navigation/routeMap';
-import { signInScreen } from '@/navigation/screenIds';
+import { closeSideMenu, showLogin, showModal } from '@/routing/Navigation';
+import type { ModalScreen } from '@/routing/routeMap';
+import { signInScreen } from '@/routing/screenIds';
 import { settled } from '@/platform/backLayers';
 
 /** Closes the side menu, then opens the chosen screen: sign-in over everything, others as a modal stack. */

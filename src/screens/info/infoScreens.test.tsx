@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { INFO_LINKS } from '@/api/infoLinks';
-import type { ScreenProps } from '@/navigation/types';
+import type { ScreenProps } from '@/routing/types';
 import { screenViews } from '@/test/fakes/analytics';
 import { openedUrls } from '@/test/fakes/linking';
 import { renderWithStore } from '@/test/render';

@@ -7,8 +7,8 @@ import {
   YOUR_STORES_UNCHECKED,
 } from './MyStoresLine';
 import { ProductDetails } from './ProductDetails';
-import { storeDetails } from '@/navigation/screenIds';
-import { topBarOptions } from '@/navigation/topBar';
+import { storeDetails } from '@/routing/screenIds';
+import { topBarOptions } from '@/routing/topBar';
 import { installFakeFetch } from '@/test/fakeFetch';
 import { fakeStack, renderWithStore } from '@/test/render';
 

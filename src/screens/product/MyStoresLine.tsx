@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CONFIG } from '@/api/config';
+import { CONFIG } from '@/core/config';
 import { LinkPressable } from '@/components/LinkPressable';
 import { carryingStoreText, myCarryingStores } from '@/models/myStores';
 import type { Store } from '@/models/Store';
-import { push } from '@/navigation/Navigation';
-import { storeDetails } from '@/navigation/screenIds';
-import { topBarOptions } from '@/navigation/topBar';
+import { push } from '@/routing/Navigation';
+import { storeDetails } from '@/routing/screenIds';
+import { topBarOptions } from '@/routing/topBar';
 import { useMinuteClock } from '@/screens/stores/useMinuteClock';
 import { useFavoriteStores } from '@/state/favoriteStores';
 import type { RequestState } from '@/state/useRequest';

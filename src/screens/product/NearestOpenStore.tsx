@@ -1,13 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { CONFIG, EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/api/config';
+import { CONFIG, EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/core/config';
 import { LinkPressable } from '@/components/LinkPressable';
 import type { Position } from '@/models/listStores';
 import { nearestOpenStore, nearestStoreText } from '@/models/nearestOpen';
 import type { Store } from '@/models/Store';
-import { push } from '@/navigation/Navigation';
-import { storeDetails } from '@/navigation/screenIds';
-import { topBarOptions } from '@/navigation/topBar';
+import { push } from '@/routing/Navigation';
+import { storeDetails } from '@/routing/screenIds';
+import { topBarOptions } from '@/routing/topBar';
 import { CLOSED_RED, OPEN_GREEN } from '@/screens/stores/OpenNowLine';
 import { useMinuteClock } from '@/screens/stores/useMinuteClock';
 

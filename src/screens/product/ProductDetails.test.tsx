@@ -7,9 +7,9 @@ import {
   ProductDetails,
   RELATED_NOT_LOADED,
 } from './ProductDetails';
-import { ODATA_URL } from '@/api/config';
-import { storeDetails, storeListing } from '@/navigation/screenIds';
-import { topBarOptions } from '@/navigation/topBar';
+import { ODATA_URL } from '@/core/config';
+import { storeDetails, storeListing } from '@/routing/screenIds';
+import { topBarOptions } from '@/routing/topBar';
 import { shown } from '@/test/fakes/alerts';
 import {
   answerPosition,

@@ -2,8 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { ProductDetailsTable } from './ProductDetailsTable';
 import { ProductLine } from '@/models/ProductLine';
-import { searchResultListing } from '@/navigation/screenIds';
-import { topBarOptions } from '@/navigation/topBar';
+import { searchResultListing } from '@/routing/screenIds';
+import { topBarOptions } from '@/routing/topBar';
 import { fakeStack } from '@/test/render';
 
 const FULL = {

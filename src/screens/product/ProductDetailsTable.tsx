@@ -4,10 +4,10 @@ import { decimalText } from '@/models/decimalText';
 import { volumeText } from './volumeText';
 import { TextLink } from '@/components/TextLink';
 import type { ProductLine } from '@/models/ProductLine';
-import { push } from '@/navigation/Navigation';
+import { push } from '@/routing/Navigation';
 import { COLOR_PRIMARY, FONT_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
-import { searchResultListing } from '@/navigation/screenIds';
-import { topBarOptions } from '@/navigation/topBar';
+import { searchResultListing } from '@/routing/screenIds';
+import { topBarOptions } from '@/routing/topBar';
 
 export interface DetailRow {
   title: string;

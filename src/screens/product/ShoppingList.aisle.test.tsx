@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LIST_NOT_LOADED, ShoppingList } from './ShoppingList';
-import { storeListing } from '@/navigation/screenIds';
-import { topBarOptions } from '@/navigation/topBar';
+import { storeListing } from '@/routing/screenIds';
+import { topBarOptions } from '@/routing/topBar';
 import { offlineText } from '@/models/savedList';
 import { getShoppingList } from '@/screens/home/signInCheck';
-import { runStartUpWork } from '@/navigation/startUpWork';
+import { runStartUpWork } from '@/app/startUpWork';
 import { Logout } from '@/state/actions';
 import { SAVED_LIST_KEY, TICKS_KEY, resetSavedListForTests } from '@/state/savedList';
 import { createAppStore } from '@/state/store';

@@ -9,13 +9,13 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { SIGN_IN_FOR_LIST, ShoppingList } from './ShoppingList';
-import { rootHandles } from '@/navigation/Navigation';
-import { ODATA_URL } from '@/api/config';
+import { rootHandles } from '@/routing/Navigation';
+import { ODATA_URL } from '@/core/config';
 import { DecrementList, GetList, IncrementList } from '@/state/actions';
 import { FakeFetch, installFakeFetch } from '@/test/fakeFetch';
 import { screenViews } from '@/test/fakes/analytics';
-import { productDetails, signInScreen, storeListing } from '@/navigation/screenIds';
-import { topBarOptions } from '@/navigation/topBar';
+import { productDetails, signInScreen, storeListing } from '@/routing/screenIds';
+import { topBarOptions } from '@/routing/topBar';
 import { answerPosition, failPosition } from '@/test/fakes/location';
 import { fakeStack, renderWithStore } from '@/test/render';
 

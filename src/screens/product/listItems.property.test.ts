@@ -4,7 +4,7 @@
 import * as fc from 'fast-check';
 
 import { RELATED_TITLE_LENGTH, relatedItem, shoppingListItem } from './listItems';
-import { FETCH_RELATED_URL } from '@/api/config';
+import { FETCH_RELATED_URL } from '@/core/config';
 import { relatedProductsAddress } from '@/api/ProductDetailsRequests';
 import { type Shape, checkProperty, shapeFaults } from '@/test/property';
 import { productRecord } from '@/test/records';

@@ -1,5 +1,5 @@
 import { relatedItem, shoppingListItem } from './listItems';
-import { PRODUCT_IMAGE_URL } from '@/api/config';
+import { PRODUCT_IMAGE_URL } from '@/core/config';
 
 const RECORD = {
   Name: '  Chateau Margaux Grand Vin  ',

@@ -4,10 +4,10 @@ import type { RankedStores } from '@/models/listStores';
 import { deviceTimeText } from '@/models/openNow';
 import type { ProductListItem } from '@/models/ProductLine';
 import { SavedRanking, sameSkus } from '@/models/savedList';
-import { push } from '@/navigation/Navigation';
-import { storeListing } from '@/navigation/screenIds';
-import { topBarOptions } from '@/navigation/topBar';
-import { useMounted } from '@/navigation/useMounted';
+import { push } from '@/routing/Navigation';
+import { storeListing } from '@/routing/screenIds';
+import { topBarOptions } from '@/routing/topBar';
+import { useMounted } from '@/routing/useMounted';
 import { LIST_STORES_TITLE, findListStores } from '@/screens/stores/findListStores';
 import { readSavedList, saveRanking } from '@/state/savedList';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { Position } from '@/models/listStores';
-import { useMounted } from '@/navigation/useMounted';
+import { useMounted } from '@/routing/useMounted';
 import { getPositionIfGranted } from '@/platform/location';
 
 const POSITION_OPTIONS = { enableHighAccuracy: false, timeout: 20000, maximumAge: 60000 };

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { shoppingListItem } from './listItems';
-import { jsonOf } from '@/api/answers';
+import { jsonOf } from '@/core/answers';
 import { ShoppingList } from '@/api/ShoppingList';
 import { fieldsOf } from '@/models/fields';
 import type { ProductListItem } from '@/models/ProductLine';

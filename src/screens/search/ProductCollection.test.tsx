@@ -6,7 +6,7 @@ import {
   ProductCollection,
   ProductCollectionParams,
 } from './ProductCollection';
-import { topBarOptions } from '@/navigation/topBar';
+import { topBarOptions } from '@/routing/topBar';
 import { FakeFetch, RecordedRequest, Reply, installFakeFetch } from '@/test/fakeFetch';
 import { screenViews } from '@/test/fakes/analytics';
 import { fakeStack, renderWithStore } from '@/test/render';

@@ -6,8 +6,8 @@ import {
   SearchResultListing,
   SearchResultListingParams,
 } from './SearchResultListing';
-import { FETCH_AGENT_URL } from '@/api/config';
-import { prepareScreenOf } from '@/navigation/prepareScreen';
+import { FETCH_AGENT_URL } from '@/core/config';
+import { prepareScreenOf } from '@/app/prepareScreen';
 import { FakeFetch, RecordedRequest, Reply, installFakeFetch } from '@/test/fakeFetch';
 import { screenViews } from '@/test/fakes/analytics';
 import { fakeStack, renderWithStore } from '@/test/render';

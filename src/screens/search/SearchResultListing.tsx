@@ -11,8 +11,8 @@ import { SearchResultsList } from './SearchResultsList';
 import { SearchRow } from './SearchRow';
 import { SearchAddressParams, searchAddress, searchOfAddress } from './searchAddress';
 import { useProductSearch } from './useProductSearch';
-import { FETCH_AGENT_URL } from '@/api/config';
-import { Networking, withinTimeout } from '@/api/Networking';
+import { FETCH_AGENT_URL } from '@/core/config';
+import { Networking, withinTimeout } from '@/core/Networking';
 import { Error } from '@/components/Error';
 import { FailedLine } from '@/components/FailedLine';
 import { FilterModal } from '@/components/FilterModal';
@@ -21,8 +21,8 @@ import { SortModal, SortModalHandle, defaultSortOptions } from '@/components/Sor
 import { Agent, emptyAgent, parseAgent } from '@/models/Agent';
 import { STYLES } from '@/theme/styles';
 import { useContentColumnInset } from '@/theme/wideLayout';
-import { setScreenParams } from '@/navigation/Navigation';
-import type { ScreenProps } from '@/navigation/types';
+import { setScreenParams } from '@/routing/Navigation';
+import type { ScreenProps } from '@/routing/types';
 import { logScreenView } from '@/platform/analytics';
 import { useRequest } from '@/state/useRequest';
 

@@ -1,4 +1,4 @@
-import { FontAwesome } from '@/components/icons';
+import { FontAwesome } from '@/platform/icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 

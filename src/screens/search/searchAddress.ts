@@ -8,7 +8,7 @@ import {
   RangePair,
   getResetFilters,
 } from '@/components/search/filters';
-import { MADE_IN_DADADER } from '@/navigation/routes';
+import { MADE_IN_DADADER } from '@/routing/routes';
 
 import { applyCategory } from './searchModel';
 

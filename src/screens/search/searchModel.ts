@@ -2,7 +2,7 @@ import type { FacetMap, SearchParams } from '@/api/Products';
 import { getDefaultSearchParams } from '@/api/Products';
 import { CheckedFilters, getFilters, getResetFilters } from '@/components/search/filters';
 import type { ProductLine } from '@/models/ProductLine';
-import { MADE_IN_DADADER } from '@/navigation/routes';
+import { MADE_IN_DADADER } from '@/routing/routes';
 
 /** What the search results screen holds between events. */
 export interface SearchState {

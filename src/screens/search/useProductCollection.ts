@@ -1,8 +1,8 @@
 import { RefObject, useCallback, useRef, useState } from 'react';
 
-import { jsonOf } from '@/api/answers';
+import { jsonOf } from '@/core/answers';
 import { Collection } from '@/api/Collection';
-import { Logger } from '@/api/Logger';
+import { Logger } from '@/core/Logger';
 import type { FacetMap } from '@/api/Products';
 import type { SortModalHandle } from '@/components/SortModal';
 import { CheckedFilters, getResetFilters } from '@/components/search/filters';

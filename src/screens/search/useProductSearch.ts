@@ -1,6 +1,6 @@
 import { RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
-import { jsonOf } from '@/api/answers';
+import { jsonOf } from '@/core/answers';
 import { PAGE_SIZE, Products, SPONSORED_FIRST, parseSearchAnswer } from '@/api/Products';
 import type { SortModalHandle } from '@/components/SortModal';
 import { CheckedFilters, getFilters, getResetFilters } from '@/components/search/filters';

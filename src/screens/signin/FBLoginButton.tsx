@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Auth } from '@/api/Auth';
-import { readJson } from '@/api/readJson';
+import { readJson } from '@/core/readJson';
 import { Alert } from '@/components/Alert';
 import { FacebookLoginButton, FacebookLoginResult, facebook } from '@/platform/identity';
 import { AuthenticatedWithFacebook, Logout, ToggleLogin } from '@/state/actions';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Auth } from '@/api/Auth';
-import { readJson } from '@/api/readJson';
+import { readJson } from '@/core/readJson';
 import { Alert } from '@/components/Alert';
 import { DefaultButton } from '@/components/DefaultButton';
 import { GoogleSignInButton, GoogleUserInfo, google } from '@/platform/identity';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { rootHandles } from '@/navigation/Navigation';
+import { rootHandles } from '@/routing/Navigation';
 import { identityFake } from '@/platform/identity/fake';
 import { AppState, selectListFromServer } from '@/state/reducer';
 import { shown } from '@/test/fakes/alerts';

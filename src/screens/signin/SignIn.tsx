@@ -1,14 +1,14 @@
-import { FontAwesome } from '@/components/icons';
+import { FontAwesome } from '@/platform/icons';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Loading } from '@/components/Loading';
 import { useAnyDialogOpen } from '@/components/pageLayers';
-import { dismissAllModals } from '@/navigation/Navigation';
+import { dismissAllModals } from '@/routing/Navigation';
 import { CARD_BORDER_RADIUS, WHITE } from '@/theme/palette';
 import { maxWidth } from '@/theme/rem';
 import { DIALOG_WIDTH } from '@/theme/wideLayout';
-import type { ScreenProps } from '@/navigation/types';
+import type { ScreenProps } from '@/routing/types';
 import { logScreenView } from '@/platform/analytics';
 import { captureFocus, useFocusTrap } from '@/platform/focus';
 import { selectSigningIn } from '@/state/reducer';

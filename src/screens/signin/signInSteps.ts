@@ -1,8 +1,8 @@
 import { Auth } from '@/api/Auth';
-import { Logger } from '@/api/Logger';
-import { discardBody } from '@/api/Networking';
+import { Logger } from '@/core/Logger';
+import { discardBody } from '@/core/Networking';
 import { ShoppingList } from '@/api/ShoppingList';
-import { readJson } from '@/api/readJson';
+import { readJson } from '@/core/readJson';
 import { serverListOf } from '@/api/serverList';
 import { alerts } from '@/platform/alerts';
 import { GetList } from '@/state/actions';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useMounted } from '@/navigation/useMounted';
+import { useMounted } from '@/routing/useMounted';
 
 /**
  * Widget state whose setter does nothing once the widget is gone: a sign-in keeps running after

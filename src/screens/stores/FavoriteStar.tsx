@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { starLabel } from './useMyStores';
 
-import { FontAwesome } from '@/components/icons';
+import { FontAwesome } from '@/platform/icons';
 import { pressedProps } from '@/components/pressedProps';
 import type { Store } from '@/models/Store';
 import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_MID_GRAY, WHITE } from '@/theme/palette';

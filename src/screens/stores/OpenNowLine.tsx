@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useMinuteClock } from './useMinuteClock';
 
-import { CONFIG } from '@/api/config';
+import { CONFIG } from '@/core/config';
 import { StoreHours, openNow } from '@/models/openNow';
 
 export const OPEN_GREEN = '#1e7b34';

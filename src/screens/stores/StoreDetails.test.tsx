@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { STORE_ERROR, StoreDetails } from './StoreDetails';
 import { trimStoreData } from './storeData';
-import { GET_STORE_URL } from '@/api/config';
+import { GET_STORE_URL } from '@/core/config';
 import { parseStore } from '@/models/Store';
 import { installFakeFetch } from '@/test/fakeFetch';
 import { screenViews } from '@/test/fakes/analytics';

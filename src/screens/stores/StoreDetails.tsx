@@ -15,19 +15,20 @@ import {
 } from './storeData';
 import { useMyStores } from './useMyStores';
 
-import { RequestFailure, jsonOf } from '@/api/answers';
-import { CONFIG } from '@/api/config';
-import { Logger } from '@/api/Logger';
-import { Stores, openMap, openMapWithDirections } from '@/api/Stores';
+import { RequestFailure, jsonOf } from '@/core/answers';
+import { CONFIG } from '@/core/config';
+import { Logger } from '@/core/Logger';
+import { Stores } from '@/api/Stores';
+import { openMap, openMapWithDirections } from '@/platform/mapLink/handOff';
 import { DefaultButton } from '@/components/DefaultButton';
 import { Error } from '@/components/Error';
 import { LinkPressable } from '@/components/LinkPressable';
-import { MaterialIcons } from '@/components/icons';
+import { MaterialIcons } from '@/platform/icons';
 import { Loading } from '@/components/Loading';
 import { parseStore } from '@/models/Store';
 import { clockIn } from '@/models/openNow';
-import { usePageName } from '@/navigation/pageTitle';
-import type { ScreenProps } from '@/navigation/types';
+import { usePageName } from '@/routing/pageTitle';
+import type { ScreenProps } from '@/routing/types';
 import { logScreenView } from '@/platform/analytics';
 import { canOpenURL, openURL } from '@/platform/linking';
 import { getCurrentPosition } from '@/platform/location';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
 import { flush, renderListing, reopenMap, store } from './storeListingFixture';
-import { EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/api/config';
+import { EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/core/config';
 import { shown } from '@/test/fakes/alerts';
 import { fakeAppState } from '@/test/fakes/appState';
 import { answerPosition, failPosition, positionRequests } from '@/test/fakes/location';

@@ -7,9 +7,9 @@ import {
   STORES_NOT_UPDATED,
   noPlaceText,
 } from './StoreNotices';
-import { EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/api/config';
+import { EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/core/config';
 import type { Store } from '@/models/Store';
-import { storeDetails } from '@/navigation/screenIds';
+import { storeDetails } from '@/routing/screenIds';
 import { FakeFetch, installFakeFetch } from '@/test/fakeFetch';
 import { pressDialogButton, shown } from '@/test/fakes/alerts';
 import { screenViews } from '@/test/fakes/analytics';

@@ -25,10 +25,10 @@ import {
 } from '@/models/listStores';
 import { mineFirst, regionAround } from '@/models/storeOrder';
 import type { Store } from '@/models/Store';
-import { push } from '@/navigation/Navigation';
-import { storeDetails } from '@/navigation/screenIds';
-import { topBarOptions } from '@/navigation/topBar';
-import type { ScreenProps } from '@/navigation/types';
+import { push } from '@/routing/Navigation';
+import { storeDetails } from '@/routing/screenIds';
+import { topBarOptions } from '@/routing/topBar';
+import type { ScreenProps } from '@/routing/types';
 import { logScreenView } from '@/platform/analytics';
 import { failedWithNothing } from '@/state/useRequest';
 import { MapView } from '@/platform/maps';
@@ -113,6 +113,7 @@ export function StoreListing({ componentId, storeList, listCoverage, mine }: Sto
           showingMine ? regionAround(shownStores, listing.mapRegion) : listing.mapRegion
         }
         markers={markers}
+        loading={<Loading />}
         onRegionChangeComplete={showingMine ? undefined : listing.handleOnRegionChange}
         showsUserLocation
         showsMyLocationButton

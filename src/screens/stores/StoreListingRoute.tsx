@@ -2,7 +2,7 @@ import { StoreListing } from './StoreListing';
 import { StoresParams, useStoresOfAddress } from './useStoresOfAddress';
 import { Error } from '@/components/Error';
 import { Loading } from '@/components/Loading';
-import type { ScreenProps } from '@/navigation/types';
+import type { ScreenProps } from '@/routing/types';
 
 export const STORES_ERROR = 'There was an Error while trying to find those stores.';
 

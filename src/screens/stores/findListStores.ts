@@ -1,4 +1,4 @@
-import { Logger } from '@/api/Logger';
+import { Logger } from '@/core/Logger';
 import { mapWithLimit } from '@/api/mapWithLimit';
 import { fetchCarryingStores } from '@/api/ProductDetailsRequests';
 import { Position, ProductCheck, RankedStores, rankListStores } from '@/models/listStores';

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { RequestFailure, jsonOf } from '@/api/answers';
+import { RequestFailure, jsonOf } from '@/core/answers';
 import { mapWithLimit } from '@/api/mapWithLimit';
 import { Stores } from '@/api/Stores';
 import { isMine } from '@/models/storeOrder';
 import { Store, parseStore } from '@/models/Store';
-import { setScreenParams } from '@/navigation/Navigation';
+import { setScreenParams } from '@/routing/Navigation';
 import { useRequest } from '@/state/useRequest';
 
 /** Store requests in flight at once. */

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { findListStores } from './findListStores';
-import { Logger } from '@/api/Logger';
+import { Logger } from '@/core/Logger';
 import { fetchCarryingStores } from '@/api/ProductDetailsRequests';
 import { ShoppingList } from '@/api/ShoppingList';
 import type { ListCoverage } from '@/models/listStores';
 import type { Store } from '@/models/Store';
-import { useMounted } from '@/navigation/useMounted';
+import { useMounted } from '@/routing/useMounted';
 import { shoppingListItem } from '@/screens/product/listItems';
 
 export interface StoresParams {

@@ -2,9 +2,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { HeaderIcon } from '@/components/HeaderIcon';
 
-import { dismissAllModals } from './Navigation';
+import { dismissAllModals } from '@/routing/Navigation';
 import { MEDIUM_DARK_GRAY, WHITE } from '@/theme/palette';
-import type { TopBar } from './topBar';
+import type { TopBar } from '@/routing/topBar';
 import { backTopBarParts } from './topBarParts';
 
 function CloseAllModals() {

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { pageOrigin } from '@/platform/origin';
+import { pageOrigin } from '@/core/origin';
 
 // Phones need the hosts as build settings; the web build served by the stand-in uses its own origin.
 const FALLBACK_ORIGIN = 'http://localhost:8080';

@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@/components/icons';
+import { FontAwesome5 } from '@/platform/icons';
 
 import { COLOR_PRIMARY, MEDIUM_DARK_GRAY } from '@/theme/palette';
 

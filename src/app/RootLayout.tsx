@@ -16,11 +16,17 @@ import { Pressable, PressableProps, StyleSheet, View, useWindowDimensions } from
 import { coveredProps } from '@/components/coveredProps';
 
 import { headerOptions } from './headerOptions';
-import { linking } from './linking';
-import { navigationRef, openSideMenu, popHomeToRoot, rootHandles, selectTab } from './Navigation';
-import { removeAppShell } from '@/platform/pageStart';
+import { linking } from '@/routing/linking';
+import {
+  navigationRef,
+  openSideMenu,
+  popHomeToRoot,
+  rootHandles,
+  selectTab,
+} from '@/routing/Navigation';
+import { removeAppShell } from '@/core/pageStart';
 import { LOGIN_BACKDROP, WHITE } from '@/theme/palette';
-import { screenComponent } from './registry';
+import { screenComponent } from '@/routing/registry';
 import {
   HOME_TAB_INDEX,
   MODAL_STACK,
@@ -29,17 +35,22 @@ import {
   STACK_ROOT,
   TABS,
   TabDefinition,
-} from './routes';
-import { PUSHABLE_SCREENS, modalTitleOf } from './routeMap';
-import { HOME_SCREEN, rightSideMenu, rightSideMenuBackdrop, signInScreen } from './screenIds';
+} from '@/routing/routes';
+import { PUSHABLE_SCREENS, modalTitleOf } from '@/routing/routeMap';
+import {
+  HOME_SCREEN,
+  rightSideMenu,
+  rightSideMenuBackdrop,
+  signInScreen,
+} from '@/routing/screenIds';
 import { ModalLayer } from './ModalLayer';
 import { ScreenHost } from './ScreenHost';
 import { SideMenuLayout } from './SideMenuLayout';
 import { TabIcon, tabColor } from './TabIcon';
-import { onTabSelected } from './tabRule';
-import { TopBar, hiddenTopBarOptions, modalTopBarOptions, topBarOptions } from './topBar';
+import { onTabSelected } from '@/routing/tabRule';
+import { TopBar, hiddenTopBarOptions, modalTopBarOptions, topBarOptions } from '@/routing/topBar';
 import { historyMoved } from '@/platform/backLayers';
-import type { NavigationParams } from './types';
+import type { NavigationParams } from '@/routing/types';
 
 const RootStack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { usePageName } from './pageTitle';
 import { registerScreen } from './registry';
 import { HOME_SCREEN, productDetails, storeListing } from './screenIds';
-import { ScreenHost } from './ScreenHost';
+import { ScreenHost } from '@/app/ScreenHost';
 import { topBarOptions } from './topBar';
 import { pageTitles } from '@/test/fakes/pageTitle';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAnyDialogOpen } from '@/components/pageLayers';
 import { captureFocus, useFocusTrap } from '@/platform/focus';
 
-import { dismissAllModals } from './Navigation';
+import { dismissAllModals } from '@/routing/Navigation';
 
 /**
  * A modal stack over the tabs (the shopping list, the information screens) as the sign-in panel

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SideMenuLayout } from './SideMenuLayout';
-import { sideMenu } from './sideMenu';
+import { sideMenu } from '@/routing/sideMenu';
 import { pressSystemBack } from '@/test/fakes/systemBack';
 
 describe('the side menu layout on Android', () => {

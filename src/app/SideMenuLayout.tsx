@@ -7,7 +7,7 @@ import { useAnyDialogOpen } from '@/components/pageLayers';
 import { captureFocus, useFocusTrap } from '@/platform/focus';
 import { useBackCloses } from '@/platform/backLayers';
 import { OFF_BLACK } from '@/theme/palette';
-import { sideMenu } from './sideMenu';
+import { sideMenu } from '@/routing/sideMenu';
 
 const MENU_WIDTH = 290;
 const SLIDE_MS = 220;

@@ -1,5 +1,10 @@
 import { prepareScreenOf, shownScreen } from './prepareScreen';
-import { HOME_SCREEN, productDetails, searchResultListing, storeListing } from './screenIds';
+import {
+  HOME_SCREEN,
+  productDetails,
+  searchResultListing,
+  storeListing,
+} from '@/routing/screenIds';
 import { Collection } from '@/api/Collection';
 import { fetchProduct } from '@/api/ProductDetailsRequests';
 import { installFakeFetch } from '@/test/fakeFetch';

@@ -1,4 +1,4 @@
-import { CONFIG } from '@/api/config';
+import { CONFIG } from '@/core/config';
 import type { Event } from '@/models/Event';
 import { dateRange } from '@/models/Event';
 import type { SharePayload } from '@/platform/share';

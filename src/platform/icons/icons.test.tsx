@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { FontAwesome, FontAwesome5, MaterialIcons } from '@/components/icons';
+import { FontAwesome, FontAwesome5, MaterialIcons } from '@/platform/icons';
 
 import { FONTAWESOME5 } from './glyphs/FontAwesome5';
 

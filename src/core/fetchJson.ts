@@ -1,6 +1,6 @@
 import { jsonOf } from './answers';
 import { Networking, withinTimeout } from './Networking';
-import { takeStartedAnswer } from '@/platform/pageStart';
+import { takeStartedAnswer } from '@/core/pageStart';
 
 /**
  * A plain GET through the request layer's time-out, taking the page's own request for the address

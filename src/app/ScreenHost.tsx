@@ -1,8 +1,8 @@
 import { createElement, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PageNameContext, defaultPageName, pageTitleOf } from './pageTitle';
-import { forgetScreen, rememberScreen, screenComponent, StackHandle } from './registry';
+import { PageNameContext, defaultPageName, pageTitleOf } from '@/routing/pageTitle';
+import { forgetScreen, rememberScreen, screenComponent, StackHandle } from '@/routing/registry';
 import {
   EVENT_DETAIL_SCREEN,
   contact,
@@ -10,9 +10,9 @@ import {
   productDetails,
   socialResponsibility,
   storeDetails,
-} from './screenIds';
+} from '@/routing/screenIds';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
-import type { TopBar } from './topBar';
+import type { TopBar } from '@/routing/topBar';
 import { followNavigationWithFocus } from '@/platform/focus';
 import { setPageTitle } from '@/platform/pageTitle';
 import { READABLE_COLUMN } from '@/theme/wideLayout';

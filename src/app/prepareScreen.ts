@@ -1,8 +1,8 @@
 import type { PreloadableScreen } from './lazyScreen';
-import { linking } from './linking';
-import { screenComponent } from './registry';
-import { STACK_ROOT, TABS } from './routes';
-import { HOME_SCREEN, productDetails, searchResultListing } from './screenIds';
+import { linking } from '@/routing/linking';
+import { screenComponent } from '@/routing/registry';
+import { STACK_ROOT, TABS } from '@/routing/routes';
+import { HOME_SCREEN, productDetails, searchResultListing } from '@/routing/screenIds';
 import { Collection } from '@/api/Collection';
 import { Products } from '@/api/Products';
 import { startProductEarly } from '@/api/ProductDetailsRequests';

@@ -6,7 +6,7 @@ import { RightSideMenuBackdrop } from '@/screens/info/RightSideMenuBackdrop';
 import { preloadMap } from '@/platform/maps';
 
 import { type PreloadableScreen, lazyScreen } from './lazyScreen';
-import { RegisteredScreen, registerScreen, screenEntry, widgetEntry } from './registry';
+import { RegisteredScreen, registerScreen, screenEntry, widgetEntry } from '@/routing/registry';
 import {
   EVENT_DETAIL_SCREEN,
   EVENT_LISTING_SCREEN,
@@ -25,7 +25,7 @@ import {
   socialResponsibility,
   storeDetails,
   storeListing,
-} from './screenIds';
+} from '@/routing/screenIds';
 
 /** Every screen id with its component, in registration order; all but the start-up ones load on first use. */
 export const SCREEN_TABLE: [string, RegisteredScreen][] = [
