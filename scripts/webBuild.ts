@@ -5,6 +5,7 @@ import path from 'node:path';
 import { type Settings, buildInputs, writeBuildStamp } from './buildInputs';
 import { handAppCodeToStarter } from './appCode';
 import { fillScreenCode } from './screenCode';
+import { fillStarterRequests } from './starterRequests';
 import { writeServiceWorker } from './offline/build';
 import { precompressWebBuild } from '../backend/src/precompress';
 
@@ -44,6 +45,7 @@ export function buildWebApp(root: string, webRoot: string, options: BuildOptions
   });
   if (result.status !== 0) return false;
   fillScreenCode(webRoot);
+  fillStarterRequests(webRoot);
   handAppCodeToStarter(webRoot);
   // The worker lists the build's files as they are, before their compressed copies exist.
   writeServiceWorker(webRoot);

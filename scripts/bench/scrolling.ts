@@ -48,12 +48,20 @@ export async function measureScrolling({ origin }: BenchServer): Promise<BenchRo
       const asked = /\/odata\/Products\((\d+)\)\?\$expand=Suppliers/.exec(request.url());
       if (asked) supplierAsks.push(asked[1]);
     });
+    // Result pages are posted searches, each with its own start.
+    const pagesAnswered = new Set<number>();
     page.on('response', (response) => {
-      if (/\/odata\/Products\?/.test(response.url()) && /\$skip=/.test(response.url())) {
-        answeredPages += 1;
+      const request = response.request();
+      if (request.method() !== 'POST' || !response.ok()) return;
+      try {
+        const { skip } = (request.postDataJSON() ?? {}) as { skip?: unknown };
+        if (typeof skip === 'number') pagesAnswered.add(skip);
+      } catch {
+        // not a search
       }
+      answeredPages = pagesAnswered.size;
     });
-    await page.goto(`${origin}/products?searchTerm=wine`);
+    await page.goto(`${origin}/products?defaultCategory=wine`);
     const list = page.locator('[data-testid="search-results"]');
     await list.locator('[data-testid="product-card"]').first().waitFor();
     await page.waitForLoadState('networkidle');

@@ -44,6 +44,7 @@ import {
   signInScreen,
 } from '@/routing/screenIds';
 import { ModalLayer } from './ModalLayer';
+import { prepareFirstVisit } from './prepareScreen';
 import { ScreenHost } from './ScreenHost';
 import { SideMenuLayout } from './SideMenuLayout';
 import { TabIcon, tabColor } from './TabIcon';
@@ -249,6 +250,10 @@ function TabScreens() {
           const selected = TABS.findIndex((tab) => tab.route === route.name);
           if (selected === MORE_TAB_INDEX) event.preventDefault();
           if (selected === left) return;
+          // A tab whose screens were never created opens with its first request.
+          if (selected !== MORE_TAB_INDEX && !state.routes[selected]?.state) {
+            prepareFirstVisit(`/${TABS[selected].path}`);
+          }
           let homePopped = false;
           onTabSelected(left, selected, {
             popHomeToRoot: () => {

@@ -77,7 +77,7 @@ export const SCREEN_TABLE: [string, RegisteredScreen][] = [
     storeListing,
     lazyScreen(() => {
       void preloadMap();
-      return import('@/screens/stores').then((m) => m.StoreListingRoute);
+      return import('@/screens/stores/storeScreens').then((m) => m.StoreListingRoute);
     }),
   ),
   screenEntry(rightSideMenuBackdrop, RightSideMenuBackdrop),
@@ -98,7 +98,7 @@ export const SCREEN_TABLE: [string, RegisteredScreen][] = [
   ),
   screenEntry(
     storeDetails,
-    lazyScreen(() => import('@/screens/stores').then((m) => m.StoreDetails)),
+    lazyScreen(() => import('@/screens/stores/storeScreens').then((m) => m.StoreDetails)),
   ),
   screenEntry(
     pageNotFound,

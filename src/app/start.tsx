@@ -53,7 +53,12 @@ function configureIdentityLater(): void {
 function preloadLikelyScreensLater(): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const later = () => {
-    timer = setTimeout(() => void preloadLikelyScreens(), LIKELY_SCREENS_DELAY_MS);
+    // The service worker keeps the build's files after these have come: it then takes them from
+    // the HTTP cache instead of downloading them a second time.
+    timer = setTimeout(
+      () => void preloadLikelyScreens().then(keepAppOffline),
+      LIKELY_SCREENS_DELAY_MS,
+    );
   };
   const cancelLoad = whenPageLoaded(later);
   return () => {
@@ -100,6 +105,5 @@ export function start(): void {
     return drawn ? <App store={store} /> : null;
   };
   registerRootComponent(Root);
-  keepAppOffline();
   followKeyboardPractices();
 }

@@ -24,3 +24,8 @@ export function whenPageLoaded(then: () => void): () => void {
   then();
   return () => undefined;
 }
+
+/** The name the page's starter leaves a posted search under: its body. */
+export function startedSearchKey(body: string): string {
+  return `search:${body}`;
+}

@@ -60,3 +60,8 @@ export function whenPageLoaded(then: () => void): () => void {
   window.addEventListener('load', then, { once: true });
   return () => window.removeEventListener('load', then);
 }
+
+/** The name the page's starter leaves a posted search under: its body. */
+export function startedSearchKey(body: string): string {
+  return `search:${body}`;
+}

@@ -15,7 +15,9 @@ import { logScreenView } from '@/platform/analytics';
 import { hideSplashScreen } from '@/platform/splash';
 import { WHITE } from '@/theme/palette';
 
-export const HERO_COLLECTION_ID = '2';
+import { HERO_COLLECTION_ID } from './heroCollection';
+
+export { HERO_COLLECTION_ID };
 
 const NO_PRODUCTS: unknown[] = [];
 
