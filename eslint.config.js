@@ -9,9 +9,6 @@ const TEST_FILES = [
   '**/*.test.tsx',
   '**/*.test.*.ts',
   '**/*.test.*.tsx',
-  '**/*TestKit.ts',
-  '**/*TestKit.tsx',
-  '**/*Fixture.tsx',
   'src/test/**',
 ];
 
@@ -56,6 +53,17 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // Libraries, then the app's own layers, then the files beside it; each group by name.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
       'no-restricted-imports': [
         'error',
         {

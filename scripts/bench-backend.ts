@@ -1,7 +1,7 @@
 // Times the stand-in's search action over HTTP at two catalogue sizes and prints p50/p95 beside the budget.
-import { searchParams as params, SEARCH_URL, startTestServer } from '../backend/test/testServer';
 import { printRows } from './bench/report';
 import type { BenchRow } from './bench/types';
+import { searchParams as params, SEARCH_URL, startTestServer } from '../backend/test/testServer';
 
 /** The budget holds for a free-text search with all facets on the large catalogue, one client. */
 const BUDGET_P95_MS = 10;

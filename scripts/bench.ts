@@ -1,10 +1,9 @@
 // Measures the figures that have budgets and prints each beside its budget.
-import { benchBackend } from './bench-backend';
-import { measureHome } from './bench/home';
 import { measureAttacks } from './bench/attackRows';
+import { measureHome } from './bench/home';
 import { measureHostile } from './bench/hostile';
-import { measureLoad } from './bench/load';
 import { measureLighthouse } from './bench/lighthouse';
+import { measureLoad } from './bench/load';
 import { printRows } from './bench/report';
 import { measureSearch } from './bench/search';
 import { ensureWebBuild, startServer } from './bench/server';
@@ -12,6 +11,7 @@ import { measureSlowStart } from './bench/slow';
 import { measureStartup } from './bench/startup';
 import { measureStores } from './bench/stores';
 import type { BenchRow } from './bench/types';
+import { benchBackend } from './bench-backend';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8395);
 // BENCH_ONLY=browser skips the back-end timings; BENCH_ONLY=lighthouse runs Lighthouse alone;

@@ -2,11 +2,11 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { type Settings, buildInputs, writeBuildStamp } from './buildInputs';
 import { handAppCodeToStarter } from './appCode';
+import { type Settings, buildInputs, writeBuildStamp } from './buildInputs';
+import { writeServiceWorker } from './offline/build';
 import { fillScreenCode } from './screenCode';
 import { fillStarterRequests } from './starterRequests';
-import { writeServiceWorker } from './offline/build';
 import { precompressWebBuild } from '../backend/src/precompress';
 
 /** Offline, and with unused exports left out of the bundle. */

@@ -1,7 +1,6 @@
-import zlib from 'node:zlib';
-
 import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
+import zlib from 'node:zlib';
 
 /**
  * Compresses every answer worth it (JSON, HTML, scripts, SVG) for clients that accept brotli or gzip.

@@ -1,6 +1,5 @@
-import { Readable } from 'node:stream';
-
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Readable } from 'node:stream';
 
 /** Shares (0..1) of answers that misbehave, and how long a slow answer waits. */
 export interface FaultSettings {

@@ -1,7 +1,6 @@
+import type { FastifyReply } from 'fastify';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
-
-import type { FastifyReply } from 'fastify';
 
 const INLINE_SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
 

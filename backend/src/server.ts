@@ -7,6 +7,7 @@ import Fastify, {
 
 import { answerClientError } from './clientErrors';
 import { registerCompression } from './compression';
+import { capConnections, closeAfterEarlyAnswers, limitPipelining } from './connections';
 import type { ServerConfig, ServerContext } from './context';
 import { openDatabase } from './db';
 import { registerFaults } from './faults';
@@ -14,10 +15,9 @@ import { registerGeocoder } from './geocode';
 import { registerDevIdentity } from './identity';
 import { registerImageStore } from './images';
 import { resolveLimits, type TrustProxy } from './limits';
-import { capConnections, closeAfterEarlyAnswers, limitPipelining } from './connections';
-import { registerSecurityHeaders } from './securityHeaders';
 import { registerOData } from './odata';
 import { publicOrigins } from './origin';
+import { registerSecurityHeaders } from './securityHeaders';
 import { registerWebBuild } from './static';
 import { registerTiles } from './tiles';
 import { registerWebSite } from './web';

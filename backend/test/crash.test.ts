@@ -1,12 +1,11 @@
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
-
-import { DATABASE_FILE } from '../src/db';
 import { type ChildServer, startChildServer } from './childServer';
 import { tempDir } from './testServer';
 import { Browser, signIn } from './webTestKit';
+import { DATABASE_FILE } from '../src/db';
 
 const USERS = 20;
 const ACKED_BEFORE_KILL = 5;

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DATABASE_FILE } from '../src/db';
 import {
   ODATA,
   SEARCH_URL,
@@ -10,6 +9,7 @@ import {
   tempDir,
   type TestServer,
 } from './testServer';
+import { DATABASE_FILE } from '../src/db';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import http from 'node:http';
 
-import { FAULT_SCOPE_COOKIE, parseFaults } from '../src/faults';
 import { startTestServer, type TestServer } from './testServer';
+import { FAULT_SCOPE_COOKIE, parseFaults } from '../src/faults';
 
 const EVENTS = '/odata/Events?$top=2';
 const cookie = (scope: string) => ({ cookie: `${FAULT_SCOPE_COOKIE}=${scope}` });

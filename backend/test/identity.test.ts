@@ -1,9 +1,6 @@
+import { decodeJwt } from 'jose';
 import fs from 'node:fs';
 import path from 'node:path';
-
-import { decodeJwt } from 'jose';
-
-import { KEY_FILE_NAME } from '../src/identity/keys';
 
 import {
   APPLE_ISSUER,
@@ -22,6 +19,7 @@ import {
   type Provider,
   type TestServer,
 } from './webTestKit';
+import { KEY_FILE_NAME } from '../src/identity/keys';
 
 let server: TestServer;
 

@@ -1,7 +1,7 @@
-import * as pictures from '../src/images/pictures';
-import { AdmissionQueue, GateFullError } from '../src/admission';
 import { BODY_NEVER_SENT, getFrom, holdConnection, pipelined, within } from './rawClient';
 import { startTestServer, type TestServer } from './testServer';
+import { AdmissionQueue, GateFullError } from '../src/admission';
+import * as pictures from '../src/images/pictures';
 
 const SKUS_WITH_PICTURES = (server: TestServer, count: number) =>
   (

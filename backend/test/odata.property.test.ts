@@ -6,10 +6,6 @@
 //   FC_SEED=<seed> FC_PATH=<path> npx jest backend/test/odata.property.test.ts -t '<test name>'
 import * as fc from 'fast-check';
 
-import { checkProperty } from '../../src/test/property';
-import { ODataError } from '../src/odata/errors';
-import { ENTITY_SETS, type EntitySetName, type PropertyType } from '../src/odata/model';
-import { ODataService } from '../src/odata/service';
 import {
   type Answer,
   SEARCH_URL,
@@ -17,6 +13,10 @@ import {
   startTestServer,
   type TestServer,
 } from './testServer';
+import { checkProperty } from '../../src/test/property';
+import { ODataError } from '../src/odata/errors';
+import { ENTITY_SETS, type EntitySetName, type PropertyType } from '../src/odata/model';
+import { ODataService } from '../src/odata/service';
 
 let server: TestServer;
 /** Every SQL text prepared since the last case began. */

@@ -1,8 +1,4 @@
-import { loadConfig } from '../src/config';
-import { listeningOrigins, parsePublicOrigins } from '../src/origin';
-import { buildServer } from '../src/server';
 import { rawGet } from './testServer';
-
 import {
   authorizeQuery,
   Browser,
@@ -13,6 +9,9 @@ import {
   startServer,
   type TestServer,
 } from './webTestKit';
+import { loadConfig } from '../src/config';
+import { listeningOrigins, parsePublicOrigins } from '../src/origin';
+import { buildServer } from '../src/server';
 
 let server: TestServer;
 let port: number;

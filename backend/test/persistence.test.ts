@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 
-import { DAY } from '../src/seed/events';
 import { rows, startTestServer, tempDir } from './testServer';
+import { DAY } from '../src/seed/events';
 
 describe('data folder', () => {
   it('commits every write to disk before answering (WAL, synchronous FULL)', async () => {

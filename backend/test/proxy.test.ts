@@ -1,5 +1,3 @@
-import { loadConfig } from '../src/config';
-import type { ServerConfig } from '../src/context';
 import {
   APPLE_ISSUER,
   APPLE_SERVICE,
@@ -10,6 +8,8 @@ import {
   startServer,
   type TestServer,
 } from './webTestKit';
+import { loadConfig } from '../src/config';
+import type { ServerConfig } from '../src/context';
 
 const REVIEW = '/api/Auth/RegisterReviewPromptDisplayed';
 const RECORD = { Notes: 'shown', DeviceType: 'web', ShownSuccessfully: true };

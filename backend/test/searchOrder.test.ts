@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
 
+import { rows, searchAll, startTestServer, type TestServer } from './testServer';
 import { FacetIndex } from '../src/odata/facets';
 import { SCHEMA } from '../src/schema';
-import { rows, searchAll, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
 beforeAll(async () => {

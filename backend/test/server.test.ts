@@ -3,10 +3,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { loadConfig } from '../src/config';
-import { parseFaults } from '../src/faults';
-import { precompressWebBuild } from '../src/precompress';
-import { collapseSlashes } from '../src/server';
 import {
   rawGet,
   SEARCH_URL,
@@ -15,6 +11,10 @@ import {
   tempDir,
   type TestServer,
 } from './testServer';
+import { loadConfig } from '../src/config';
+import { parseFaults } from '../src/faults';
+import { precompressWebBuild } from '../src/precompress';
+import { collapseSlashes } from '../src/server';
 
 describe('addresses', () => {
   it.each([

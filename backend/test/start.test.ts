@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { tempDir } from './testServer';
 import {
   STAMP_FILE,
   type Settings,
@@ -8,7 +9,6 @@ import {
   staleBecause,
   writeBuildStamp,
 } from '../../scripts/buildInputs';
-import { tempDir } from './testServer';
 
 describe('npm start rebuilds the web app when anything it is made from changed', () => {
   const root = tempDir('brimwell-start-');

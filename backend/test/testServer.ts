@@ -1,9 +1,8 @@
+import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-
-import type { FastifyInstance } from 'fastify';
 
 import type { ServerConfig, ServerContext } from '../src/context';
 import type { FaultSettings } from '../src/faults';

@@ -1,12 +1,6 @@
+import { generateKeyPair } from 'jose';
 import { createHash } from 'node:crypto';
 import http from 'node:http';
-
-import { generateKeyPair } from 'jose';
-
-import { issueDevFacebookToken } from '../src/identity/devTokens';
-import { Accounts } from '../src/web/accounts';
-import { ClientBudget } from '../src/web/clientBudget';
-import { DEFAULT_LIMITS } from '../src/limits';
 
 import {
   APPLE_ISSUER,
@@ -24,6 +18,10 @@ import {
   type Provider,
   type TestServer,
 } from './webTestKit';
+import { issueDevFacebookToken } from '../src/identity/devTokens';
+import { DEFAULT_LIMITS } from '../src/limits';
+import { Accounts } from '../src/web/accounts';
+import { ClientBudget } from '../src/web/clientBudget';
 
 let server: TestServer;
 

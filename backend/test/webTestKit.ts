@@ -1,16 +1,15 @@
+import { importJWK, SignJWT, type JWK, type JWTPayload, type KeyLike } from 'jose';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { importJWK, SignJWT, type JWK, type JWTPayload, type KeyLike } from 'jose';
-
-import type { ServerConfig } from '../src/context';
-import { KEY_FILE_NAME } from '../src/identity/keys';
 import {
   type Answer,
   startTestServer,
   tempDir,
   type TestServer as BaseTestServer,
 } from './testServer';
+import type { ServerConfig } from '../src/context';
+import { KEY_FILE_NAME } from '../src/identity/keys';
 
 export type { Answer };
 

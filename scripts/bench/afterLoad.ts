@@ -3,10 +3,10 @@
 // costs nothing).
 import { chromium } from 'playwright-core';
 
-import { chromiumPath } from '../../e2e/chromium';
 
 import { median } from './report';
 import type { BenchRow, BenchServer } from './types';
+import { chromiumPath } from '../../e2e/chromium';
 
 const RUNS = 3;
 const BUDGET_KB = 120;

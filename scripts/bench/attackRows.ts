@@ -4,9 +4,6 @@ import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { type ChildServer, startChildServer } from '../../backend/test/childServer';
-import { tempDir } from '../../backend/test/testServer';
-import { devProviderToken } from '../../backend/test/webTestKit';
 import {
   type AttackSpec,
   DEEP_SORTS,
@@ -20,6 +17,9 @@ import {
   startAttack,
 } from './attacks';
 import type { BenchRow } from './types';
+import { type ChildServer, startChildServer } from '../../backend/test/childServer';
+import { tempDir } from '../../backend/test/testServer';
+import { devProviderToken } from '../../backend/test/webTestKit';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const PROBE_ADDRESS = '127.0.0.2';

@@ -2,10 +2,10 @@
 // left idle a while, then a press; the time from the press to the screen's content drawn.
 import { chromium, type Browser } from 'playwright-core';
 
-import { chromiumPath } from '../../e2e/chromium';
 
 import { median } from './report';
 import type { BenchRow, BenchServer } from './types';
+import { chromiumPath } from '../../e2e/chromium';
 
 const RUNS = 3;
 const BUDGET_MS: Record<number, number> = { 1: 150, 4: 400 };

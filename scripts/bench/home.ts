@@ -1,10 +1,9 @@
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-import { chromiumPath } from '../../e2e/chromium';
-
 import { median } from './report';
 import type { BenchRow, BenchServer } from './types';
+import { chromiumPath } from '../../e2e/chromium';
 
 const RUNS = 7;
 const FIRST_PAINT_JS_BUDGET_KB = 300;

@@ -5,10 +5,10 @@ import { readFileSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import { Worker } from 'node:worker_threads';
 
+import type { BenchRow } from './types';
 import { type ChildServer, startChildServer } from '../../backend/test/childServer';
 import { tempDir } from '../../backend/test/testServer';
 import { devProviderToken } from '../../backend/test/webTestKit';
-import type { BenchRow } from './types';
 
 const FLOOD_CLIENTS = 128;
 const PICTURE_BUDGET_P99_MS = 100;

@@ -2,10 +2,9 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { chromiumPath } from '../../e2e/chromium';
-
 import { median } from './report';
 import type { BenchRow, BenchServer } from './types';
+import { chromiumPath } from '../../e2e/chromium';
 
 const RUNS = 3;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;

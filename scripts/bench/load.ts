@@ -1,10 +1,10 @@
 // Drives the stand-in's search and list endpoints from many clients at once, on a server in its own process.
 import { rmSync } from 'node:fs';
 
+import type { BenchRow } from './types';
 import { type ChildServer, startChildServer } from '../../backend/test/childServer';
 import { searchParams, SEARCH_URL, tempDir } from '../../backend/test/testServer';
 import { Browser, signIn } from '../../backend/test/webTestKit';
-import type { BenchRow } from './types';
 
 const CLIENT_COUNTS = [10, 50, 200] as const;
 const REQUESTS_PER_CLIENT = 25;

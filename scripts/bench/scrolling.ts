@@ -2,9 +2,9 @@
 // through by the wheel, and the share of frames that took longer than 50 ms.
 import { chromium } from 'playwright-core';
 
+import type { BenchRow, BenchServer } from './types';
 import { chromiumPath } from '../../e2e/chromium';
 
-import type { BenchRow, BenchServer } from './types';
 
 const PAGES = 10;
 const PAGE_SIZE = 24;

@@ -3,8 +3,8 @@
 // client of another /64 probes. Prints the bench row as one line of JSON.
 import { rmSync } from 'node:fs';
 
-import { tempDir } from '../../backend/test/testServer';
 import { startAttackedServer, attackRow } from './attackRows';
+import { tempDir } from '../../backend/test/testServer';
 
 async function main(): Promise<void> {
   const dataDir = tempDir('brimwell-slash64-');

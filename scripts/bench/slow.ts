@@ -2,10 +2,9 @@
 // through the DevTools protocol (the browser's own network and CPU throttling).
 import { chromium, type Page } from 'playwright-core';
 
-import { chromiumPath } from '../../e2e/chromium';
-
 import { median } from './report';
 import type { BenchRow, BenchServer } from './types';
+import { chromiumPath } from '../../e2e/chromium';
 
 const RUNS = 3;
 export const SLOW_PROFILE = { kbitPerSecond: 400, roundTripMs: 400, cpuSlowdown: 4 };

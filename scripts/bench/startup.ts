@@ -1,9 +1,8 @@
 import { chromium, type Page } from 'playwright-core';
 
-import { chromiumPath } from '../../e2e/chromium';
-
 import { median } from './report';
 import type { BenchRow, BenchServer } from './types';
+import { chromiumPath } from '../../e2e/chromium';
 
 const RUNS = 7;
 const SIZE_BUDGET_KB = 300;

@@ -4,9 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Glyph, GlyphSet } from '../../src/platform/icons/glyphSet';
-
 import { pathData, readFont } from './truetype';
+import type { Glyph, GlyphSet } from '../../src/platform/icons/glyphSet';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const VENDOR = path.join(

@@ -1,6 +1,7 @@
-import { Auth } from './Auth';
 import { CONFIG } from '@/core/config';
 import { installFakeFetch } from '@/test/fakeFetch';
+
+import { Auth } from './Auth';
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 const host = CONFIG.WEB_HOST;

@@ -1,6 +1,7 @@
-import { Collection } from './Collection';
 import { FETCH_PRODUCT_URL } from '@/core/config';
 import { installFakeFetch } from '@/test/fakeFetch';
+
+import { Collection } from './Collection';
 
 describe('Collection.get', () => {
   it.each([

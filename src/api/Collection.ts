@@ -1,9 +1,10 @@
 import { ODATA_URL, PRODUCT_COLLECTION_URL } from '@/core/config';
 import { fetchJson } from '@/core/fetchJson';
 import { Networking } from '@/core/Networking';
-import { startEarly, takeEarly } from './earlyRequests';
-import { CollectionRecord, parseCollection } from '@/models/Collection';
 import { startedBody } from '@/core/pageStart';
+import { CollectionRecord, parseCollection } from '@/models/Collection';
+
+import { startEarly, takeEarly } from './earlyRequests';
 
 function collectionKey(id: number | string, withFeaturedProduct: boolean): string {
   return `collection:${String(id)}:${withFeaturedProduct}`;

@@ -1,7 +1,8 @@
 import { EVENT_URL } from '@/core/config';
-import { Events, eventsUrl } from './Events';
 import { parseIsoDateTime } from '@/models/dates';
 import { installFakeFetch } from '@/test/fakeFetch';
+
+import { Events, eventsUrl } from './Events';
 
 /** A moment on a device clock that is `offsetMinutes` ahead of UTC. */
 function onClockAhead(iso: string, offsetMinutes: number): Date {

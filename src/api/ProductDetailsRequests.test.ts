@@ -1,4 +1,6 @@
 import { FETCH_RELATED_URL, ODATA_URL } from '@/core/config';
+import { installFakeFetch } from '@/test/fakeFetch';
+
 import {
   fetchProduct,
   fetchProductSuppliers,
@@ -8,7 +10,6 @@ import {
   relatedProductsAddress,
   suppliersAddress,
 } from './ProductDetailsRequests';
-import { installFakeFetch } from '@/test/fakeFetch';
 
 const EMPTY = "''";
 const QUERY = '?$count=true&$orderby=Relevance+desc&$top=4';

@@ -1,10 +1,11 @@
 import { RequestFailure } from '@/core/answers';
 import { FETCH_PRODUCT_URL, FETCH_RELATED_URL } from '@/core/config';
-import { Networking } from '@/core/Networking';
 import { sendOrTakeStarted } from '@/core/fetchJson';
-import { startEarly, takeEarly } from './earlyRequests';
+import { Networking } from '@/core/Networking';
 import { textOf, wellFormed } from '@/models/fields';
 import { Store, parseSuppliers } from '@/models/Store';
+
+import { startEarly, takeEarly } from './earlyRequests';
 
 export const PRODUCT_FAILURE = 'Unable to fetch product';
 export const RELATED_FAILURE = 'Unable to fetch related products';

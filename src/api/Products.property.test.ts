@@ -3,11 +3,12 @@
 // the command that replays it (see src/test/property.ts).
 import * as fc from 'fast-check';
 
-import { getDefaultSearchParams, parseSearchAnswer } from './Products';
 import { FILTER_SECTIONS, sectionValues } from '@/components/search/filters';
 import { ProductLine } from '@/models/ProductLine';
 import { checkProperty, jsonValue, paddedText, serverRecord } from '@/test/property';
 import { productRecord } from '@/test/records';
+
+import { getDefaultSearchParams, parseSearchAnswer } from './Products';
 
 const FACET_NAMES = getDefaultSearchParams().facets.split(',');
 

@@ -1,6 +1,7 @@
 import { FETCH_SEARCH_URL } from '@/core/config';
-import { Products, getDefaultSearchParams, parseSearchAnswer } from './Products';
 import { installFakeFetch } from '@/test/fakeFetch';
+
+import { Products, getDefaultSearchParams, parseSearchAnswer } from './Products';
 
 const TABLE_ORDER = [
   'searchText',

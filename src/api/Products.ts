@@ -2,9 +2,10 @@ import { FETCH_SEARCH_URL } from '@/core/config';
 import { Logger } from '@/core/Logger';
 import { Networking, withinTimeout } from '@/core/Networking';
 import { startedSearchKey, takeStartedAnswer } from '@/core/pageStart';
-import { startEarly, takeEarly } from './earlyRequests';
 import { fieldsOf } from '@/models/fields';
 import { ProductLine } from '@/models/ProductLine';
+
+import { startEarly, takeEarly } from './earlyRequests';
 
 /** A range bound: the number -1 while unset, otherwise the facet text the user picked. */
 export type Bound = number | string;

@@ -2,11 +2,12 @@
 // decimal wire form. A failure prints its seed and the command that replays it (see src/test/property.ts).
 import * as fc from 'fast-check';
 
-import { productsFilter, shoppingListForm } from './ShoppingList';
-import { serverListOf } from './serverList';
 import { GetList } from '@/state/actions';
 import { initialState, reducer } from '@/state/reducer';
 import { checkProperty, paddedText, serverRecord } from '@/test/property';
+
+import { serverListOf } from './serverList';
+import { productsFilter, shoppingListForm } from './ShoppingList';
 
 const WIRE_FORM = /^ShoppingList=(-?\d+(%2C-?\d+)*)?$/;
 const FILTER_FORM = /^(DisplaySKU\+eq\+-?\d+(\+or\+DisplaySKU\+eq\+-?\d+)*)?$/;

@@ -1,6 +1,7 @@
 import { CONFIG, ODATA_URL } from '@/core/config';
-import { ShoppingList } from './ShoppingList';
 import { installFakeFetch } from '@/test/fakeFetch';
+
+import { ShoppingList } from './ShoppingList';
 
 const host = CONFIG.WEB_HOST;
 

@@ -1,4 +1,3 @@
-import { Stores, storesAddress, storeFilterText } from './Stores';
 import {
   EDMONTON_LATITUDE,
   EDMONTON_LONGITUDE,
@@ -6,6 +5,8 @@ import {
   GET_STORES_URL,
 } from '@/core/config';
 import { installFakeFetch } from '@/test/fakeFetch';
+
+import { Stores, storesAddress, storeFilterText } from './Stores';
 
 const edmonton = (span: number) => ({
   latitude: EDMONTON_LATITUDE,

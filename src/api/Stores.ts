@@ -1,7 +1,7 @@
 import { GET_STORE_URL, GET_STORES_URL } from '@/core/config';
 import { Networking } from '@/core/Networking';
-import type { MapRegion } from '@/models/MapRegion';
 import { decimalText } from '@/models/decimalText';
+import type { MapRegion } from '@/models/MapRegion';
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 

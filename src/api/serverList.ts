@@ -1,6 +1,7 @@
 import { discardBody } from '@/core/Networking';
-import { ShoppingList } from './ShoppingList';
 import { textOrNull } from '@/models/fields';
+
+import { ShoppingList } from './ShoppingList';
 
 /** The list as the web site holds it: its text (SKUs joined by commas), null for no list. */
 export interface ServerList {

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAnyDialogOpen } from '@/components/pageLayers';
 import { captureFocus, useFocusTrap } from '@/platform/focus';
-
 import { dismissAllModals } from '@/routing/Navigation';
 
 /**

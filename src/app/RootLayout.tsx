@@ -13,9 +13,10 @@ import {
 import { NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ComponentType, ReactNode, createElement, useEffect, useState } from 'react';
 import { Pressable, PressableProps, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { coveredProps } from '@/components/coveredProps';
 
-import { headerOptions } from './headerOptions';
+import { coveredProps } from '@/components/coveredProps';
+import { removeAppShell } from '@/core/pageStart';
+import { historyMoved } from '@/platform/backLayers';
 import { linking } from '@/routing/linking';
 import {
   navigationRef,
@@ -24,9 +25,8 @@ import {
   rootHandles,
   selectTab,
 } from '@/routing/Navigation';
-import { removeAppShell } from '@/core/pageStart';
-import { LOGIN_BACKDROP, WHITE } from '@/theme/palette';
 import { screenComponent } from '@/routing/registry';
+import { PUSHABLE_SCREENS, modalTitleOf } from '@/routing/routeMap';
 import {
   HOME_TAB_INDEX,
   MODAL_STACK,
@@ -36,22 +36,23 @@ import {
   TABS,
   TabDefinition,
 } from '@/routing/routes';
-import { PUSHABLE_SCREENS, modalTitleOf } from '@/routing/routeMap';
 import {
   HOME_SCREEN,
   rightSideMenu,
   rightSideMenuBackdrop,
   signInScreen,
 } from '@/routing/screenIds';
+import { onTabSelected } from '@/routing/tabRule';
+import { TopBar, hiddenTopBarOptions, modalTopBarOptions, topBarOptions } from '@/routing/topBar';
+import type { NavigationParams } from '@/routing/types';
+import { LOGIN_BACKDROP, WHITE } from '@/theme/palette';
+
+import { headerOptions } from './headerOptions';
 import { ModalLayer } from './ModalLayer';
 import { prepareFirstVisit } from './prepareScreen';
 import { ScreenHost } from './ScreenHost';
 import { SideMenuLayout } from './SideMenuLayout';
 import { TabIcon, tabColor } from './TabIcon';
-import { onTabSelected } from '@/routing/tabRule';
-import { TopBar, hiddenTopBarOptions, modalTopBarOptions, topBarOptions } from '@/routing/topBar';
-import { historyMoved } from '@/platform/backLayers';
-import type { NavigationParams } from '@/routing/types';
 
 const RootStack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();

@@ -1,6 +1,9 @@
 import { createElement, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { followNavigationWithFocus } from '@/platform/focus';
+import { setPageTitle } from '@/platform/pageTitle';
 import { PageNameContext, defaultPageName, pageTitleOf } from '@/routing/pageTitle';
 import { forgetScreen, rememberScreen, screenComponent, StackHandle } from '@/routing/registry';
 import {
@@ -11,10 +14,7 @@ import {
   socialResponsibility,
   storeDetails,
 } from '@/routing/screenIds';
-import { ErrorBoundary } from '@/components/ErrorBoundary';
 import type { TopBar } from '@/routing/topBar';
-import { followNavigationWithFocus } from '@/platform/focus';
-import { setPageTitle } from '@/platform/pageTitle';
 import { READABLE_COLUMN } from '@/theme/wideLayout';
 
 /**

@@ -1,9 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SideMenuLayout } from './SideMenuLayout';
 import { sideMenu } from '@/routing/sideMenu';
 import { pressSystemBack } from '@/test/fakes/systemBack';
+
+import { SideMenuLayout } from './SideMenuLayout';
 
 describe('the side menu layout on Android', () => {
   // The menu slides in and out on the test's clock: the slide's end is drawn inside act.

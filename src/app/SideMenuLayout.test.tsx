@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SideMenuLayout } from './SideMenuLayout';
 import { sideMenu } from '@/routing/sideMenu';
+
+import { SideMenuLayout } from './SideMenuLayout';
 
 describe('the side menu layout', () => {
   // The menu slides in and out on the test's clock: the slide's end is drawn inside act.

@@ -2,12 +2,12 @@ import { ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { coveredProps } from '@/components/coveredProps';
-import { SkipLinks } from '@/components/SkipLinks';
 import { useAnyDialogOpen } from '@/components/pageLayers';
-import { captureFocus, useFocusTrap } from '@/platform/focus';
+import { SkipLinks } from '@/components/SkipLinks';
 import { useBackCloses } from '@/platform/backLayers';
-import { OFF_BLACK } from '@/theme/palette';
+import { captureFocus, useFocusTrap } from '@/platform/focus';
 import { sideMenu } from '@/routing/sideMenu';
+import { OFF_BLACK } from '@/theme/palette';
 
 const MENU_WIDTH = 290;
 const SLIDE_MS = 220;

@@ -1,5 +1,4 @@
 import { FontAwesome5 } from '@/platform/icons';
-
 import { COLOR_PRIMARY, MEDIUM_DARK_GRAY } from '@/theme/palette';
 
 const GLYPHS: Record<string, keyof typeof FontAwesome5.glyphMap> = {

@@ -1,10 +1,10 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { HeaderIcon } from '@/components/HeaderIcon';
-
 import { dismissAllModals } from '@/routing/Navigation';
-import { MEDIUM_DARK_GRAY, WHITE } from '@/theme/palette';
 import type { TopBar } from '@/routing/topBar';
+import { MEDIUM_DARK_GRAY, WHITE } from '@/theme/palette';
+
 import { backTopBarParts } from './topBarParts';
 
 function CloseAllModals() {

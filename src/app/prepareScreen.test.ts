@@ -1,13 +1,14 @@
-import { prepareScreenOf, shownScreen } from './prepareScreen';
+import { Collection } from '@/api/Collection';
+import { fetchProduct } from '@/api/ProductDetailsRequests';
 import {
   HOME_SCREEN,
   productDetails,
   searchResultListing,
   storeListing,
 } from '@/routing/screenIds';
-import { Collection } from '@/api/Collection';
-import { fetchProduct } from '@/api/ProductDetailsRequests';
 import { installFakeFetch } from '@/test/fakeFetch';
+
+import { prepareScreenOf, shownScreen } from './prepareScreen';
 
 describe('shownScreen', () => {
   it.each([

@@ -1,15 +1,16 @@
-import type { PreloadableScreen } from './lazyScreen';
+import { Collection } from '@/api/Collection';
+import { startProductEarly } from '@/api/ProductDetailsRequests';
+import { Products } from '@/api/Products';
+import { defaultSortOptions } from '@/components/SortModal';
 import { linking } from '@/routing/linking';
 import { screenComponent } from '@/routing/registry';
 import { STACK_ROOT, TABS } from '@/routing/routes';
 import { HOME_SCREEN, productDetails, searchResultListing } from '@/routing/screenIds';
-import { Collection } from '@/api/Collection';
-import { Products } from '@/api/Products';
-import { startProductEarly } from '@/api/ProductDetailsRequests';
 import { HERO_COLLECTION_ID } from '@/screens/home/Home';
-import { defaultSortOptions } from '@/components/SortModal';
 import { searchOfAddress } from '@/screens/search/searchAddress';
 import { openingSearch } from '@/screens/search/useProductSearch';
+
+import type { PreloadableScreen } from './lazyScreen';
 
 interface RouteLike {
   name: string;

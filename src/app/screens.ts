@@ -1,11 +1,5 @@
 import { HeaderIcon } from '@/components/HeaderIcon';
-import { Home } from '@/screens/home/Home';
-import { RightSideMenu } from '@/screens/info/RightSideMenu';
-import { RightSideMenuBackdrop } from '@/screens/info/RightSideMenuBackdrop';
-
 import { preloadMap } from '@/platform/maps';
-
-import { type PreloadableScreen, lazyScreen } from './lazyScreen';
 import { RegisteredScreen, registerScreen, screenEntry, widgetEntry } from '@/routing/registry';
 import {
   EVENT_DETAIL_SCREEN,
@@ -26,6 +20,11 @@ import {
   storeDetails,
   storeListing,
 } from '@/routing/screenIds';
+import { Home } from '@/screens/home/Home';
+import { RightSideMenu } from '@/screens/info/RightSideMenu';
+import { RightSideMenuBackdrop } from '@/screens/info/RightSideMenuBackdrop';
+
+import { type PreloadableScreen, lazyScreen } from './lazyScreen';
 
 /** Every screen id with its component, in registration order; all but the start-up ones load on first use. */
 export const SCREEN_TABLE: [string, RegisteredScreen][] = [

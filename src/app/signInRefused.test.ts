@@ -1,10 +1,11 @@
-import { runStartUpWork } from './startUpWork';
 import { ShoppingList } from '@/api/ShoppingList';
 import type { SavedList } from '@/models/savedList';
 import { initialState } from '@/state/reducer';
 import { readSavedList, saveList } from '@/state/savedList';
 import { createAppStore } from '@/state/store';
 import { installFakeFetch } from '@/test/fakeFetch';
+
+import { runStartUpWork } from './startUpWork';
 
 const GET = '/Manage/GetShoppingList';
 const SET = '/Manage/SetShoppingList';

@@ -1,18 +1,18 @@
 import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useState } from 'react';
 
+import { pagePath } from '@/core/origin';
+import { whenPageLoaded } from '@/core/pageStart';
 import { followKeyboardPractices } from '@/platform/keyboard';
 import { keepListWorkOnTime } from '@/platform/listWork';
 import { keepAppOffline } from '@/platform/offlineApp';
-import { pagePath } from '@/core/origin';
-import { whenPageLoaded } from '@/core/pageStart';
 import { lockPortrait } from '@/platform/orientation';
 import { keepSplashScreen } from '@/platform/splash';
 import { createAppStore } from '@/state/store';
 import { withCode } from '@/state/withCode';
+import { fixStyleUnit } from '@/theme/rem';
 
 import { App } from './App';
-import { fixStyleUnit } from '@/theme/rem';
 import { prepareScreenOf } from './prepareScreen';
 import { preloadLikelyScreens, registerScreens } from './screens';
 import { runStartUpWork } from './startUpWork';

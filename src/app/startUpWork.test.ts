@@ -1,12 +1,13 @@
 import { act } from '@testing-library/react-native';
 
-import { runStartUpWork } from './startUpWork';
 import { Logout, ToggleLogin } from '@/state/actions';
 import { initialState } from '@/state/reducer';
 import { SAVED_LIST_KEY, TICKS_KEY } from '@/state/savedList';
 import { createAppStore } from '@/state/store';
 import { installFakeFetch } from '@/test/fakeFetch';
 import { storedItems } from '@/test/fakes/storage';
+
+import { runStartUpWork } from './startUpWork';
 
 const LIST = '/Manage/GetShoppingList';
 

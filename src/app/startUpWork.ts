@@ -1,5 +1,5 @@
 import { onSignInRefused } from '@/api/ShoppingList';
-import { getShoppingList } from '@/screens/home/signInCheck';
+import { getShoppingList } from '@/app/signInCheck';
 import { keepFavoriteStores } from '@/state/favoriteStores';
 import type { AppStore } from '@/state/store';
 import { withCode } from '@/state/withCode';

@@ -1,7 +1,8 @@
 import { Alert as SystemAlert } from 'react-native';
 
-import { Alert } from './Alert';
 import { shownToasts } from '@/test/fakes/toasts';
+
+import { Alert } from './Alert';
 
 // The phone's own notice binding, over Android's toast module.
 jest.mock('@/platform/alerts', () => jest.requireActual('@/platform/alerts'));

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
 import type { AlertButton } from '@/platform/alerts';
 import { AlertView, alertQueue } from '@/platform/alerts/queue';
-import { useOpenDialog } from './pageLayers';
 import { useBackCloses } from '@/platform/backLayers';
+import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
+
+import { useOpenDialog } from './pageLayers';
 
 const TOAST_VISIBLE_MS = 2500;
 

@@ -1,15 +1,16 @@
-import { FontAwesome } from '@/platform/icons';
 import type { JSX, ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackCloses } from '@/platform/backLayers';
+import { FontAwesome } from '@/platform/icons';
+import { FONT_PRIMARY, MEDIUM_LIGHT_GRAY, MEDIUM_MID_GRAY } from '@/theme/palette';
+import { STYLES } from '@/theme/styles';
+
 import { DefaultButton } from './DefaultButton';
 import { headingLevel } from './headingLevel';
 import { useOpenDialog } from './pageLayers';
-import { useBackCloses } from '@/platform/backLayers';
 import { Accordion } from './search/Accordion';
-import { FONT_PRIMARY, MEDIUM_LIGHT_GRAY, MEDIUM_MID_GRAY } from '@/theme/palette';
-import { STYLES } from '@/theme/styles';
 
 /** One accordion section: its title and the rows of its body. */
 export interface ModalSection {

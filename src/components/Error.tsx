@@ -1,8 +1,9 @@
-import { MaterialIcons } from '@/platform/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DefaultButton } from './DefaultButton';
+import { MaterialIcons } from '@/platform/icons';
 import { COLOR_PRIMARY } from '@/theme/palette';
+
+import { DefaultButton } from './DefaultButton';
 
 interface ErrorProps {
   msg: string;

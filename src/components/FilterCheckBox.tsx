@@ -1,6 +1,6 @@
-import { FontAwesome } from '@/platform/icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { FontAwesome } from '@/platform/icons';
 import { COLOR_PRIMARY, FONT_PRIMARY } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';
 

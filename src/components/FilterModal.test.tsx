@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { FilterModal } from './FilterModal';
-import { CheckedFilters, getFilters, getResetFilters } from './search/filters';
 import type { FacetMap } from '@/api/Products';
 import { renderWithStore } from '@/test/render';
+
+import { FilterModal } from './FilterModal';
+import { CheckedFilters, getFilters, getResetFilters } from './search/filters';
 
 const FACETS: FacetMap = {
   Country: ['Italy', ' France ', null, '', 'Austria'],

@@ -1,6 +1,9 @@
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
+import type { FacetMap } from '@/api/Products';
+import { STYLES } from '@/theme/styles';
+
 import {
   CustomModal,
   ModalSection,
@@ -19,8 +22,6 @@ import {
   sectionValues,
   toggleValue,
 } from './search/filters';
-import type { FacetMap } from '@/api/Products';
-import { STYLES } from '@/theme/styles';
 
 // The choices' record and the operations hosts call with it live beside the section table.
 export { getFilters, getResetFilters } from './search/filters';

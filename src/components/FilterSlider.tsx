@@ -1,6 +1,7 @@
 import type { Bound } from '@/api/Products';
-import { RangeSlider } from './search/RangeSlider';
+
 import type { RangePair } from './search/filters';
+import { RangeSlider } from './search/RangeSlider';
 
 interface FilterSliderProps {
   values: RangePair;

@@ -1,6 +1,6 @@
-import { FontAwesome } from '@/platform/icons';
 import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
+import { FontAwesome } from '@/platform/icons';
 import { WHITE } from '@/theme/palette';
 
 interface HeaderIconProps {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { HOME_TAB_INDEX } from '@/routing/routes';
-import { popToRoot, selectTab } from '@/routing/Navigation';
-import { MEDIUM_DARK_GRAY } from '@/theme/palette';
 import { BrimwellLogo } from '@/resources/images/BrimwellLogo';
+import { popToRoot, selectTab } from '@/routing/Navigation';
+import { HOME_TAB_INDEX } from '@/routing/routes';
+import { MEDIUM_DARK_GRAY } from '@/theme/palette';
 
 interface HomeButtonProps {
   componentId: string;

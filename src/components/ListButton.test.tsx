@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ADD_LABEL, LIMIT_NOTICE, ListButton, REMOVE_LABEL } from './ListButton';
-import type { Answer } from '@/test/fakeFetch';
 import { rootHandles } from '@/routing/Navigation';
 import { signInScreen } from '@/routing/screenIds';
 import { AuthenticatedWithFacebook, GetList, Logout } from '@/state/actions';
 import type { AppState } from '@/state/reducer';
+import type { Answer } from '@/test/fakeFetch';
 import { installFakeFetch } from '@/test/fakeFetch';
 import { shown } from '@/test/fakes/alerts';
 import { renderWithStore } from '@/test/render';
+
+import { ADD_LABEL, LIMIT_NOTICE, ListButton, REMOVE_LABEL } from './ListButton';
 
 const SET = 'SetShoppingList';
 const GET = 'GetShoppingList';

@@ -1,20 +1,21 @@
-import { MaterialIcons } from '@/platform/icons';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { Alert } from './Alert';
-import { DefaultButton } from './DefaultButton';
+import { readServerList, type ServerList, serverListOf } from '@/api/serverList';
+import { ShoppingList } from '@/api/ShoppingList';
 import { Logger } from '@/core/Logger';
 import { discardBody } from '@/core/Networking';
-import { ShoppingList } from '@/api/ShoppingList';
+import { MaterialIcons } from '@/platform/icons';
 import { showLogin } from '@/routing/Navigation';
-import { WHITE } from '@/theme/palette';
-import { readServerList, type ServerList, serverListOf } from '@/api/serverList';
 import { DecrementList, GetList, IncrementList, ListUnconfirmed } from '@/state/actions';
 import { leadingInteger } from '@/state/reducer';
 import type { AppStore } from '@/state/store';
 import { useAppSelector } from '@/state/store';
+import { WHITE } from '@/theme/palette';
+
+import { Alert } from './Alert';
+import { DefaultButton } from './DefaultButton';
 
 export const SHOPPING_LIST_LIMIT = 20;
 export const LIMIT_NOTICE = 'Exceeded Shopping List Limit (Max 20 Items)';

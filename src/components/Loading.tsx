@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
+
 import Svg, { Circle, Path } from '@/platform/svg';
+import { COLOR_PRIMARY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 
 import { Spin } from './Spin';
-
-import { COLOR_PRIMARY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 
 interface LoadingProps {
   hide?: boolean;

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DefaultButton } from './DefaultButton';
 import { MaterialIcons } from '@/platform/icons';
 import { dismissAllModals, popToRoot, selectTab } from '@/routing/Navigation';
 import { HOME_TAB_INDEX } from '@/routing/routes';
 import { FONT_PRIMARY, MEDIUM_MID_GRAY_TEXT } from '@/theme/palette';
+
+import { DefaultButton } from './DefaultButton';
 
 interface NotFoundProps {
   msg: string;

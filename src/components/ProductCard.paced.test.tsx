@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ProductCard } from './ProductCard';
 import { FETCH_PRODUCT_URL } from '@/core/config';
 import { installFakeFetch } from '@/test/fakeFetch';
 import { productCardProps } from '@/test/productCard';
 import { fakeStack } from '@/test/render';
+
+import { ProductCard } from './ProductCard';
 
 const HOST = 'results-screen';
 

@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
-import { ProductCard, ProductCardProps } from './ProductCard';
 import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ContextType } from 'react';
 
 import { CONFIG, FETCH_PRODUCT_URL } from '@/core/config';
@@ -10,6 +8,8 @@ import { Answer, installFakeFetch } from '@/test/fakeFetch';
 import { shown } from '@/test/fakes/alerts';
 import { productCardProps } from '@/test/productCard';
 import { fakeStack } from '@/test/render';
+
+import { ProductCard, ProductCardProps } from './ProductCard';
 
 const HOST = 'results-screen';
 const SUPPLIERS_URL = `${FETCH_PRODUCT_URL}(1234)?$expand=Suppliers&$select=Name,Suppliers`;

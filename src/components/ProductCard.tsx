@@ -1,21 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Picture } from './Picture';
-import { LinkPressable } from './LinkPressable';
-import { STORES_NOT_LOADED, WhereToBuyButton, useWhereToBuy } from './whereToBuy';
-import { categoryLine, originLine, toUpperCaseFirstLetter } from './search/cardText';
-import { push } from '@/routing/Navigation';
-import { CARD_BORDER_RADIUS, FONT_PRIMARY, WHITE } from '@/theme/palette';
-import { rem } from '@/theme/rem';
-import { productDetails, storeListing } from '@/routing/screenIds';
-import { EStyles } from '@/theme/styles';
-import { topBarOptions } from '@/routing/topBar';
 import type { DisplaySku } from '@/models/ProductLine';
 import type { Store } from '@/models/Store';
 import { startInTurn } from '@/platform/inTurn';
 import { DadaderMadeBadge } from '@/resources/images/DadaderMadeBadge';
 import { DefaultProductPicture } from '@/resources/images/DefaultProductPicture';
+import { push } from '@/routing/Navigation';
+import { productDetails, storeListing } from '@/routing/screenIds';
+import { topBarOptions } from '@/routing/topBar';
+import { CARD_BORDER_RADIUS, FONT_PRIMARY, WHITE } from '@/theme/palette';
+import { rem } from '@/theme/rem';
+import { EStyles } from '@/theme/styles';
+
+import { LinkPressable } from './LinkPressable';
+import { Picture } from './Picture';
+import { categoryLine, originLine, toUpperCaseFirstLetter } from './search/cardText';
+import { STORES_NOT_LOADED, WhereToBuyButton, useWhereToBuy } from './whereToBuy';
 
 export interface ProductCardProps {
   componentId: string;

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Alert } from './Alert';
 import { FontAwesome } from '@/platform/icons';
 import { SharePayload, shareLink } from '@/platform/share';
 import { COLOR_PRIMARY } from '@/theme/palette';
+
+import { Alert } from './Alert';
 
 export const LINK_COPIED = 'Link copied';
 

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { focusShownScreen, focusTabBar } from '@/platform/focus';
-import { linkKeys } from './linkKeys';
 import { COLOR_PRIMARY, WHITE } from '@/theme/palette';
+
+import { linkKeys } from './linkKeys';
 
 const LINKS = [
   { label: 'Skip to content', go: focusShownScreen },

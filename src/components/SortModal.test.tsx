@@ -1,8 +1,9 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { SortModal, SortModalHandle, defaultSortOptions } from './SortModal';
 import { renderWithStore } from '@/test/render';
+
+import { SortModal, SortModalHandle, defaultSortOptions } from './SortModal';
 
 function renderSort() {
   const handle = createRef<SortModalHandle>();

@@ -1,6 +1,8 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { STYLES } from '@/theme/styles';
+
 import {
   CustomModal,
   ModalSection,
@@ -9,7 +11,6 @@ import {
 } from './CustomModal';
 import { DefaultButton } from './DefaultButton';
 import { FilterCheckBox, modalCheckBoxLook } from './FilterCheckBox';
-import { STYLES } from '@/theme/styles';
 
 export interface SortOption {
   title: string;

@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { Alert } from './Alert';
-import { useSupplierFetch } from './supplierAnswers';
-import { DefaultButton } from './DefaultButton';
 import type { DisplaySku } from '@/models/ProductLine';
 import type { Store } from '@/models/Store';
 import { useWhenLeft } from '@/routing/useWhenLeft';
 import { Request, useRequest } from '@/state/useRequest';
 import { COLOR_PRIMARY } from '@/theme/palette';
+
+import { Alert } from './Alert';
+import { DefaultButton } from './DefaultButton';
+import { useSupplierFetch } from './supplierAnswers';
 
 export const STORES_NOT_LOADED = 'The stores could not be loaded.';
 

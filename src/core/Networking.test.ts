@@ -1,7 +1,7 @@
 import { installFakeFetch } from '@/test/fakeFetch';
 
-import { Logger } from './Logger';
 import { CONFIG } from './config';
+import { Logger } from './Logger';
 import { NoAnswerError, Networking } from './Networking';
 
 describe('Networking.request', () => {

@@ -1,5 +1,3 @@
-import { Dimensions } from 'react-native';
-
 import { pageOrigin } from '@/core/origin';
 
 // Phones need the hosts as build settings; the web build served by the stand-in uses its own origin.
@@ -89,11 +87,3 @@ export const PRIVACY_POLICY_URL = CONFIG.WEB_HOST + 'Home/PrivacyPolicy';
 export const EDMONTON_LATITUDE = 53.54274100000001;
 export const EDMONTON_LONGITUDE = -113.4912073;
 export const REMINDER_INTERVAL = 90;
-
-let firstWidth: number | undefined;
-
-/** The window width at first use; later rotations or resizes do not change it. */
-export function deviceWidth(): number {
-  if (firstWidth === undefined) firstWidth = Dimensions.get('window').width;
-  return firstWidth;
-}

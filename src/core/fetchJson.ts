@@ -1,6 +1,7 @@
+import { takeStartedAnswer } from '@/core/pageStart';
+
 import { jsonOf } from './answers';
 import { Networking, withinTimeout } from './Networking';
-import { takeStartedAnswer } from '@/core/pageStart';
 
 /**
  * A plain GET through the request layer's time-out, taking the page's own request for the address

@@ -2,8 +2,9 @@
 // A failure prints its seed and the command that replays it (see src/test/property.ts).
 import * as fc from 'fast-check';
 
-import { agentAddress, agentRows, parseAgent } from './Agent';
 import { type Shape, checkProperty, serverRecord, shapeFaults } from '@/test/property';
+
+import { agentAddress, agentRows, parseAgent } from './Agent';
 
 const TEXT_FIELDS = {
   address: 'Address',

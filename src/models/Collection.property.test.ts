@@ -3,11 +3,12 @@
 // A failure prints its seed and the command that replays it (see src/test/property.ts).
 import * as fc from 'fast-check';
 
-import { collectionImageUrl, parseCollection } from './Collection';
-import { wellFormed } from './fields';
 import { COLLECTION_IMAGE_URL } from '@/core/config';
 import { type Shape, checkProperty, serverRecord, shapeFaults } from '@/test/property';
 import { productRecord } from '@/test/records';
+
+import { collectionImageUrl, parseCollection } from './Collection';
+import { wellFormed } from './fields';
 
 const COLLECTION_SHAPE: Shape = {
   Id: ['finite', 'string'],

@@ -1,5 +1,6 @@
-import { collectionImageUrl, parseCollection } from './Collection';
 import { COLLECTION_IMAGE_URL } from '@/core/config';
+
+import { collectionImageUrl, parseCollection } from './Collection';
 
 describe('collection picture address', () => {
   it.each([

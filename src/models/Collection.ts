@@ -1,5 +1,6 @@
-import { fieldsOf, textOf, wellFormed } from './fields';
 import { COLLECTION_IMAGE_URL } from '@/core/config';
+
+import { fieldsOf, textOf, wellFormed } from './fields';
 
 /** The featured product's fields a collection card shows. */
 export interface FeaturedProduct {

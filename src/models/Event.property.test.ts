@@ -3,8 +3,9 @@
 // A failure prints its seed and the command that replays it (see src/test/property.ts).
 import * as fc from 'fast-check';
 
-import { dateRange, eventKey, eventPosition, loadEventList, parseEvent } from './Event';
 import { type Shape, checkProperty, jsonValue, serverRecord, shapeFaults } from '@/test/property';
+
+import { dateRange, eventKey, eventPosition, loadEventList, parseEvent } from './Event';
 
 const text = ['string', 'null'] as const;
 const number = ['finite', 'null', 'undefined'] as const;

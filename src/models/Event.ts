@@ -1,6 +1,7 @@
+import { CONFIG, EVENT_IMAGE_URL } from '@/core/config';
+
 import { calendarDay, parseIsoDateTime } from './dates';
 import { fieldsOf, numberAsReceived, textOrNull } from './fields';
-import { CONFIG, EVENT_IMAGE_URL } from '@/core/config';
 
 /** The app's form of one event; texts are kept exactly as the server wrote them. */
 export interface Event {

@@ -2,10 +2,11 @@
 // A failure prints its seed and the command that replays it (see src/test/property.ts).
 import * as fc from 'fast-check';
 
-import { ProductLine } from './ProductLine';
 import { PRODUCT_IMAGE_URL } from '@/core/config';
 import { type Shape, checkProperty, shapeFaults } from '@/test/property';
 import { productRecord } from '@/test/records';
+
+import { ProductLine } from './ProductLine';
 
 const text = ['string'] as const;
 const numberOrNull = ['finite', 'null'] as const;

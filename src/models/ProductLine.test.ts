@@ -1,5 +1,6 @@
-import { ProductLine, productImageUrl, sweetness } from './ProductLine';
 import { PRODUCT_IMAGE_URL } from '@/core/config';
+
+import { ProductLine, productImageUrl, sweetness } from './ProductLine';
 
 const EMPTY_LINE = {
   displaySku: '',

@@ -1,5 +1,6 @@
-import { displaySkuOf, fieldsOf, flagOf, textOf, textOrNull, wellFormed } from './fields';
 import { PRODUCT_IMAGE_URL } from '@/core/config';
+
+import { displaySkuOf, fieldsOf, flagOf, textOf, textOrNull, wellFormed } from './fields';
 
 /** The public product number: an integer as the server sends it, or the empty text when missing. */
 export type DisplaySku = number | string;

@@ -2,8 +2,9 @@
 // A failure prints its seed and the command that replays it (see src/test/property.ts).
 import * as fc from 'fast-check';
 
-import { parseStore, parseSuppliers } from './Store';
 import { type Shape, checkProperty, jsonValue, serverRecord, shapeFaults } from '@/test/property';
+
+import { parseStore, parseSuppliers } from './Store';
 
 const STORE_FIELDS = [
   'Id',

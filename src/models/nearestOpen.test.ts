@@ -1,6 +1,7 @@
+import { zonedTime } from '@/test/zonedTime';
+
 import { distanceText, nearestOpenStore, nearestStoreText } from './nearestOpen';
 import { parseStore } from './Store';
-import { zonedTime } from '@/test/zonedTime';
 
 const EDMONTON = 'America/Edmonton';
 // Wednesday, December 16, 2026, 3:00 PM in Edmonton.

@@ -1,5 +1,6 @@
-import { StoreHours, dayHours, minutesOf, openNow, timeText } from './openNow';
 import { zonedTime } from '@/test/zonedTime';
+
+import { StoreHours, dayHours, minutesOf, openNow, timeText } from './openNow';
 
 const EDMONTON = 'America/Edmonton';
 

@@ -1,7 +1,8 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import { stackOf } from './registry';
 import { settled } from '@/platform/backLayers';
+
+import { stackOf } from './registry';
 import type { ModalScreen, ParamsOf, PushableScreen } from './routeMap';
 import { MODAL_STACK, TABS } from './routes';
 import { HOME_SCREEN, signInScreen } from './screenIds';

@@ -2,12 +2,13 @@ import { act, render, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { ScreenHost } from '@/app/ScreenHost';
+import { pageTitles } from '@/test/fakes/pageTitle';
+
 import { usePageName } from './pageTitle';
 import { registerScreen } from './registry';
 import { HOME_SCREEN, productDetails, storeListing } from './screenIds';
-import { ScreenHost } from '@/app/ScreenHost';
 import { topBarOptions } from './topBar';
-import { pageTitles } from '@/test/fakes/pageTitle';
 
 /** A navigation handle whose focus the test moves. */
 function fakeNavigation(focused = true) {

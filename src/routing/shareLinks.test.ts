@@ -1,7 +1,8 @@
+import { parseEvent } from '@/models/Event';
+
 import { linking } from './linking';
 import { EVENT_DETAIL_SCREEN, productDetails } from './screenIds';
 import { eventSharePayload, productSharePayload } from './shareLinks';
-import { parseEvent } from '@/models/Event';
 
 type LooseState = { routes: { name: string; params?: object; state?: LooseState }[] };
 

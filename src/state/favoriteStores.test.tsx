@@ -2,6 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { storedItems } from '@/test/fakes/storage';
+
 import { DecrementFavorite, GetFavorite, IncrementFavorite, Logout } from './actions';
 import {
   FAVORITE_STORES_KEY,
@@ -13,7 +15,6 @@ import {
 } from './favoriteStores';
 import { AppState, initialState, parseFavoriteStores, reducer } from './reducer';
 import { AppStore, createAppStore } from './store';
-import { storedItems } from '@/test/fakes/storage';
 
 const flush = () => act(async () => {});
 

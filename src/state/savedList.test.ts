@@ -1,6 +1,7 @@
 import type { SavedList, SavedRanking } from '@/models/savedList';
 import { parseSavedList } from '@/models/savedList';
 import { storedItems } from '@/test/fakes/storage';
+
 import {
   SAVED_LIST_KEY,
   TICKS_KEY,

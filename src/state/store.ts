@@ -1,5 +1,5 @@
-import { Middleware, Store, applyMiddleware, legacy_createStore } from 'redux';
 import { TypedUseSelectorHook, useDispatch, useSelector } from 'react-redux';
+import { Middleware, Store, applyMiddleware, legacy_createStore } from 'redux';
 
 import type { AppAction } from './actions';
 import { AppState, initialState, reducer } from './reducer';

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 
 import { RequestFailure } from '@/core/answers';
 import { NoAnswerError } from '@/core/Networking';
+
 import { failedWithData, failedWithNothing, useRequest } from './useRequest';
 
 /** A load whose answers the test settles one by one, in any order. */

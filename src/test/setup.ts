@@ -1,8 +1,10 @@
 import { cleanup } from '@testing-library/react-native';
 import { format } from 'util';
 
+import { resetSavedListForTests } from '@/state/savedList';
+import { resetIdentityFake } from '@/test/fakes/identity';
+
 import { abandonHeldRequests } from './fakeFetch';
-import { drawListBatchesInAct } from './listBatching';
 import { resetAlerts } from './fakes/alerts';
 import { screenViews } from './fakes/analytics';
 import { resetForegroundFake } from './fakes/foreground';
@@ -12,19 +14,18 @@ import { resetLocationFake } from './fakes/location';
 import { shownLocations } from './fakes/mapLink';
 import { resetMapsFake } from './fakes/maps';
 import { resetMotionFake } from './fakes/motion';
-import { resetRatingPrompt } from './fakes/review';
 import { pageTitles } from './fakes/pageTitle';
+import { resetRatingPrompt } from './fakes/review';
+import { resetShareFake } from './fakes/share';
 import { splash } from './fakes/splash';
 import { storedItems } from './fakes/storage';
-import { resetShareFake } from './fakes/share';
-import { resetIdentityFake } from '@/platform/identity/fake';
-import { resetSavedListForTests } from '@/state/savedList';
+import { drawListBatchesInAct } from './listBatching';
 
 // Platform ports are replaced by recorders in every test; see src/test/fakes.
 jest.mock('@/platform/alerts', () => jest.requireActual('@/test/fakes/alerts'));
 jest.mock('@/platform/analytics', () => jest.requireActual('@/test/fakes/analytics'));
 jest.mock('@/platform/linking', () => jest.requireActual('@/test/fakes/linking'));
-jest.mock('@/platform/identity', () => jest.requireActual('@/platform/identity/fake'));
+jest.mock('@/platform/identity', () => jest.requireActual('@/test/fakes/identity'));
 jest.mock('@/platform/location', () => jest.requireActual('@/test/fakes/location'));
 jest.mock('@/platform/geocoding', () => jest.requireActual('@/test/fakes/geocoding'));
 jest.mock('@/platform/maps', () => jest.requireActual('@/test/fakes/maps'));

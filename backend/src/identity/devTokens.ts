@@ -1,7 +1,6 @@
-import { createHash, randomBytes } from 'node:crypto';
-
 import type Database from 'better-sqlite3';
 import { SignJWT } from 'jose';
+import { createHash, randomBytes } from 'node:crypto';
 
 import { SIGNING_ALGORITHM, type DevSigningKey } from './keys';
 

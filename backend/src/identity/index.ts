@@ -1,10 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { failureStatus, useStrictBodyParsers } from '../web/bodyParsers';
-import { refuseCrossSiteWrites } from '../web/crossSite';
-import { sendHtml } from '../web/html';
-
 import {
   checkAuthorizeRequest,
   checkEmail,
@@ -22,6 +18,9 @@ import {
 import { devSigningKey } from './keys';
 import { authorizeErrorPage, authorizePage, relayPage } from './pages';
 import { readIdentitySettings, type IdentitySettings } from './settings';
+import { failureStatus, useStrictBodyParsers } from '../web/bodyParsers';
+import { refuseCrossSiteWrites } from '../web/crossSite';
+import { sendHtml } from '../web/html';
 
 export const DEV_IDENTITY_PREFIX = '/dev-identity';
 

@@ -1,6 +1,3 @@
-import { promises as fs } from 'node:fs';
-import path from 'node:path';
-
 import {
   calculateJwkThumbprint,
   exportJWK,
@@ -9,6 +6,8 @@ import {
   type JWK,
   type KeyLike,
 } from 'jose';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
 
 /** The dev provider's signing key, made once and kept in the data folder across restarts. */
 export interface DevSigningKey {

@@ -1,7 +1,6 @@
-import { escapeHtml, type HtmlPage } from '../web/html';
-
 import { PROVIDER_NAMES, type AuthorizeRequest } from './authorizeRequest';
 import type { DevProvider } from './devTokens';
+import { escapeHtml, type HtmlPage } from '../web/html';
 
 const BRAND: Record<DevProvider, string> = {
   google: '#1a73e8',

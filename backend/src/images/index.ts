@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { ServerContext } from '../context';
 import { clientKey } from '../clientAddress';
-import { eventHasPicture } from '../seed/events';
+import type { ServerContext } from '../context';
 import type { PictureJob } from './jobs';
 import { PicturePool, PoolBusyError } from './pool';
+import { eventHasPicture } from '../seed/events';
 
 /** Pictures kept in memory; each is a few tens of kilobytes. */
 const CACHE_LIMIT = 600;

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { ServerContext } from '../context';
 import { AdmissionQueue, GateFullError } from '../admission';
+import type { ServerContext } from '../context';
 import { CHEAP_COST, queueRoom } from './cost';
 import { errorBody, ODataError } from './errors';
 import { ODataService } from './service';

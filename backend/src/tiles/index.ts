@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { buildGazetteer } from '../geocode/gazetteer';
 import { type MapPlace, tileSvg } from './tile';
+import { buildGazetteer } from '../geocode/gazetteer';
 
 /** Deepest zoom the web map asks for. */
 export const MAX_ZOOM = 20;

@@ -1,6 +1,5 @@
-import { createHash, randomBytes } from 'node:crypto';
-
 import type Database from 'better-sqlite3';
+import { createHash, randomBytes } from 'node:crypto';
 
 export type Provider = 'google' | 'facebook' | 'apple';
 

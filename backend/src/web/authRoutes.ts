@@ -1,8 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-
 import { createHash } from 'node:crypto';
-
-import { relayPage } from '../identity/pages';
 
 import { NonceReplayedError, type Accounts, type VerifiedIdentity } from './accounts';
 import { ClientBudget, clientKey } from './clientBudget';
@@ -10,6 +7,7 @@ import { sendHtml } from './html';
 import { sendJson } from './json';
 import { clearSessionCookie, readSessionId, setSessionCookie, signedInUser } from './sessionCookie';
 import type { Refusal, TokenVerifier, Verifiers } from './verify';
+import { relayPage } from '../identity/pages';
 
 export interface AuthDeps {
   accounts: Accounts;

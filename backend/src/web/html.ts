@@ -1,6 +1,5 @@
-import { randomBytes } from 'node:crypto';
-
 import type { FastifyReply } from 'fastify';
+import { randomBytes } from 'node:crypto';
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',

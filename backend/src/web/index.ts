@@ -1,8 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { readIdentitySettings } from '../identity/settings';
-
 import { Accounts } from './accounts';
 import { APPLE_CALLBACK, GOOGLE_ROUTES, registerAuthRoutes } from './authRoutes';
 import { failureStatus, useStrictBodyParsers } from './bodyParsers';
@@ -10,6 +8,7 @@ import { refuseCrossSiteWrites } from './crossSite';
 import { sendJson } from './json';
 import { registerManageRoutes } from './manageRoutes';
 import { buildVerifiers } from './verify';
+import { readIdentitySettings } from '../identity/settings';
 
 function failureMessage(status: number): string {
   if (status === 413) return 'The request is too large.';

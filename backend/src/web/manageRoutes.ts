@@ -5,8 +5,8 @@ import type { Accounts } from './accounts';
 import { ClientBudget, clientKey } from './clientBudget';
 import { sendHtml } from './html';
 import { sendJson } from './json';
-import { privacyPolicyPage } from './privacyPage';
 import { ListViews } from './listViews';
+import { privacyPolicyPage } from './privacyPage';
 import { readSessionId, signedInUser } from './sessionCookie';
 import { checkShoppingList, MAX_LIST_ITEMS } from './shoppingList';
 

@@ -1,13 +1,11 @@
-import { createHash } from 'node:crypto';
-
 import type Database from 'better-sqlite3';
 import { createLocalJWKSet, createRemoteJWKSet, jwtVerify, type JWTVerifyGetKey } from 'jose';
+import { createHash } from 'node:crypto';
 
+import type { Provider, VerifiedIdentity } from './accounts';
 import { inspectDevFacebookToken, type TokenInspection } from '../identity/devTokens';
 import { devSigningKey, SIGNING_ALGORITHM } from '../identity/keys';
 import type { IdentitySettings } from '../identity/settings';
-
-import type { Provider, VerifiedIdentity } from './accounts';
 
 /** Why a token was refused; each maps to a status and a message the user may see. */
 export type Refusal = 'malformed' | 'invalid' | 'expired' | 'audience' | 'issuer' | 'unavailable';

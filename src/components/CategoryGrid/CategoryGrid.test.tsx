@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { CategoryGrid } from './CategoryGrid';
 import { fakeStack, renderWithStore } from '@/test/render';
+
+import { CategoryGrid } from './CategoryGrid';
 
 const TILES = [
   ['Wine', 'WINE'],

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CategoryGridItem } from './CategoryGridItem';
 import type { CategoryIconName } from '@/resources/icons/CategoryIcons';
 import { WHITE } from '@/theme/palette';
+
+import { CategoryGridItem } from './CategoryGridItem';
 
 interface Category {
   title: string;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { CategoryIcon, CategoryIconName } from '@/resources/icons/CategoryIcons';
 import { push } from '@/routing/Navigation';
 import { searchResultListing } from '@/routing/screenIds';
 import { hiddenTopBarOptions } from '@/routing/topBar';
-import { CategoryIcon, CategoryIconName } from '@/resources/icons/CategoryIcons';
 import { FONT_PRIMARY } from '@/theme/palette';
 
 export const TILE_HEIGHT = 100;

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Hero } from './Hero';
 import { ODATA_URL } from '@/core/config';
 import { productCollectionListing, searchResultListing } from '@/routing/screenIds';
 import { Answer, installFakeFetch } from '@/test/fakeFetch';
 import { fakeStack, renderWithStore } from '@/test/render';
+
+import { Hero } from './Hero';
 
 const FEATURED = {
   Id: 2,

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HeroScrim } from './HeroScrim';
-import { HeroSearchBar } from './HeroSearchBar';
 import { Collection } from '@/api/Collection';
 import { DefaultButton } from '@/components/DefaultButton';
 import { FailedLine } from '@/components/FailedLine';
@@ -15,6 +13,9 @@ import { hiddenTopBarOptions, topBarOptions } from '@/routing/topBar';
 import { useRequest } from '@/state/useRequest';
 import { MEDIUM_DARK_GRAY, WHITE } from '@/theme/palette';
 import { minWidth } from '@/theme/rem';
+
+import { HeroScrim } from './HeroScrim';
+import { HeroSearchBar } from './HeroSearchBar';
 
 export const HERO_HEIGHT = 375;
 export const HERO_NOT_LOADED = 'The featured collection could not be loaded.';

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import Svg, { Defs, LinearGradient, Rect, Stop } from '@/platform/svg';
 
 /** A shade that darkens the picture towards its foot, where the white texts sit. */

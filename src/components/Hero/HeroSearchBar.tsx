@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { FontAwesome } from '@/platform/icons';
 import { WITHOUT_FOCUS_RING } from '@/components/fieldFocus';
 import { FIELD_FOCUS_RING } from '@/components/focusRing';
+import { FontAwesome } from '@/platform/icons';
 import { WHITE } from '@/theme/palette';
 
 const PLACEHOLDER_COLOR = 'rgba(255, 255, 255, 0.7)';

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DOTS_HEIGHT } from './layout';
 import { COLOR_PRIMARY } from '@/theme/palette';
+
+import { DOTS_HEIGHT } from './layout';
 
 interface AutoplayControlProps {
   /** The deck stands still: the control offers to play it. */

@@ -1,10 +1,11 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CollectionPicture } from './CollectionPicture';
 import { push } from '@/routing/Navigation';
 import { productCollectionListing } from '@/routing/screenIds';
 import { topBarOptions } from '@/routing/topBar';
 import { WHITE } from '@/theme/palette';
+
+import { CollectionPicture } from './CollectionPicture';
 
 export interface NewsCardProps {
   componentId: string;

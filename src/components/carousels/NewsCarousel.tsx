@@ -1,10 +1,11 @@
 import { lazy, useEffect } from 'react';
 
+import type { CollectionRecord } from '@/models/Collection';
+import { useRequest } from '@/state/useRequest';
+
 import { fetchNewsItems } from './collectionRequests';
 import { DeferredSection } from './DeferredSection';
 import { NEWS_CAROUSEL_HEIGHT } from './layout';
-import type { CollectionRecord } from '@/models/Collection';
-import { useRequest } from '@/state/useRequest';
 
 const NONE: CollectionRecord[] = [];
 

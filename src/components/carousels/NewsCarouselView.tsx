@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
+import { CollectionRecord, collectionImageUrl } from '@/models/Collection';
+import { useCardColumns } from '@/theme/wideLayout';
+
 import { newsColor } from './colors';
 import { NEWS_CARD_HEIGHT, SECTION_GAP } from './layout';
 import { NewsCard } from './NewsCard';
 import { GetInitialCarouselItem, WP, phoneWP } from './sizing';
 import { StackedCarousel } from './StackedCarousel';
 import { WideDeck } from './WideDeck';
-import { useCardColumns } from '@/theme/wideLayout';
-import { CollectionRecord, collectionImageUrl } from '@/models/Collection';
 
 interface NewsCarouselViewProps {
   componentId: string;

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CollectionPicture } from './CollectionPicture';
-import { COLLECTION_CARD_HEIGHT } from './layout';
 import { push } from '@/routing/Navigation';
 import { productCollectionListing } from '@/routing/screenIds';
 import { topBarOptions } from '@/routing/topBar';
 import { WHITE } from '@/theme/palette';
+
+import { CollectionPicture } from './CollectionPicture';
+import { COLLECTION_CARD_HEIGHT } from './layout';
 
 export interface ProductCollectionsCardProps {
   componentId: string;

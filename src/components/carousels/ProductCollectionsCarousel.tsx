@@ -1,12 +1,13 @@
 import { lazy, useEffect } from 'react';
 import { View } from 'react-native';
 
-import { fetchProductCollections } from './collectionRequests';
-import { DeferredSection } from './DeferredSection';
-import { COLLECTIONS_CAROUSEL_HEIGHT } from './layout';
 import { FailedLine } from '@/components/FailedLine';
 import type { CollectionRecord } from '@/models/Collection';
 import { useRequest } from '@/state/useRequest';
+
+import { fetchProductCollections } from './collectionRequests';
+import { DeferredSection } from './DeferredSection';
+import { COLLECTIONS_CAROUSEL_HEIGHT } from './layout';
 
 const NONE: CollectionRecord[] = [];
 export const COLLECTIONS_NOT_LOADED = 'The collections could not be loaded.';

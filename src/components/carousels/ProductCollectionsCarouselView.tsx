@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
+import { CollectionRecord, collectionImageUrl } from '@/models/Collection';
+import { useCardColumns } from '@/theme/wideLayout';
+
 import { collectionColors } from './colors';
 import { COLLECTION_CARD_HEIGHT, SECTION_GAP } from './layout';
 import { ProductCollectionsCard } from './ProductCollectionsCard';
 import { GetInitialCarouselItem, WP, phoneWP } from './sizing';
 import { StackedCarousel } from './StackedCarousel';
 import { WideDeck } from './WideDeck';
-import { useCardColumns } from '@/theme/wideLayout';
-import { CollectionRecord, collectionImageUrl } from '@/models/Collection';
 
 interface ProductCollectionsCarouselViewProps {
   componentId: string;

@@ -1,8 +1,9 @@
 import { lazy } from 'react';
 import { View } from 'react-native';
 
-import { DeferredSection } from './DeferredSection';
 import { FailedLine } from '@/components/FailedLine';
+
+import { DeferredSection } from './DeferredSection';
 import { SPONSORED_CAROUSEL_HEIGHT } from './layout';
 
 const SponsoredCarouselView = lazy(() =>

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { GetInitialCarouselItem, WP, phoneWP } from './sizing';
-import { SECTION_GAP, SPONSORED_CARD_HEIGHT } from './layout';
-import { StackedCarousel } from './StackedCarousel';
-import { WideDeck } from './WideDeck';
-import { useCardColumns } from '@/theme/wideLayout';
 import { ProductCard } from '@/components/ProductCard';
 import { PRODUCT_IMAGE_URL } from '@/core/config';
 import { displaySkuOf, fieldsOf, flagOf, textOf } from '@/models/fields';
+import { useCardColumns } from '@/theme/wideLayout';
+
+import { SECTION_GAP, SPONSORED_CARD_HEIGHT } from './layout';
+import { GetInitialCarouselItem, WP, phoneWP } from './sizing';
+import { StackedCarousel } from './StackedCarousel';
+import { WideDeck } from './WideDeck';
 
 /** The autoplay waits this long before it starts; the slides then change every few seconds. */
 const AUTOPLAY_DELAY_MS = 3;

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, AppStateStatus, Text } from 'react-native';
 
-import { StackedCarousel } from './StackedCarousel';
 import { setDecksOnScreen, setReducedMotion } from '@/test/fakes/motion';
+
+import { StackedCarousel } from './StackedCarousel';
 
 const CARDS = ['first', 'second', 'third', 'fourth'];
 const INTERVAL = 3000;

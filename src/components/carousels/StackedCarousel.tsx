@@ -9,13 +9,14 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { coveredProps } from '@/components/coveredProps';
+import { COLOR_PRIMARY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
+
 import { AutoplayControl } from './AutoplayControl';
 import { useNoClickAfterSwipe } from './clickAfterSwipe';
 import { DOTS_HEIGHT } from './layout';
 import { MOVING_LAYER } from './movingLayer';
 import { useAutoplay } from './useAutoplay';
-import { COLOR_PRIMARY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
-import { coveredProps } from '@/components/coveredProps';
 
 export interface StackedCarouselProps<T> {
   data: readonly T[];

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DOTS_HEIGHT } from './layout';
 import { HorizontalList } from '@/components/HorizontalList';
+
+import { DOTS_HEIGHT } from './layout';
 
 const GAP = 16;
 

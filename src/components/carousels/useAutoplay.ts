@@ -1,8 +1,9 @@
 import { RefObject, useEffect, useRef, useState } from 'react';
 
-import { AutoplayChoice, autoplayRuns, autoplayStopped, toggledChoice } from './autoplay';
 import { currentLifecycleState, onLifecycleChange } from '@/platform/lifecycle';
 import { watchOnScreen, watchReducedMotion } from '@/platform/motion';
+
+import { AutoplayChoice, autoplayRuns, autoplayStopped, toggledChoice } from './autoplay';
 
 interface AutoplayOptions {
   /** Wait before the first step, in ms; no autoplay when absent. */

@@ -9,9 +9,9 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { pageStepOf, positionForKey } from './sliderKeys';
-
 import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
+
+import { pageStepOf, positionForKey } from './sliderKeys';
 
 interface RangeSliderProps {
   /** One label per position; the handles move over positions 0 to labels.length - 1. */

@@ -1,8 +1,8 @@
 import * as Location from 'expo-location';
 
-import type * as Port from './index';
-
 import { installFakeFetch } from '@/test/fakeFetch';
+
+import type * as Port from './index';
 
 jest.mock('expo-location', () => ({ geocodeAsync: jest.fn() }));
 

@@ -1,8 +1,8 @@
 import * as Location from 'expo-location';
 
-import type { GeocodedLocation } from './types';
-
 import { withinTimeout } from '@/core/Networking';
+
+import type { GeocodedLocation } from './types';
 
 export type { GeocodedLocation } from './types';
 

@@ -1,9 +1,10 @@
 // Web and default binding: a Nominatim-style search endpoint (a build setting; the stand-in serves one).
-import type { GeocodedLocation } from './types';
 
 import { RequestFailure, jsonOf } from '@/core/answers';
 import { GEOCODING_URL } from '@/core/config';
 import { Networking } from '@/core/Networking';
+
+import type { GeocodedLocation } from './types';
 
 export type { GeocodedLocation } from './types';
 

@@ -1,8 +1,7 @@
-import { readGlyphSets } from '../../../scripts/icons/glyphs';
-
 import { FONTAWESOME } from './glyphs/FontAwesome';
 import { FONTAWESOME5 } from './glyphs/FontAwesome5';
 import { MATERIALICONS } from './glyphs/MaterialIcons';
+import { readGlyphSets } from '../../../scripts/icons/glyphs';
 
 describe('glyph outlines', () => {
   const fromFonts = readGlyphSets();

@@ -1,4 +1,5 @@
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
+
 import Svg, { Path } from '@/platform/svg';
 
 import type { GlyphSet } from './glyphSet';

@@ -1,5 +1,6 @@
-import { FontAwesome } from '@/platform/icons';
 import { Image, StyleSheet, View } from 'react-native';
+
+import { FontAwesome } from '@/platform/icons';
 
 import { IDENTITY_SETTINGS } from './settings';
 

@@ -1,9 +1,9 @@
 // Browser binding (and the default for type checking); phones use facebook.native.tsx.
-import { FontAwesome } from '@/platform/icons';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { alerts } from '@/platform/alerts';
+import { FontAwesome } from '@/platform/icons';
 
 import type { FacebookIdentity, FacebookLoginButtonProps } from './types';
 import { createFacebookWeb } from './web/facebookWeb';

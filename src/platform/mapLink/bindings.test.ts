@@ -1,11 +1,11 @@
 import { showLocation as mapLinkShowLocation } from 'react-native-map-link';
 
+import { alertQueue } from '@/platform/alerts/queue';
+import { openedUrls } from '@/test/fakes/linking';
+
 import type * as Port from './index';
 import type { ShowLocationOptions } from './types';
 import { mapAppWebAddress } from './webAddress';
-
-import { alertQueue } from '@/platform/alerts/queue';
-import { openedUrls } from '@/test/fakes/linking';
 
 jest.mock('react-native-map-link', () => ({ showLocation: jest.fn(() => Promise.resolve(null)) }));
 

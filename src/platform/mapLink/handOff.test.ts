@@ -1,5 +1,6 @@
-import { CHOOSER_TEXTS, openMap, openMapWithDirections } from './handOff';
 import { shownLocations } from '@/test/fakes/mapLink';
+
+import { CHOOSER_TEXTS, openMap, openMapWithDirections } from './handOff';
 
 describe('map hand-off', () => {
   it('opens a place with Google Maps first and on its coordinates, with the default texts', async () => {

@@ -1,10 +1,10 @@
 // Web and default binding: our own chooser dialog, opening the chosen app's web address in a new tab.
+import { alertQueue } from '@/platform/alerts/queue';
+import { openURL } from '@/platform/linking';
+
 import type { ShowLocationOptions } from './types';
 import { MAP_APP_NAMES } from './types';
 import { mapAppWebAddress } from './webAddress';
-
-import { alertQueue } from '@/platform/alerts/queue';
-import { openURL } from '@/platform/linking';
 
 export * from './types';
 export { mapAppWebAddress } from './webAddress';

@@ -4,12 +4,12 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { MapContainer, Marker, Popup, useMap, useMapEvents } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
+import { CONFIG } from '@/core/config';
+import { COLOR_PRIMARY } from '@/theme/palette';
+
 import { LEAFLET_CSS } from './leafletCss';
 import { regionBetween, regionCorners, sameRegion } from './region';
 import type { CalloutToggle, MapMarker, MapRegion, MapViewProps } from './types';
-
-import { CONFIG } from '@/core/config';
-import { COLOR_PRIMARY } from '@/theme/palette';
 
 const DEFAULT_CALLOUT_WIDTH = 200;
 const USER_POSITION_MAX_AGE_MS = 60000;

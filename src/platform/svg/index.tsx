@@ -4,9 +4,6 @@
 // handled as any view's.
 import type { ReactElement, ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-// The web build of the view library has no typings of its own.
-// @ts-expect-error -- see above
-import { unstable_createElement } from 'react-native-web';
 import type {
   CircleProps,
   LinearGradientProps,
@@ -16,6 +13,9 @@ import type {
   SvgProps,
   TextProps,
 } from 'react-native-svg';
+// The web build of the view library has no typings of its own.
+// @ts-expect-error -- see above
+import { unstable_createElement } from 'react-native-web';
 
 const createElement = unstable_createElement as (
   tag: string,

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import Svg, { Circle, Path, Rect } from '@/platform/svg';
 
+import Svg, { Circle, Path, Rect } from '@/platform/svg';
 import { COLOR_PRIMARY } from '@/theme/palette';
 
 export type CategoryIconName =

@@ -1,5 +1,4 @@
 import Svg, { Path, Rect, Text as SvgText } from '@/platform/svg';
-
 import { COLOR_PRIMARY, WHITE } from '@/theme/palette';
 
 interface LogoProps {

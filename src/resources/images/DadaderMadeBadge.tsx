@@ -1,5 +1,4 @@
 import Svg, { Circle, Path, Text as SvgText } from '@/platform/svg';
-
 import { COLOR_PRIMARY, WHITE } from '@/theme/palette';
 
 interface DadaderMadeBadgeProps {

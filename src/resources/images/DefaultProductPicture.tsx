@@ -1,5 +1,4 @@
 import Svg, { Path, Rect } from '@/platform/svg';
-
 import { MEDIUM_LIGHT_GRAY, MEDIUM_MID_GRAY } from '@/theme/palette';
 
 interface DefaultProductPictureProps {

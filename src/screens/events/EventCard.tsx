@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EventPicture } from './EventPicture';
 import { DefaultButton } from '@/components/DefaultButton';
 import { headingLevel } from '@/components/headingLevel';
 import { Event, dateRange, eventImageUrl } from '@/models/Event';
 import { CARD_BORDER_RADIUS, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
 import { rem } from '@/theme/rem';
+
+import { EventPicture } from './EventPicture';
 
 interface EventCardProps {
   event: Event;

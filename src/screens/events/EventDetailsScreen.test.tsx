@@ -1,5 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { ODATA_URL } from '@/core/config';
+import { Event, parseEvent } from '@/models/Event';
+import { productDetails } from '@/routing/screenIds';
+import { topBarOptions } from '@/routing/topBar';
+import { installFakeFetch } from '@/test/fakeFetch';
+import { shown } from '@/test/fakes/alerts';
+import { screenViews } from '@/test/fakes/analytics';
+import { openedUrls } from '@/test/fakes/linking';
+import { shownLocations } from '@/test/fakes/mapLink';
+import { setShareOutcome, shared } from '@/test/fakes/share';
+import { fakeStack, renderWithStore } from '@/test/render';
+
 import {
   EVENT_ERROR,
   EVENT_MISSING,
@@ -8,17 +20,6 @@ import {
   NO_WEB_SITE,
   NOT_A_WEB_SITE,
 } from './EventDetailsScreen';
-import { ODATA_URL } from '@/core/config';
-import { Event, parseEvent } from '@/models/Event';
-import { shown } from '@/test/fakes/alerts';
-import { screenViews } from '@/test/fakes/analytics';
-import { openedUrls } from '@/test/fakes/linking';
-import { shownLocations } from '@/test/fakes/mapLink';
-import { setShareOutcome, shared } from '@/test/fakes/share';
-import { installFakeFetch } from '@/test/fakeFetch';
-import { fakeStack, renderWithStore } from '@/test/render';
-import { productDetails } from '@/routing/screenIds';
-import { topBarOptions } from '@/routing/topBar';
 
 const EVENT = parseEvent({
   Id: 12,

@@ -1,26 +1,27 @@
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { EventPicture } from './EventPicture';
-import { FeaturedProducts } from './FeaturedProducts';
-import { featuredProducts } from './featuredProducts';
-import type { EventDetailParams } from './EventListingScreen';
-import { openMap, openMapWithDirections } from './eventMapLinks';
-import { useEventById } from './useEventById';
 import { DefaultButton } from '@/components/DefaultButton';
 import { Error } from '@/components/Error';
 import { Loading } from '@/components/Loading';
 import { ShareButton } from '@/components/ShareButton';
-import { FontAwesome5, MaterialIcons } from '@/platform/icons';
 import { Event, dateRange, eventImageUrl, eventPosition } from '@/models/Event';
 import { webPageAddress } from '@/models/webAddress';
+import { logScreenView } from '@/platform/analytics';
+import { FontAwesome5, MaterialIcons } from '@/platform/icons';
+import { openURL } from '@/platform/linking';
 import { usePageName } from '@/routing/pageTitle';
 import { eventSharePayload } from '@/routing/shareLinks';
 import type { ScreenProps } from '@/routing/types';
-import { logScreenView } from '@/platform/analytics';
-import { openURL } from '@/platform/linking';
 import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
 import { rem } from '@/theme/rem';
+
+import type { EventDetailParams } from './EventListingScreen';
+import { openMap, openMapWithDirections } from './eventMapLinks';
+import { EventPicture } from './EventPicture';
+import { featuredProducts } from './featuredProducts';
+import { FeaturedProducts } from './FeaturedProducts';
+import { useEventById } from './useEventById';
 
 export const NO_WEB_SITE = 'This event has no web site.';
 export const NOT_A_WEB_SITE = "This event's web site address cannot be opened.";

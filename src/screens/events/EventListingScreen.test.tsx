@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { EVENTS_NOT_LOADED, EventListingScreen, NO_EVENTS } from './EventListingScreen';
 import { EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/core/config';
 import { EVENT_DETAIL_SCREEN } from '@/routing/screenIds';
+import { Answer, installFakeFetch } from '@/test/fakeFetch';
 import { screenViews } from '@/test/fakes/analytics';
 import { answerPosition, failPosition, positionRequests } from '@/test/fakes/location';
 import { shownLocations } from '@/test/fakes/mapLink';
 import { createdMaps } from '@/test/fakes/maps';
-import { Answer, installFakeFetch } from '@/test/fakeFetch';
 import { fakeStack, renderWithStore } from '@/test/render';
+
+import { EVENTS_NOT_LOADED, EventListingScreen, NO_EVENTS } from './EventListingScreen';
 
 const EVENTS = '/odata/Events?';
 

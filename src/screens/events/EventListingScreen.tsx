@@ -2,24 +2,25 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { EventCard } from './EventCard';
-import { EventMap } from './EventMap';
-import { useEventList } from './useEventList';
-import { useUserPosition } from './useUserPosition';
 import { Error } from '@/components/Error';
 import { FailedLine } from '@/components/FailedLine';
 import { HomeButton } from '@/components/HomeButton';
 import { Loading } from '@/components/Loading';
 import { Event, eventKey } from '@/models/Event';
+import { logScreenView } from '@/platform/analytics';
 import { push } from '@/routing/Navigation';
 import { EVENT_DETAIL_SCREEN } from '@/routing/screenIds';
 import { topBarOptions } from '@/routing/topBar';
 import type { ScreenProps } from '@/routing/types';
-import { logScreenView } from '@/platform/analytics';
-import { COLOR_PRIMARY, FONT_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
 import { failedWithData, failedWithNothing } from '@/state/useRequest';
+import { COLOR_PRIMARY, FONT_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';
 import { LIST_PANE_WIDTH, SIDE_BY_SIDE_WIDTH } from '@/theme/wideLayout';
+
+import { EventCard } from './EventCard';
+import { EventMap } from './EventMap';
+import { useEventList } from './useEventList';
+import { useUserPosition } from './useUserPosition';
 
 export const NO_EVENTS = 'There are currently no events scheduled.';
 export const EVENTS_NOT_LOADED = 'There was an Error while trying to find events.';

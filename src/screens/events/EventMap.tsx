@@ -1,14 +1,15 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { openMap } from './eventMapLinks';
-import type { UserPosition } from './useUserPosition';
-import { openMapWithDirections as openRoute } from '@/platform/mapLink/handOff';
+import { Loading } from '@/components/Loading';
 import { Event, dateRange, eventKey, eventPosition } from '@/models/Event';
 import { MapRegion, regionAround } from '@/models/MapRegion';
+import { openMapWithDirections as openRoute } from '@/platform/mapLink/handOff';
 import { MapMarker, MapView } from '@/platform/maps';
-import { Loading } from '@/components/Loading';
 import { COLOR_PRIMARY, FONT_PRIMARY } from '@/theme/palette';
+
+import { openMap } from './eventMapLinks';
+import type { UserPosition } from './useUserPosition';
 
 const CALLOUT_WIDTH = 240;
 

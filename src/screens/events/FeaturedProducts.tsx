@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headingLevel } from '@/components/headingLevel';
 import { ProductCard } from '@/components/ProductCard';
 import type { ProductListItem } from '@/models/ProductLine';
 import { FONT_PRIMARY } from '@/theme/palette';
 import { rem } from '@/theme/rem';
-import { headingLevel } from '@/components/headingLevel';
 
 export const FEATURED_HEADING = 'Featured products';
 

@@ -1,5 +1,5 @@
-import { showPlace, showRoute } from '@/platform/mapLink/handOff';
 import type { MapApp } from '@/platform/mapLink';
+import { showPlace, showRoute } from '@/platform/mapLink/handOff';
 
 // The event screens offer Google Maps alone, opened on the coordinates rather than on a search.
 const EVENT_APPS: MapApp[] = ['google-maps'];

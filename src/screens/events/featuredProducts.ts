@@ -1,6 +1,6 @@
 import type { Event } from '@/models/Event';
+import { shoppingListItem } from '@/models/listItems';
 import type { ProductListItem } from '@/models/ProductLine';
-import { shoppingListItem } from '@/screens/product/listItems';
 
 /**
  * The products an event features, from the related products its answer carries, in the server's

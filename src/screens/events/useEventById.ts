@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { jsonOf } from '@/core/answers';
 import { Events } from '@/api/Events';
+import { jsonOf } from '@/core/answers';
 import { Event, parseEvent } from '@/models/Event';
 import { useRequest } from '@/state/useRequest';
 

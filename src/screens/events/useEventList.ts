@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { jsonOf } from '@/core/answers';
 import { Events } from '@/api/Events';
+import { jsonOf } from '@/core/answers';
 import { Event, loadEventList } from '@/models/Event';
 import { fieldsOf } from '@/models/fields';
 import { useRequest } from '@/state/useRequest';

@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 
 import { EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/core/config';
 import type { MapRegion } from '@/models/MapRegion';
-import { useMounted } from '@/routing/useMounted';
 import { asPositionError, getCurrentPosition } from '@/platform/location';
+import { useMounted } from '@/routing/useMounted';
 
 export interface UserPosition {
   /** Where the map opens the next time it is created. */

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { backEnd, frontCard, products, renderHome, withHomeClock } from './homeFixture';
+import { backEnd, frontCard, products, renderHome, withHomeClock } from '@/test/homeFixture';
 
 withHomeClock();
 

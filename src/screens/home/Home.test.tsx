@@ -8,7 +8,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
 
-import { Home } from './Home';
+import { GetInitialCarouselItem } from '@/components/carousels/sizing';
+import { ODATA_URL } from '@/core/config';
+import { productCollectionListing, searchResultListing } from '@/routing/screenIds';
+import { Answer } from '@/test/fakeFetch';
+import { screenViews } from '@/test/fakes/analytics';
+import { splash } from '@/test/fakes/splash';
+import { storedItems } from '@/test/fakes/storage';
 import {
   SPONSORED_URL,
   backEnd,
@@ -22,15 +28,10 @@ import {
   products,
   renderHome,
   withHomeClock,
-} from './homeFixture';
-import { ODATA_URL } from '@/core/config';
-import { GetInitialCarouselItem } from '@/components/carousels/sizing';
-import { productCollectionListing, searchResultListing } from '@/routing/screenIds';
-import { Answer } from '@/test/fakeFetch';
-import { screenViews } from '@/test/fakes/analytics';
-import { splash } from '@/test/fakes/splash';
-import { storedItems } from '@/test/fakes/storage';
+} from '@/test/homeFixture';
 import { renderWithStore } from '@/test/render';
+
+import { Home } from './Home';
 
 withHomeClock();
 

@@ -1,18 +1,18 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Logger } from '@/core/Logger';
 import { Sponsored } from '@/api/Sponsored';
 import { NewsCarousel } from '@/components/carousels/NewsCarousel';
 import { ProductCollectionsCarousel } from '@/components/carousels/ProductCollectionsCarousel';
 import { SponsoredCarousel } from '@/components/carousels/SponsoredCarousel';
 import { CategoryGrid } from '@/components/CategoryGrid/CategoryGrid';
 import { Hero } from '@/components/Hero/Hero';
+import { Logger } from '@/core/Logger';
+import { logScreenView } from '@/platform/analytics';
+import { hideSplashScreen } from '@/platform/splash';
 import type { ScreenProps } from '@/routing/types';
 import { useEachTimeShown } from '@/routing/useEachTimeShown';
 import { useRequest } from '@/state/useRequest';
-import { logScreenView } from '@/platform/analytics';
-import { hideSplashScreen } from '@/platform/splash';
 import { WHITE } from '@/theme/palette';
 
 import { HERO_COLLECTION_ID } from './heroCollection';

@@ -1,8 +1,9 @@
-import { LAST_SHOWN_KEY, REVIEWED_KEY, showReviewPrompt } from './reviewPrompt';
 import { FakeFetch, installFakeFetch } from '@/test/fakeFetch';
 import { pressDialogButton, shown } from '@/test/fakes/alerts';
 import { ratingPrompt } from '@/test/fakes/review';
 import { storedItems } from '@/test/fakes/storage';
+
+import { LAST_SHOWN_KEY, REVIEWED_KEY, showReviewPrompt } from './reviewPrompt';
 
 const NOW = new Date('2025-03-10T12:00:00.000Z');
 /**

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TitledCard } from '@/components/TitledCard';
-import type { ScreenProps } from '@/routing/types';
 import { logScreenView } from '@/platform/analytics';
+import type { ScreenProps } from '@/routing/types';
 import { FONT_PRIMARY, WHITE } from '@/theme/palette';
 
 import { CONTACT, type ContactRow } from './content/contact';

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TitledCard } from '@/components/TitledCard';
-import type { ScreenProps } from '@/routing/types';
 import { logScreenView } from '@/platform/analytics';
+import { ExternalLink } from '@/platform/linking/ExternalLink';
+import type { ScreenProps } from '@/routing/types';
 import { COLOR_PRIMARY, FONT_PRIMARY, LIGHT_GRAY } from '@/theme/palette';
 
 import { type AnswerBlock, FAQ_ENTRIES } from './content/faq';
-import { ExternalLink } from '@/platform/linking/ExternalLink';
 
 function AnswerPart({ block }: { block: AnswerBlock }) {
   switch (block.kind) {

@@ -1,9 +1,10 @@
-import { FontAwesome } from '@/platform/icons';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PRIVACY_POLICY_URL } from '@/core/config';
-import { MEDIUM_MID_GRAY, OFF_BLACK, WHITE } from '@/theme/palette';
+import { FontAwesome } from '@/platform/icons';
+import { openURL } from '@/platform/linking';
+import { BrimwellLogo } from '@/resources/images/BrimwellLogo';
 import {
   contact,
   faq,
@@ -11,9 +12,8 @@ import {
   signInScreen,
   socialResponsibility,
 } from '@/routing/screenIds';
-import { openURL } from '@/platform/linking';
 import { useAppSelector } from '@/state/store';
-import { BrimwellLogo } from '@/resources/images/BrimwellLogo';
+import { MEDIUM_MID_GRAY, OFF_BLACK, WHITE } from '@/theme/palette';
 
 import { handleNavigation } from './handleNavigation';
 

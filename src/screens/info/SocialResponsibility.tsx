@@ -2,15 +2,15 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/routing/types';
 import { logScreenView } from '@/platform/analytics';
+import { ExternalLink } from '@/platform/linking/ExternalLink';
+import type { ScreenProps } from '@/routing/types';
 import { FONT_PRIMARY, WHITE } from '@/theme/palette';
 
 import {
   SOCIAL_RESPONSIBILITY_LINKS,
   SOCIAL_RESPONSIBILITY_TEXT,
 } from './content/socialResponsibility';
-import { ExternalLink } from '@/platform/linking/ExternalLink';
 
 export const LINK_COLOR = '#E91E63';
 

@@ -1,7 +1,7 @@
+import { settled } from '@/platform/backLayers';
 import { closeSideMenu, showLogin, showModal } from '@/routing/Navigation';
 import type { ModalScreen } from '@/routing/routeMap';
 import { signInScreen } from '@/routing/screenIds';
-import { settled } from '@/platform/backLayers';
 
 /** Closes the side menu, then opens the chosen screen: sign-in over everything, others as a modal stack. */
 export function handleNavigation(

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useFindListStores } from './useFindListStores';
 import { DefaultButton } from '@/components/DefaultButton';
 import { progressText } from '@/models/listStores';
 import type { ProductListItem } from '@/models/ProductLine';
 import { FONT_PRIMARY, LIGHT_GRAY } from '@/theme/palette';
+
+import { useFindListStores } from './useFindListStores';
 
 /** The shopping list's "Find stores for my list" button, with its progress line while it checks. */
 export function FindListStores({

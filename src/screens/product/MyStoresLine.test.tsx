@@ -1,5 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { storeDetails } from '@/routing/screenIds';
+import { topBarOptions } from '@/routing/topBar';
+import { installFakeFetch } from '@/test/fakeFetch';
+import { fakeStack, renderWithStore } from '@/test/render';
+
 import {
   AT_YOUR_STORES,
   CALL_AHEAD,
@@ -7,10 +12,6 @@ import {
   YOUR_STORES_UNCHECKED,
 } from './MyStoresLine';
 import { ProductDetails } from './ProductDetails';
-import { storeDetails } from '@/routing/screenIds';
-import { topBarOptions } from '@/routing/topBar';
-import { installFakeFetch } from '@/test/fakeFetch';
-import { fakeStack, renderWithStore } from '@/test/render';
 
 const PRODUCT = /\/Products\(101\)$/;
 const SUPPLIERS = '$expand=Suppliers';

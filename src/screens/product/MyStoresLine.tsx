@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CONFIG } from '@/core/config';
 import { LinkPressable } from '@/components/LinkPressable';
+import { useMinuteClock } from '@/components/useMinuteClock';
+import { CONFIG } from '@/core/config';
 import { carryingStoreText, myCarryingStores } from '@/models/myStores';
 import type { Store } from '@/models/Store';
 import { push } from '@/routing/Navigation';
 import { storeDetails } from '@/routing/screenIds';
 import { topBarOptions } from '@/routing/topBar';
-import { useMinuteClock } from '@/screens/stores/useMinuteClock';
 import { useFavoriteStores } from '@/state/favoriteStores';
 import type { RequestState } from '@/state/useRequest';
 import { COLOR_PRIMARY, FONT_PRIMARY } from '@/theme/palette';

@@ -1,15 +1,15 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { CONFIG, EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/core/config';
 import { LinkPressable } from '@/components/LinkPressable';
+import { CLOSED_RED, OPEN_GREEN } from '@/components/OpenNowLine';
+import { useMinuteClock } from '@/components/useMinuteClock';
+import { CONFIG, EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/core/config';
 import type { Position } from '@/models/listStores';
 import { nearestOpenStore, nearestStoreText } from '@/models/nearestOpen';
 import type { Store } from '@/models/Store';
 import { push } from '@/routing/Navigation';
 import { storeDetails } from '@/routing/screenIds';
 import { topBarOptions } from '@/routing/topBar';
-import { CLOSED_RED, OPEN_GREEN } from '@/screens/stores/OpenNowLine';
-import { useMinuteClock } from '@/screens/stores/useMinuteClock';
 
 const EDMONTON: Position = { latitude: EDMONTON_LATITUDE, longitude: EDMONTON_LONGITUDE };
 

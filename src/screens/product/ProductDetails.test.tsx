@@ -1,15 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  NO_RELATED,
-  PRODUCT_ERROR,
-  PRODUCT_MISSING,
-  ProductDetails,
-  RELATED_NOT_LOADED,
-} from './ProductDetails';
 import { ODATA_URL } from '@/core/config';
 import { storeDetails, storeListing } from '@/routing/screenIds';
 import { topBarOptions } from '@/routing/topBar';
+import { FakeFetch, installFakeFetch } from '@/test/fakeFetch';
 import { shown } from '@/test/fakes/alerts';
 import {
   answerPosition,
@@ -18,9 +12,16 @@ import {
   positionRequests,
 } from '@/test/fakes/location';
 import { setShareOutcome, shared } from '@/test/fakes/share';
-import { FakeFetch, installFakeFetch } from '@/test/fakeFetch';
 import { fakeStack, renderWithStore } from '@/test/render';
 import { zonedTime } from '@/test/zonedTime';
+
+import {
+  NO_RELATED,
+  PRODUCT_ERROR,
+  PRODUCT_MISSING,
+  ProductDetails,
+  RELATED_NOT_LOADED,
+} from './ProductDetails';
 
 const PRODUCT = /\/Products\(101\)$/;
 const SUPPLIERS = '$expand=Suppliers';

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { ProductDetailsTable } from './ProductDetailsTable';
 import { ProductLine } from '@/models/ProductLine';
 import { searchResultListing } from '@/routing/screenIds';
 import { topBarOptions } from '@/routing/topBar';
 import { fakeStack } from '@/test/render';
+
+import { ProductDetailsTable } from './ProductDetailsTable';
 
 const FULL = {
   DisplaySKU: 123456,

@@ -1,13 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { decimalText } from '@/models/decimalText';
-import { volumeText } from './volumeText';
 import { TextLink } from '@/components/TextLink';
+import { decimalText } from '@/models/decimalText';
 import type { ProductLine } from '@/models/ProductLine';
 import { push } from '@/routing/Navigation';
-import { COLOR_PRIMARY, FONT_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 import { searchResultListing } from '@/routing/screenIds';
 import { topBarOptions } from '@/routing/topBar';
+import { COLOR_PRIMARY, FONT_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
+
+import { volumeText } from './volumeText';
 
 export interface DetailRow {
   title: string;

@@ -1,19 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { LIST_NOT_LOADED, ShoppingList } from './ShoppingList';
+import { getShoppingList } from '@/app/signInCheck';
+import { runStartUpWork } from '@/app/startUpWork';
+import { offlineText } from '@/models/savedList';
 import { storeListing } from '@/routing/screenIds';
 import { topBarOptions } from '@/routing/topBar';
-import { offlineText } from '@/models/savedList';
-import { getShoppingList } from '@/screens/home/signInCheck';
-import { runStartUpWork } from '@/app/startUpWork';
 import { Logout } from '@/state/actions';
+import { initialState } from '@/state/reducer';
 import { SAVED_LIST_KEY, TICKS_KEY, resetSavedListForTests } from '@/state/savedList';
 import { createAppStore } from '@/state/store';
-import { initialState } from '@/state/reducer';
 import { FakeFetch, installFakeFetch } from '@/test/fakeFetch';
 import { failPosition } from '@/test/fakes/location';
 import { storedItems } from '@/test/fakes/storage';
 import { fakeStack, renderWithStore } from '@/test/render';
+
+import { LIST_NOT_LOADED, ShoppingList } from './ShoppingList';
 
 const PRODUCTS = '/Products?$filter=';
 const SUPPLIERS = '$expand=Suppliers';

@@ -8,16 +8,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { SIGN_IN_FOR_LIST, ShoppingList } from './ShoppingList';
-import { rootHandles } from '@/routing/Navigation';
 import { ODATA_URL } from '@/core/config';
+import { rootHandles } from '@/routing/Navigation';
+import { productDetails, signInScreen, storeListing } from '@/routing/screenIds';
+import { topBarOptions } from '@/routing/topBar';
 import { DecrementList, GetList, IncrementList } from '@/state/actions';
 import { FakeFetch, installFakeFetch } from '@/test/fakeFetch';
 import { screenViews } from '@/test/fakes/analytics';
-import { productDetails, signInScreen, storeListing } from '@/routing/screenIds';
-import { topBarOptions } from '@/routing/topBar';
 import { answerPosition, failPosition } from '@/test/fakes/location';
 import { fakeStack, renderWithStore } from '@/test/render';
+
+import { SIGN_IN_FOR_LIST, ShoppingList } from './ShoppingList';
 
 const PRODUCTS = '/Products?$filter=';
 

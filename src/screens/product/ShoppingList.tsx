@@ -1,22 +1,23 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FindListStores } from './FindListStores';
-import { TickedCard } from './TickedCard';
-import { tickSkuOf, useAisleCopy } from './useAisleCopy';
-import { useListProducts } from './useListProducts';
 import { DefaultButton } from '@/components/DefaultButton';
 import { Error } from '@/components/Error';
 import { FailedLine } from '@/components/FailedLine';
 import { Loading } from '@/components/Loading';
+import { SearchResultsList } from '@/components/SearchResultsList';
 import { offlineText } from '@/models/savedList';
-import { LIGHT_GRAY, MEDIUM_MID_GRAY_TEXT } from '@/theme/palette';
+import { logScreenView } from '@/platform/analytics';
 import { showLogin } from '@/routing/Navigation';
 import type { ScreenProps } from '@/routing/types';
 import { useEachTimeShown } from '@/routing/useEachTimeShown';
-import { logScreenView } from '@/platform/analytics';
-import { SearchResultsList } from '@/screens/search/SearchResultsList';
 import { useAppSelector } from '@/state/store';
 import { failedWithData, failedWithNothing } from '@/state/useRequest';
+import { LIGHT_GRAY, MEDIUM_MID_GRAY_TEXT } from '@/theme/palette';
+
+import { FindListStores } from './FindListStores';
+import { TickedCard } from './TickedCard';
+import { tickSkuOf, useAisleCopy } from './useAisleCopy';
+import { useListProducts } from './useListProducts';
 
 export const LIST_EMPTY = 'Your shopping list is empty.';
 export const LIST_NOT_LOADED = 'There was an Error while trying to load your shopping list.';

@@ -1,11 +1,12 @@
 import { useCallback, useEffect } from 'react';
 
-import type { ListProducts } from './useListProducts';
 import type { ProductListItem } from '@/models/ProductLine';
 import { SavedProvider } from '@/models/savedList';
 import { leadingInteger } from '@/state/reducer';
 import { currentTicks, saveList, saveTicks, useSavedList } from '@/state/savedList';
 import type { RequestState } from '@/state/useRequest';
+
+import type { ListProducts } from './useListProducts';
 
 const PROVIDERS: readonly string[] = ['google', 'facebook', 'apple'];
 

@@ -8,7 +8,7 @@ import { push } from '@/routing/Navigation';
 import { storeListing } from '@/routing/screenIds';
 import { topBarOptions } from '@/routing/topBar';
 import { useMounted } from '@/routing/useMounted';
-import { LIST_STORES_TITLE, findListStores } from '@/screens/stores/findListStores';
+import { LIST_STORES_TITLE, findListStores } from '@/state/findListStores';
 import { readSavedList, saveRanking } from '@/state/savedList';
 
 /** Whole-number SKUs only: they are what the listing's address carries to check the list again. */

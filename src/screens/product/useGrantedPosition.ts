@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import type { Position } from '@/models/listStores';
-import { useMounted } from '@/routing/useMounted';
 import { getPositionIfGranted } from '@/platform/location';
+import { useMounted } from '@/routing/useMounted';
 
 const POSITION_OPTIONS = { enableHighAccuracy: false, timeout: 20000, maximumAge: 60000 };
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { shoppingListItem } from './listItems';
-import { jsonOf } from '@/core/answers';
 import { ShoppingList } from '@/api/ShoppingList';
+import { jsonOf } from '@/core/answers';
 import { fieldsOf } from '@/models/fields';
+import { shoppingListItem } from '@/models/listItems';
 import type { ProductListItem } from '@/models/ProductLine';
 import { useRequest } from '@/state/useRequest';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headingLevel } from '@/components/headingLevel';
 import { Agent, agentRows } from '@/models/Agent';
 import { FONT_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
-import { headingLevel } from '@/components/headingLevel';
 
 const LABEL_WIDTH = 170;
 

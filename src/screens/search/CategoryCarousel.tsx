@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 import { LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CATEGORIES, isCategoryHighlighted } from './searchModel';
 import { COLOR_PRIMARY } from '@/theme/palette';
+
+import { CATEGORIES, isCategoryHighlighted } from './searchModel';
 
 interface CategoryCarouselProps {
   checkedCategory: string[];

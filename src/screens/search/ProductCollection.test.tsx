@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { topBarOptions } from '@/routing/topBar';
+import { FakeFetch, RecordedRequest, Reply, installFakeFetch } from '@/test/fakeFetch';
+import { screenViews } from '@/test/fakes/analytics';
+import { fakeStack, renderWithStore } from '@/test/render';
+
 import {
   COLLECTION_MISSING,
   COLLECTION_NOT_LOADED,
   ProductCollection,
   ProductCollectionParams,
 } from './ProductCollection';
-import { topBarOptions } from '@/routing/topBar';
-import { FakeFetch, RecordedRequest, Reply, installFakeFetch } from '@/test/fakeFetch';
-import { screenViews } from '@/test/fakes/analytics';
-import { fakeStack, renderWithStore } from '@/test/render';
 
 const ID = 'collection-screen';
 

@@ -2,23 +2,24 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { collectionIdOf, collectionSorts } from './collectionModel';
-import { SearchResultsList } from './SearchResultsList';
-import { useProductCollection } from './useProductCollection';
-import { FilterModal } from '@/components/FilterModal';
+import { Collection } from '@/api/Collection';
 import { Error } from '@/components/Error';
+import { FilterModal } from '@/components/FilterModal';
 import { Loading } from '@/components/Loading';
 import { NotFound } from '@/components/NotFound';
-import { Collection } from '@/api/Collection';
+import { SearchResultsList } from '@/components/SearchResultsList';
+import { SortModal, SortModalHandle } from '@/components/SortModal';
+import { logScreenView } from '@/platform/analytics';
 import { setScreenParams } from '@/routing/Navigation';
 import { usePageName } from '@/routing/pageTitle';
 import { topBarOptions } from '@/routing/topBar';
-import { isNotFound, useRequest } from '@/state/useRequest';
-import { SortModal, SortModalHandle } from '@/components/SortModal';
 import type { NavigationParams, ScreenProps } from '@/routing/types';
-import { logScreenView } from '@/platform/analytics';
+import { isNotFound, useRequest } from '@/state/useRequest';
 import { STYLES } from '@/theme/styles';
 import { useContentColumnInset } from '@/theme/wideLayout';
+
+import { collectionIdOf, collectionSorts } from './collectionModel';
+import { useProductCollection } from './useProductCollection';
 
 export const COLLECTION_NOT_LOADED = 'There was an Error while trying to find these products.';
 export const COLLECTION_MISSING = 'This collection is not available.';

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SearchResultListing } from './SearchResultListing';
 import { RecordedRequest, installFakeFetch } from '@/test/fakeFetch';
 import { pressSystemBack } from '@/test/fakes/systemBack';
 import { fakeStack, renderWithStore } from '@/test/render';
+
+import { SearchResultListing } from './SearchResultListing';
 
 const isSearch = (r: RecordedRequest) => r.url.includes('FilterAzurePost');
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { prepareScreenOf } from '@/app/prepareScreen';
+import { FETCH_AGENT_URL } from '@/core/config';
+import { FakeFetch, RecordedRequest, Reply, installFakeFetch } from '@/test/fakeFetch';
+import { screenViews } from '@/test/fakes/analytics';
+import { fakeStack, renderWithStore } from '@/test/render';
+
 import { TRY_OTHER_WORDS } from './NoProductsMatch';
 import {
   MORE_RESULTS_FAILED,
   SearchResultListing,
   SearchResultListingParams,
 } from './SearchResultListing';
-import { FETCH_AGENT_URL } from '@/core/config';
-import { prepareScreenOf } from '@/app/prepareScreen';
-import { FakeFetch, RecordedRequest, Reply, installFakeFetch } from '@/test/fakeFetch';
-import { screenViews } from '@/test/fakes/analytics';
-import { fakeStack, renderWithStore } from '@/test/render';
-
 import { TYPING_PAUSE_MS } from './useProductSearch';
 
 const ID = 'search-screen';

@@ -3,28 +3,29 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AgentPanel } from './AgentPanel';
-import { CategoryCarousel } from './CategoryCarousel';
-import { NoProductsMatch } from './NoProductsMatch';
-import { categoryLabel, isNarrowed } from './searchModel';
-import { SearchResultsList } from './SearchResultsList';
-import { SearchRow } from './SearchRow';
-import { SearchAddressParams, searchAddress, searchOfAddress } from './searchAddress';
-import { useProductSearch } from './useProductSearch';
-import { FETCH_AGENT_URL } from '@/core/config';
-import { Networking, withinTimeout } from '@/core/Networking';
 import { Error } from '@/components/Error';
 import { FailedLine } from '@/components/FailedLine';
 import { FilterModal } from '@/components/FilterModal';
 import { Loading } from '@/components/Loading';
+import { SearchResultsList } from '@/components/SearchResultsList';
+import { SearchRow } from '@/components/SearchRow';
 import { SortModal, SortModalHandle, defaultSortOptions } from '@/components/SortModal';
+import { FETCH_AGENT_URL } from '@/core/config';
+import { Networking, withinTimeout } from '@/core/Networking';
 import { Agent, emptyAgent, parseAgent } from '@/models/Agent';
-import { STYLES } from '@/theme/styles';
-import { useContentColumnInset } from '@/theme/wideLayout';
+import { logScreenView } from '@/platform/analytics';
 import { setScreenParams } from '@/routing/Navigation';
 import type { ScreenProps } from '@/routing/types';
-import { logScreenView } from '@/platform/analytics';
 import { useRequest } from '@/state/useRequest';
+import { STYLES } from '@/theme/styles';
+import { useContentColumnInset } from '@/theme/wideLayout';
+
+import { AgentPanel } from './AgentPanel';
+import { CategoryCarousel } from './CategoryCarousel';
+import { NoProductsMatch } from './NoProductsMatch';
+import { SearchAddressParams, searchAddress, searchOfAddress } from './searchAddress';
+import { categoryLabel, isNarrowed } from './searchModel';
+import { useProductSearch } from './useProductSearch';
 
 export interface SearchResultListingParams extends SearchAddressParams {
   defaultCategory?: string;

@@ -3,11 +3,12 @@
 // (see src/test/property.ts).
 import * as fc from 'fast-check';
 
-import { collectionIdOf, filterProducts, parseFacets } from './collectionModel';
 import { type CheckedFilters, type RangePair, getResetFilters } from '@/components/search/filters';
 import { ProductLine } from '@/models/ProductLine';
 import { checkProperty, isTextList, jsonValue, paddedText } from '@/test/property';
 import { productRecord } from '@/test/records';
+
+import { collectionIdOf, filterProducts, parseFacets } from './collectionModel';
 
 const FACET_KEYS = [
   'Country',

@@ -1,6 +1,7 @@
-import { collectionIdOf, filterProducts, getFacet, parseFacets } from './collectionModel';
 import { CheckedFilters, getResetFilters } from '@/components/search/filters';
 import { ProductLine } from '@/models/ProductLine';
+
+import { collectionIdOf, filterProducts, getFacet, parseFacets } from './collectionModel';
 
 const product = (fields: Record<string, unknown>) => new ProductLine({ Name: 'X', ...fields });
 

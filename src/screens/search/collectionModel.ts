@@ -1,6 +1,6 @@
 import type { Bound } from '@/api/Products';
-import type { SortOption } from '@/components/SortModal';
 import type { CheckedFilters, RangePair } from '@/components/search/filters';
+import type { SortOption } from '@/components/SortModal';
 import type { ProductLine } from '@/models/ProductLine';
 
 /** The collection screen's sort orders; the first is selected at start. */

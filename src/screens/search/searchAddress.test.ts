@@ -1,3 +1,6 @@
+import { CheckedFilters, getResetFilters } from '@/components/search/filters';
+import { defaultSortOptions } from '@/components/SortModal';
+
 import {
   listOf,
   listText,
@@ -6,8 +9,6 @@ import {
   searchAddress,
   searchOfAddress,
 } from './searchAddress';
-import { defaultSortOptions } from '@/components/SortModal';
-import { CheckedFilters, getResetFilters } from '@/components/search/filters';
 
 const filters = (change: Partial<CheckedFilters>): CheckedFilters => ({
   ...getResetFilters(),

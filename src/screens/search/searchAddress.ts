@@ -1,5 +1,4 @@
 import { Bound, getDefaultSearchParams } from '@/api/Products';
-import type { SortOption } from '@/components/SortModal';
 import {
   CheckedFilters,
   FILTER_SECTIONS,
@@ -8,6 +7,7 @@ import {
   RangePair,
   getResetFilters,
 } from '@/components/search/filters';
+import type { SortOption } from '@/components/SortModal';
 import { MADE_IN_DADADER } from '@/routing/routes';
 
 import { applyCategory } from './searchModel';

@@ -1,6 +1,7 @@
-import { appendPage, applyCategory, isCategoryHighlighted } from './searchModel';
 import { getDefaultSearchParams } from '@/api/Products';
 import { ProductLine } from '@/models/ProductLine';
+
+import { appendPage, applyCategory, isCategoryHighlighted } from './searchModel';
 
 const line = (sku: number | undefined) => new ProductLine({ DisplaySKU: sku, Name: `P${sku}` });
 

@@ -1,13 +1,13 @@
 import { RefObject, useCallback, useRef, useState } from 'react';
 
-import { jsonOf } from '@/core/answers';
 import { Collection } from '@/api/Collection';
-import { Logger } from '@/core/Logger';
 import type { FacetMap } from '@/api/Products';
-import type { SortModalHandle } from '@/components/SortModal';
 import { CheckedFilters, getResetFilters } from '@/components/search/filters';
-import { ProductLine } from '@/models/ProductLine';
+import type { SortModalHandle } from '@/components/SortModal';
+import { jsonOf } from '@/core/answers';
+import { Logger } from '@/core/Logger';
 import { fieldsOf } from '@/models/fields';
+import { ProductLine } from '@/models/ProductLine';
 import { useRequest } from '@/state/useRequest';
 
 import { collectionSorts, filterProducts, parseFacets } from './collectionModel';

@@ -1,11 +1,13 @@
 import { RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
-import { jsonOf } from '@/core/answers';
 import { PAGE_SIZE, Products, SPONSORED_FIRST, parseSearchAnswer } from '@/api/Products';
-import type { SortModalHandle } from '@/components/SortModal';
+import type { SearchAnswer, SearchParams } from '@/api/Products';
 import { CheckedFilters, getFilters, getResetFilters } from '@/components/search/filters';
+import type { SortModalHandle } from '@/components/SortModal';
+import { jsonOf } from '@/core/answers';
 import { useRequest } from '@/state/useRequest';
 
+import type { RestoredSearch } from './searchAddress';
 import {
   SearchState,
   appendPage,
@@ -14,8 +16,6 @@ import {
   initialSearchState,
   isNarrowed,
 } from './searchModel';
-import type { RestoredSearch } from './searchAddress';
-import type { SearchAnswer, SearchParams } from '@/api/Products';
 
 export const TYPING_PAUSE_MS = 1000;
 

@@ -1,11 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { identityFake } from '@/platform/identity/fake';
-import { pressDialogButton, shown } from '@/test/fakes/alerts';
 import type { Answer } from '@/test/fakeFetch';
+import { pressDialogButton, shown } from '@/test/fakes/alerts';
+import { identityFake } from '@/test/fakes/identity';
 import { renderWithStore } from '@/test/render';
-
-import { AppleLoginView } from './AppleLoginView';
 import {
   SIGNED_IN_WITH,
   bodiesOf,
@@ -13,7 +11,9 @@ import {
   renderRecorded,
   settle,
   webSite,
-} from './signInTestKit';
+} from '@/test/signInTestKit';
+
+import { AppleLoginView } from './AppleLoginView';
 
 const APPLE_BUTTON = 'Sign in with Apple';
 

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Auth } from '@/api/Auth';
 import { Alert } from '@/components/Alert';
 import { DefaultButton } from '@/components/DefaultButton';
-import { FONT_PRIMARY } from '@/theme/palette';
 import { AppleSignInButton, apple } from '@/platform/identity';
 import { AuthenticatedWithApple, Logout, ToggleLogin } from '@/state/actions';
 import { selectProvider, selectSigningIn } from '@/state/reducer';
 import { useAppDispatch, useAppSelector } from '@/state/store';
+import { FONT_PRIMARY } from '@/theme/palette';
 
 import { DeleteAccountLine } from './DeleteAccountLine';
 import { deleteAccount, getShoppingList } from './signInSteps';

@@ -1,10 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { identityFake } from '@/platform/identity/fake';
-import { pressDialogButton, shown } from '@/test/fakes/alerts';
 import type { Answer } from '@/test/fakeFetch';
-
-import { FBLoginButton, errorJson } from './FBLoginButton';
+import { pressDialogButton, shown } from '@/test/fakes/alerts';
+import { identityFake } from '@/test/fakes/identity';
 import {
   SIGNED_IN_WITH,
   bodiesOf,
@@ -12,7 +10,9 @@ import {
   renderRecorded,
   settle,
   webSite,
-} from './signInTestKit';
+} from '@/test/signInTestKit';
+
+import { FBLoginButton, errorJson } from './FBLoginButton';
 
 const LOG_IN = 'Log in with Facebook';
 

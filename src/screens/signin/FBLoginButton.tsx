@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Auth } from '@/api/Auth';
-import { readJson } from '@/core/readJson';
 import { Alert } from '@/components/Alert';
+import { readJson } from '@/core/readJson';
 import { FacebookLoginButton, FacebookLoginResult, facebook } from '@/platform/identity';
 import { AuthenticatedWithFacebook, Logout, ToggleLogin } from '@/state/actions';
 import { selectProvider, selectSigningIn } from '@/state/reducer';

@@ -1,10 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { deferred, googleUser, identityFake } from '@/platform/identity/fake';
-import { pressDialogButton, shown } from '@/test/fakes/alerts';
 import type { Answer } from '@/test/fakeFetch';
-
-import { GoogleSignInView } from './GoogleSignInView';
+import { pressDialogButton, shown } from '@/test/fakes/alerts';
+import { deferred, googleUser, identityFake } from '@/test/fakes/identity';
 import {
   SIGNED_IN_WITH,
   bodiesOf,
@@ -13,7 +11,9 @@ import {
   renderRecorded,
   settle,
   webSite,
-} from './signInTestKit';
+} from '@/test/signInTestKit';
+
+import { GoogleSignInView } from './GoogleSignInView';
 
 const GOOGLE_BUTTON = 'Sign in with Google';
 // Its name reads as one line; the drawn title breaks before the address.

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Auth } from '@/api/Auth';
-import { readJson } from '@/core/readJson';
 import { Alert } from '@/components/Alert';
 import { DefaultButton } from '@/components/DefaultButton';
+import { readJson } from '@/core/readJson';
 import { GoogleSignInButton, GoogleUserInfo, google } from '@/platform/identity';
 import { AuthenticatedWithGoogle, Logout, ToggleLogin } from '@/state/actions';
 import { selectProvider, selectSigningIn } from '@/state/reducer';

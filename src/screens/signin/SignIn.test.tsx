@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { rootHandles } from '@/routing/Navigation';
-import { identityFake } from '@/platform/identity/fake';
 import { AppState, selectListFromServer } from '@/state/reducer';
+import type { Answer } from '@/test/fakeFetch';
 import { shown } from '@/test/fakes/alerts';
 import { screenViews } from '@/test/fakes/analytics';
-import type { Answer } from '@/test/fakeFetch';
+import { identityFake } from '@/test/fakes/identity';
 import { renderWithStore } from '@/test/render';
+import { SIGNED_IN_WITH, release, renderRecorded, settle, webSite } from '@/test/signInTestKit';
 
 import { SignIn } from './SignIn';
-import { SIGNED_IN_WITH, release, renderRecorded, settle, webSite } from './signInTestKit';
 
 // The panel's texts, as users read them; a changed word must fail here.
 const SIGNED_OUT_TEXT =

@@ -1,18 +1,18 @@
-import { FontAwesome } from '@/platform/icons';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Loading } from '@/components/Loading';
 import { useAnyDialogOpen } from '@/components/pageLayers';
+import { logScreenView } from '@/platform/analytics';
+import { captureFocus, useFocusTrap } from '@/platform/focus';
+import { FontAwesome } from '@/platform/icons';
 import { dismissAllModals } from '@/routing/Navigation';
+import type { ScreenProps } from '@/routing/types';
+import { selectSigningIn } from '@/state/reducer';
+import { useAppSelector } from '@/state/store';
 import { CARD_BORDER_RADIUS, WHITE } from '@/theme/palette';
 import { maxWidth } from '@/theme/rem';
 import { DIALOG_WIDTH } from '@/theme/wideLayout';
-import type { ScreenProps } from '@/routing/types';
-import { logScreenView } from '@/platform/analytics';
-import { captureFocus, useFocusTrap } from '@/platform/focus';
-import { selectSigningIn } from '@/state/reducer';
-import { useAppSelector } from '@/state/store';
 
 import { AppleLoginView } from './AppleLoginView';
 import { FBLoginButton } from './FBLoginButton';

@@ -1,9 +1,9 @@
 import { Auth } from '@/api/Auth';
+import { serverListOf } from '@/api/serverList';
+import { ShoppingList } from '@/api/ShoppingList';
 import { Logger } from '@/core/Logger';
 import { discardBody } from '@/core/Networking';
-import { ShoppingList } from '@/api/ShoppingList';
 import { readJson } from '@/core/readJson';
-import { serverListOf } from '@/api/serverList';
 import { alerts } from '@/platform/alerts';
 import { GetList } from '@/state/actions';
 import type { AppDispatch } from '@/state/store';

@@ -1,13 +1,13 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AMENITY_OPTIONS } from './amenities';
-
 import { DefaultButton } from '@/components/DefaultButton';
 import { FilterCheckBox, modalCheckBoxLook } from '@/components/FilterCheckBox';
 import { useOpenDialog } from '@/components/pageLayers';
 import { useBackCloses } from '@/platform/backLayers';
 import { STYLES } from '@/theme/styles';
+
+import { AMENITY_OPTIONS } from './amenities';
 
 interface AmenityFilterModalProps {
   visible: boolean;

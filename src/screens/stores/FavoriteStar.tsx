@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { starLabel } from './useMyStores';
-
-import { FontAwesome } from '@/platform/icons';
 import { pressedProps } from '@/components/pressedProps';
 import type { Store } from '@/models/Store';
+import { FontAwesome } from '@/platform/icons';
 import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_MID_GRAY, WHITE } from '@/theme/palette';
+
+import { starLabel } from './useMyStores';
 
 export const MY_STORE = 'My store';
 

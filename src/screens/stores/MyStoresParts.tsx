@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { StarFace } from './FavoriteStar';
-import type { MyStoresAnswer } from './useMyStoresView';
-
 import { FailedLine } from '@/components/FailedLine';
 import { pressedProps } from '@/components/pressedProps';
 import type { RequestState } from '@/state/useRequest';
-import { maxWidth } from '@/theme/rem';
 import { COLOR_PRIMARY, FONT_PRIMARY, LIGHT_GRAY, MEDIUM_MID_GRAY } from '@/theme/palette';
+import { maxWidth } from '@/theme/rem';
+
+import { StarFace } from './FavoriteStar';
+import type { MyStoresAnswer } from './useMyStoresView';
 
 export const MY_STORES = 'My stores';
 export const MY_STORES_ERROR = 'There was an Error while trying to find your stores.';

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CoverageLine } from './CoverageLine';
-import { MyStoreMark } from './FavoriteStar';
-import { OpenNowLine } from './OpenNowLine';
-import { storeCityLine, storeName } from './storeTexts';
-
+import { OpenNowLine } from '@/components/OpenNowLine';
 import type { StoreCoverage } from '@/models/listStores';
 import type { Store } from '@/models/Store';
 import { COLOR_PRIMARY } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';
+
+import { CoverageLine } from './CoverageLine';
+import { MyStoreMark } from './FavoriteStar';
+import { storeCityLine, storeName } from './storeTexts';
 
 /** What a store marker's callout shows. */
 export function StoreCallout({

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { STORE_ERROR, StoreDetails } from './StoreDetails';
-import { trimStoreData } from './storeData';
 import { GET_STORE_URL } from '@/core/config';
 import { parseStore } from '@/models/Store';
 import { installFakeFetch } from '@/test/fakeFetch';
@@ -11,6 +9,9 @@ import { openedUrls, unopenableUrls } from '@/test/fakes/linking';
 import { answerPosition, failPosition, positionRequests } from '@/test/fakes/location';
 import { shownLocations } from '@/test/fakes/mapLink';
 import { renderWithStore } from '@/test/render';
+
+import { trimStoreData } from './storeData';
+import { STORE_ERROR, StoreDetails } from './StoreDetails';
 
 const HOURS = {
   SundayOpen: '12:00 PM ',

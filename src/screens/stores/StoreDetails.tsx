@@ -1,9 +1,29 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Stores } from '@/api/Stores';
+import { DefaultButton } from '@/components/DefaultButton';
+import { Error } from '@/components/Error';
+import { LinkPressable } from '@/components/LinkPressable';
+import { Loading } from '@/components/Loading';
+import { OpenNowLine } from '@/components/OpenNowLine';
+import { useMinuteClock } from '@/components/useMinuteClock';
+import { RequestFailure, jsonOf } from '@/core/answers';
+import { CONFIG } from '@/core/config';
+import { Logger } from '@/core/Logger';
+import { clockIn } from '@/models/openNow';
+import { parseStore } from '@/models/Store';
+import { logScreenView } from '@/platform/analytics';
+import { MaterialIcons } from '@/platform/icons';
+import { canOpenURL, openURL } from '@/platform/linking';
+import { getCurrentPosition } from '@/platform/location';
+import { openMap, openMapWithDirections } from '@/platform/mapLink/handOff';
+import { usePageName } from '@/routing/pageTitle';
+import type { ScreenProps } from '@/routing/types';
+import { useRequest } from '@/state/useRequest';
+import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
+
 import { FavoriteStar } from './FavoriteStar';
-import { OpenNowLine } from './OpenNowLine';
-import { useMinuteClock } from './useMinuteClock';
 import {
   StoreData,
   WEEKDAYS,
@@ -14,26 +34,6 @@ import {
   trimStoreData,
 } from './storeData';
 import { useMyStores } from './useMyStores';
-
-import { RequestFailure, jsonOf } from '@/core/answers';
-import { CONFIG } from '@/core/config';
-import { Logger } from '@/core/Logger';
-import { Stores } from '@/api/Stores';
-import { openMap, openMapWithDirections } from '@/platform/mapLink/handOff';
-import { DefaultButton } from '@/components/DefaultButton';
-import { Error } from '@/components/Error';
-import { LinkPressable } from '@/components/LinkPressable';
-import { MaterialIcons } from '@/platform/icons';
-import { Loading } from '@/components/Loading';
-import { parseStore } from '@/models/Store';
-import { clockIn } from '@/models/openNow';
-import { usePageName } from '@/routing/pageTitle';
-import type { ScreenProps } from '@/routing/types';
-import { logScreenView } from '@/platform/analytics';
-import { canOpenURL, openURL } from '@/platform/linking';
-import { getCurrentPosition } from '@/platform/location';
-import { useRequest } from '@/state/useRequest';
-import { COLOR_PRIMARY, FONT_PRIMARY, MEDIUM_LIGHT_GRAY, WHITE } from '@/theme/palette';
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 20000, maximumAge: 1000 };
 export const STORE_ERROR = 'There was an Error while trying to find that store.';

@@ -1,18 +1,18 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CoverageLine } from './CoverageLine';
-import { FavoriteStar, MyStoreMark } from './FavoriteStar';
-import { OpenNowLine } from './OpenNowLine';
-import { hasPosition, storeCityLine, storeName } from './storeTexts';
-
 import { DefaultButton } from '@/components/DefaultButton';
 import { LinkPressable } from '@/components/LinkPressable';
+import { OpenNowLine } from '@/components/OpenNowLine';
 import type { StoreCoverage } from '@/models/listStores';
 import { distanceText } from '@/models/nearestOpen';
 import type { Store } from '@/models/Store';
 import { FONT_PRIMARY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';
+
+import { CoverageLine } from './CoverageLine';
+import { FavoriteStar, MyStoreMark } from './FavoriteStar';
+import { hasPosition, storeCityLine, storeName } from './storeTexts';
 
 interface StoreListItemProps {
   store: Store;

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { flush, renderListing, reopenMap, store } from './storeListingFixture';
 import { EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/core/config';
 import { shown } from '@/test/fakes/alerts';
 import { fakeAppState } from '@/test/fakes/appState';
 import { answerPosition, failPosition, positionRequests } from '@/test/fakes/location';
 import { createdMaps } from '@/test/fakes/maps';
+import { flush, renderListing, reopenMap, store } from '@/test/storeListingFixture';
 
 // The phone's own permission request and lifecycle binding, over fakes of the system.
 jest.mock('expo-location', () => ({ requestForegroundPermissionsAsync: jest.fn() }));

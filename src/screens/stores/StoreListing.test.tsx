@@ -1,12 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { StoreListing } from './StoreListing';
-import {
-  ADDRESS_NOT_LOOKED_UP,
-  NO_STORE_CARRIES,
-  STORES_NOT_UPDATED,
-  noPlaceText,
-} from './StoreNotices';
 import { EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/core/config';
 import type { Store } from '@/models/Store';
 import { storeDetails } from '@/routing/screenIds';
@@ -26,6 +19,14 @@ import { shownLocations } from '@/test/fakes/mapLink';
 import { createdMaps, mapControls, settleMapRegion } from '@/test/fakes/maps';
 import { fakeStack, renderWithStore } from '@/test/render';
 import { zonedTime } from '@/test/zonedTime';
+
+import { StoreListing } from './StoreListing';
+import {
+  ADDRESS_NOT_LOOKED_UP,
+  NO_STORE_CARRIES,
+  STORES_NOT_UPDATED,
+  noPlaceText,
+} from './StoreNotices';
 
 const STORES = 'AllWithinBounds';
 

@@ -1,21 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-
-import { MY_STORES_ERROR, MyStoresChip, MyStoresNotices, NoStoresOfMine } from './MyStoresParts';
-import { useMyStores } from './useMyStores';
-import { useMyStoresView } from './useMyStoresView';
-import { useStoreMarkers } from './storeMarkers';
 import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { AmenityFilterModal } from './AmenityFilterModal';
-import { LocationBanner } from './LocationBanner';
-import { NoStoreCarries, STORES_NOT_FOUND, StoreNotices, storesErrorView } from './StoreNotices';
-import { StoreListItem } from './StoreListItem';
-import { useStoreListing } from './useStoreListing';
 
 import { DefaultButton } from '@/components/DefaultButton';
 import { Error } from '@/components/Error';
 import { Loading } from '@/components/Loading';
+import { SearchRow } from '@/components/SearchRow';
 import {
   ListCoverage,
   StoreAtDistance,
@@ -23,19 +13,28 @@ import {
   failedText,
   storeKey,
 } from '@/models/listStores';
-import { mineFirst, regionAround } from '@/models/storeOrder';
 import type { Store } from '@/models/Store';
+import { mineFirst, regionAround } from '@/models/storeOrder';
+import { logScreenView } from '@/platform/analytics';
+import { MapView } from '@/platform/maps';
 import { push } from '@/routing/Navigation';
 import { storeDetails } from '@/routing/screenIds';
 import { topBarOptions } from '@/routing/topBar';
 import type { ScreenProps } from '@/routing/types';
-import { logScreenView } from '@/platform/analytics';
 import { failedWithNothing } from '@/state/useRequest';
-import { MapView } from '@/platform/maps';
-import { SearchRow } from '@/screens/search/SearchRow';
 import { COLOR_PRIMARY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';
 import { LIST_PANE_WIDTH, SIDE_BY_SIDE_WIDTH } from '@/theme/wideLayout';
+
+import { AmenityFilterModal } from './AmenityFilterModal';
+import { LocationBanner } from './LocationBanner';
+import { MY_STORES_ERROR, MyStoresChip, MyStoresNotices, NoStoresOfMine } from './MyStoresParts';
+import { StoreListItem } from './StoreListItem';
+import { useStoreMarkers } from './storeMarkers';
+import { NoStoreCarries, STORES_NOT_FOUND, StoreNotices, storesErrorView } from './StoreNotices';
+import { useMyStores } from './useMyStores';
+import { useMyStoresView } from './useMyStoresView';
+import { useStoreListing } from './useStoreListing';
 
 type StoreListingProps = ScreenProps<{
   storeList?: Store[];

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { STORES_ERROR, StoreListingRoute } from './StoreListingRoute';
 import { installFakeFetch } from '@/test/fakeFetch';
 import { failPosition } from '@/test/fakes/location';
 import { renderWithStore } from '@/test/render';
+
+import { STORES_ERROR, StoreListingRoute } from './StoreListingRoute';
 
 function supplier(id: number, latitude: number | null = 53.5 + id / 100) {
   return {

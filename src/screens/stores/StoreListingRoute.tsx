@@ -1,8 +1,9 @@
-import { StoreListing } from './StoreListing';
-import { StoresParams, useStoresOfAddress } from './useStoresOfAddress';
 import { Error } from '@/components/Error';
 import { Loading } from '@/components/Loading';
 import type { ScreenProps } from '@/routing/types';
+
+import { StoreListing } from './StoreListing';
+import { StoresParams, useStoresOfAddress } from './useStoresOfAddress';
 
 export const STORES_ERROR = 'There was an Error while trying to find those stores.';
 

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { StoreAnswer } from './useStoreListing';
 import { FailedLine } from '@/components/FailedLine';
 import type { RequestState } from '@/state/useRequest';
 import { FONT_PRIMARY, LIGHT_GRAY, MEDIUM_LIGHT_GRAY } from '@/theme/palette';
+
+import type { StoreAnswer } from './useStoreListing';
 
 export const STORES_NOT_FOUND = 'There was an Error while trying to find stores.';
 export const STORES_NOT_UPDATED =

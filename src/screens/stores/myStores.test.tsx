@@ -1,9 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { MY_STORES_ERROR, NO_STORES_OF_MINE, unloadedText } from './MyStoresParts';
-import { StoreDetails } from './StoreDetails';
-import { StoreListing } from './StoreListing';
-import { MY_STORES_FULL } from './useMyStores';
 import type { Store } from '@/models/Store';
 import { FAVORITE_STORES_KEY } from '@/state/favoriteStores';
 import { FakeFetch, installFakeFetch } from '@/test/fakeFetch';
@@ -11,6 +7,11 @@ import { shown } from '@/test/fakes/alerts';
 import { createdMaps } from '@/test/fakes/maps';
 import { storedItems } from '@/test/fakes/storage';
 import { fakeStack, renderWithStore } from '@/test/render';
+
+import { MY_STORES_ERROR, NO_STORES_OF_MINE, unloadedText } from './MyStoresParts';
+import { StoreDetails } from './StoreDetails';
+import { StoreListing } from './StoreListing';
+import { MY_STORES_FULL } from './useMyStores';
 
 const AREA = 'AllWithinBounds';
 const BY_NUMBER = 'GetByNumber';

@@ -1,7 +1,7 @@
-import { cityLine } from './storeTexts';
-
 import { fieldsOf } from '@/models/fields';
 import { Weekday, minutesOf, timeText } from '@/models/openNow';
+
+import { cityLine } from './storeTexts';
 
 export type StoreData = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { entry, flush, renderListing, store } from './storeListingFixture';
 import { settleMapRegion } from '@/test/fakes/maps';
+import { entry, flush, renderListing, store } from '@/test/storeListingFixture';
 
 const count = () => screen.getByTestId('store-result-count').props.children as string;
 const markers = () => screen.queryAllByTestId('map-marker');

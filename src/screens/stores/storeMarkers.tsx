@@ -1,13 +1,13 @@
 import { useMemo, useState } from 'react';
 
+import { ListCoverage, storeKey } from '@/models/listStores';
+import type { Store } from '@/models/Store';
+import type { MapMarker } from '@/platform/maps';
+
 import { StarFace } from './FavoriteStar';
 import { StoreCallout } from './StoreCallout';
 import { hasPosition, storeName } from './storeTexts';
 import { starLabel } from './useMyStores';
-
-import { ListCoverage, storeKey } from '@/models/listStores';
-import type { Store } from '@/models/Store';
-import type { MapMarker } from '@/platform/maps';
 
 const CALLOUT_WIDTH = 200;
 

@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import { Alert } from '@/components/Alert';
-import { isMine } from '@/models/storeOrder';
 import type { Store } from '@/models/Store';
+import { isMine } from '@/models/storeOrder';
 import { DecrementFavorite, IncrementFavorite } from '@/state/actions';
 import { MY_STORES_LIMIT, favoriteToggle, useFavoriteStores } from '@/state/favoriteStores';
 import type { AppState } from '@/state/reducer';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { RequestFailure, jsonOf } from '@/core/answers';
 import { mapWithLimit } from '@/api/mapWithLimit';
 import { Stores } from '@/api/Stores';
-import { isMine } from '@/models/storeOrder';
+import { RequestFailure, jsonOf } from '@/core/answers';
 import { Store, parseStore } from '@/models/Store';
+import { isMine } from '@/models/storeOrder';
 import { setScreenParams } from '@/routing/Navigation';
 import { useRequest } from '@/state/useRequest';
 

@@ -1,19 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { toggleAmenity } from './amenities';
-import { hasPosition, storeName } from './storeTexts';
-
+import { Stores } from '@/api/Stores';
 import { RequestFailure, jsonOf } from '@/core/answers';
 import { EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/core/config';
 import { Logger } from '@/core/Logger';
-import { Stores } from '@/api/Stores';
-import { openMap, openMapWithDirections } from '@/platform/mapLink/handOff';
 import { fieldsOf } from '@/models/fields';
 import type { Position } from '@/models/listStores';
 import type { MapRegion } from '@/models/MapRegion';
 import { Store, parseStore } from '@/models/Store';
-import { useMounted } from '@/routing/useMounted';
-import { useRequest } from '@/state/useRequest';
 import { alerts } from '@/platform/alerts';
 import { GeocodedLocation, geocodeAsync } from '@/platform/geocoding';
 import { onReturnToForeground } from '@/platform/lifecycle/foreground';
@@ -23,6 +17,12 @@ import {
   getCurrentPosition,
   requestLocationPermission,
 } from '@/platform/location';
+import { openMap, openMapWithDirections } from '@/platform/mapLink/handOff';
+import { useMounted } from '@/routing/useMounted';
+import { useRequest } from '@/state/useRequest';
+
+import { toggleAmenity } from './amenities';
+import { hasPosition, storeName } from './storeTexts';
 
 /** Typing rests this long before the address is looked up. */
 export const SEARCH_REST_MS = 1000;

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { findListStores } from './findListStores';
-import { Logger } from '@/core/Logger';
 import { fetchCarryingStores } from '@/api/ProductDetailsRequests';
 import { ShoppingList } from '@/api/ShoppingList';
+import { Logger } from '@/core/Logger';
+import { shoppingListItem } from '@/models/listItems';
 import type { ListCoverage } from '@/models/listStores';
 import type { Store } from '@/models/Store';
 import { useMounted } from '@/routing/useMounted';
-import { shoppingListItem } from '@/screens/product/listItems';
+import { findListStores } from '@/state/findListStores';
 
 export interface StoresParams {
   storeList?: Store[];

@@ -1,7 +1,6 @@
 import { IdentityError } from '../errors';
 import { IDENTITY_SETTINGS, WebProviderSettings } from '../settings';
 import type { AppleIdentity } from '../types';
-
 import { readJwtClaims } from './jwt';
 import { PopupHost, authorizeInPopup, browserHost } from './popupFlow';
 

@@ -1,7 +1,6 @@
 import { IdentityError } from '../errors';
 import { IDENTITY_SETTINGS, WebProviderSettings } from '../settings';
 import type { FacebookAccessToken, FacebookIdentity, FacebookLoginResult } from '../types';
-
 import { PopupHost, authorizeInPopup, browserHost } from './popupFlow';
 
 export type FacebookWebLogin =

@@ -1,10 +1,11 @@
+import { FakeHost, REDIRECT_URI } from '@/test/identityPopupKit';
+
 import {
   AuthorizationOutcome,
   AuthorizationRequest,
   CLOSED_CHECK_MS,
   authorizeInPopup,
 } from './popupFlow';
-import { FakeHost, REDIRECT_URI } from './webTestKit';
 
 const REQUEST: AuthorizationRequest = {
   authorizationEndpoint: 'https://id.example/authorize',

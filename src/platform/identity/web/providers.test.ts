@@ -1,7 +1,8 @@
+import { FakeHost, REDIRECT_URI, unsignedJwt } from '@/test/identityPopupKit';
+
 import { createAppleWeb } from './appleWeb';
 import { createFacebookWeb } from './facebookWeb';
 import { createGoogleWeb } from './googleWeb';
-import { FakeHost, REDIRECT_URI, unsignedJwt } from './webTestKit';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -2,8 +2,8 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
-import { Home } from './Home';
 import { ODATA_URL } from '@/core/config';
+import { Home } from '@/screens/home/Home';
 import { Answer, FakeFetch, installFakeFetch } from '@/test/fakeFetch';
 import { fakeStack, renderWithStore } from '@/test/render';
 

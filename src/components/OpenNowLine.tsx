@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useMinuteClock } from './useMinuteClock';
-
 import { CONFIG } from '@/core/config';
 import { StoreHours, openNow } from '@/models/openNow';
+
+import { useMinuteClock } from './useMinuteClock';
 
 export const OPEN_GREEN = '#1e7b34';
 export const CLOSED_RED = '#a8261b';

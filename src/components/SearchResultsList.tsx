@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
 import { FlatList, FlatListProps, ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { useEndSignal } from './useEndSignal';
 import { PRODUCT_CARD_ROW, ProductCard } from '@/components/ProductCard';
 import { SupplierAnswers } from '@/components/supplierAnswers';
 import type { ProductListItem } from '@/models/ProductLine';
 import { PHONE_CARD_WIDTH, useCardColumns } from '@/theme/wideLayout';
+
+import { useEndSignal } from './useEndSignal';
 
 /** Cards whose pictures load first: those a phone shows before scrolling. */
 const PRIORITY_CARDS = 2;

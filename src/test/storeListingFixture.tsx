@@ -1,8 +1,8 @@
 /** What the platform tests of the store listing share: stores, a stand-in back end, the mocks. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { StoreListing } from './StoreListing';
 import type { Store } from '@/models/Store';
+import { StoreListing } from '@/screens/stores/StoreListing';
 import { installFakeFetch } from '@/test/fakeFetch';
 import { renderWithStore } from '@/test/render';
 

@@ -3,11 +3,12 @@
 // command that replays it (see src/test/property.ts).
 import * as fc from 'fast-check';
 
-import { RELATED_TITLE_LENGTH, relatedItem, shoppingListItem } from './listItems';
-import { FETCH_RELATED_URL } from '@/core/config';
 import { relatedProductsAddress } from '@/api/ProductDetailsRequests';
+import { FETCH_RELATED_URL } from '@/core/config';
 import { type Shape, checkProperty, shapeFaults } from '@/test/property';
 import { productRecord } from '@/test/records';
+
+import { RELATED_TITLE_LENGTH, relatedItem, shoppingListItem } from './listItems';
 
 const text = ['string'] as const;
 const flag = ['boolean', 'null'] as const;

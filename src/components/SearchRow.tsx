@@ -1,10 +1,10 @@
-import { FontAwesome } from '@/platform/icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { WITHOUT_FOCUS_RING } from '@/components/fieldFocus';
 import { FIELD_FOCUS_RING } from '@/components/focusRing';
 import { HomeButton } from '@/components/HomeButton';
+import { FontAwesome } from '@/platform/icons';
 import { MEDIUM_LIGHT_GRAY } from '@/theme/palette';
 import { STYLES } from '@/theme/styles';
 

@@ -1,7 +1,8 @@
-import { getShoppingList } from './signInCheck';
 import { initialState } from '@/state/reducer';
 import { createAppStore } from '@/state/store';
 import { Answer, installFakeFetch } from '@/test/fakeFetch';
+
+import { getShoppingList } from './signInCheck';
 
 const LIST = '/Manage/GetShoppingList';
 

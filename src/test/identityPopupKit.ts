@@ -1,5 +1,10 @@
 // A fake browser window for the popup flow tests: records what is opened, delivers messages.
-import { CALLBACK_MESSAGE_TYPE, MessageLike, PopupHost, PopupWindow } from './popupFlow';
+import {
+  CALLBACK_MESSAGE_TYPE,
+  MessageLike,
+  PopupHost,
+  PopupWindow,
+} from '@/platform/identity/web/popupFlow';
 
 export const APP_ORIGIN = 'https://app.example';
 export const REDIRECT_URI = `${APP_ORIGIN}/oauth-callback.html`;

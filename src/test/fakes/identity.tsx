@@ -2,8 +2,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { IdentityError } from './errors';
-import type * as IdentityPort from './index';
+import { IdentityError } from '@/platform/identity/errors';
+import type * as IdentityPort from '@/platform/identity/index';
 import type {
   AppleIdentity,
   AppleSignInButtonProps,
@@ -13,10 +13,10 @@ import type {
   GoogleIdentity,
   GoogleSignInButtonProps,
   GoogleSignInResult,
-} from './types';
+} from '@/platform/identity/types';
 
-export * from './types';
-export { IdentityError } from './errors';
+export * from '@/platform/identity/types';
+export { IdentityError } from '@/platform/identity/errors';
 
 /** An answer that the fake gives back (at once, or when the promise settles), or an error it throws. */
 type Scripted<T> = T | Error | Promise<T>;

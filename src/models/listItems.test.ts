@@ -1,5 +1,6 @@
-import { relatedItem, shoppingListItem } from './listItems';
 import { PRODUCT_IMAGE_URL } from '@/core/config';
+
+import { relatedItem, shoppingListItem } from './listItems';
 
 const RECORD = {
   Name: '  Chateau Margaux Grand Vin  ',

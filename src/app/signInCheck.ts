@@ -1,7 +1,7 @@
+import { serverListOf } from '@/api/serverList';
+import { ShoppingList } from '@/api/ShoppingList';
 import { Logger } from '@/core/Logger';
 import { discardBody } from '@/core/Networking';
-import { ShoppingList } from '@/api/ShoppingList';
-import { serverListOf } from '@/api/serverList';
 import { readJson } from '@/core/readJson';
 import { AuthenticatedWithGoogle, GetList } from '@/state/actions';
 import type { AppDispatch } from '@/state/store';

@@ -1,6 +1,6 @@
-import { Logger } from '@/core/Logger';
 import { mapWithLimit } from '@/api/mapWithLimit';
 import { fetchCarryingStores } from '@/api/ProductDetailsRequests';
+import { Logger } from '@/core/Logger';
 import { Position, ProductCheck, RankedStores, rankListStores } from '@/models/listStores';
 import { getCurrentPosition } from '@/platform/location';
 
