@@ -3,7 +3,6 @@
 // costs nothing).
 import { chromium } from 'playwright-core';
 
-
 import { median } from './report';
 import type { BenchRow, BenchServer } from './types';
 import { chromiumPath } from '../../e2e/chromium';

@@ -2,7 +2,6 @@
 // left idle a while, then a press; the time from the press to the screen's content drawn.
 import { chromium, type Browser } from 'playwright-core';
 
-
 import { median } from './report';
 import type { BenchRow, BenchServer } from './types';
 import { chromiumPath } from '../../e2e/chromium';

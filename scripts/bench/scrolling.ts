@@ -5,7 +5,6 @@ import { chromium } from 'playwright-core';
 import type { BenchRow, BenchServer } from './types';
 import { chromiumPath } from '../../e2e/chromium';
 
-
 const PAGES = 10;
 const PAGE_SIZE = 24;
 const CPU_SLOWDOWN = 4;
