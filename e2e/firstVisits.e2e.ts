@@ -126,3 +126,30 @@ for (const [panel, button] of [
       .toBe(1);
   });
 }
+
+test('result cards keep one height, a very long name cut to fit, so the list can place them unmeasured', async ({
+  page,
+}) => {
+  const longName = 'Reserve '.repeat(40).trim();
+  await page.route(/FilterAzurePost/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { Products?: { Name: string }[] };
+    if (body.Products?.[0]) body.Products[0].Name = longName;
+    await route.fulfill({ response, json: body });
+  });
+  await page.goto('/products');
+  const cards = results(page).getByTestId('product-card');
+  await expect(cards.nth(3)).toBeVisible();
+  const boxes = await cards.evaluateAll((nodes) =>
+    nodes.slice(0, 4).map((node) => {
+      const { top, height } = node.getBoundingClientRect();
+      return { top, height };
+    }),
+  );
+  expect(new Set(boxes.map((b) => b.height)).size).toBe(1);
+  // Each card starts where the one before it ends, margins and all: nothing drawn over another.
+  const steps = boxes.slice(1).map((box, i) => box.top - boxes[i].top);
+  expect(new Set(steps).size).toBe(1);
+  expect(steps[0]).toBeGreaterThanOrEqual(boxes[0].height);
+  await expect(cards.first().getByText(longName)).toBeVisible();
+});

@@ -20,8 +20,8 @@ import { runStartUpWork } from './startUpWork';
 let identityConfigured = false;
 /** Long enough for the first screen's code, data and pictures to come first. */
 const IDENTITY_DELAY_MS = 3000;
-/** After the page has loaded: the first screen's own pictures and answers have had their turn. */
-const LIKELY_SCREENS_DELAY_MS = 1000;
+/** After the page has loaded, once the first screen has settled: its own pictures, answers and work come first. */
+const LIKELY_SCREENS_DELAY_MS = 3000;
 /** How long the first drawing waits for the first screen's code before drawing its loading ring. */
 const FIRST_SCREEN_CODE_WAIT_MS = 2000;
 

@@ -22,6 +22,9 @@ import { EventMap } from './EventMap';
 import { useEventList } from './useEventList';
 import { useUserPosition } from './useUserPosition';
 
+/** Cards a phone shows before scrolling (the first may have no picture of its own). */
+const PRIORITY_CARDS = 2;
+
 export const NO_EVENTS = 'There are currently no events scheduled.';
 export const EVENTS_NOT_LOADED = 'There was an Error while trying to find events.';
 
@@ -152,7 +155,7 @@ function EventList({ isLoading, eventList, onDetails }: EventListProps) {
       data={eventList}
       keyExtractor={eventKey}
       renderItem={({ item, index }) => (
-        <EventCard event={item} onDetails={onDetails} first={index === 0} />
+        <EventCard event={item} onDetails={onDetails} priorityPicture={index < PRIORITY_CARDS} />
       )}
       style={styles.list}
       contentContainerStyle={styles.listContent}
