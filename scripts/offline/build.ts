@@ -14,6 +14,8 @@ const LEFT_OUT = [
   /^oauth-callback\.html$/,
   /^sw\.js$/,
   /^build-manifest\.json$/,
+  // The build's own stamp: a file the server never serves, which would fail the whole install.
+  /^\.build-inputs\.json$/,
 ];
 
 /** Paths whose pages are the server's; the app page never stands in for them. */

@@ -209,6 +209,8 @@ describe('build manifest', () => {
     '_expo/static/js/web/index-1.js.br': 'x',
     'oauth-callback.html': 'popup',
     'metadata.json': '{}',
+    // An earlier build's stamp, which the server does not serve.
+    '.build-inputs.json': '{}',
   };
 
   it('lists the files the app runs on, versioned by their content', () => {
