@@ -95,12 +95,15 @@ test.describe('results list scrolled at once', () => {
       if (isSupplierRequest(r.url())) suppliers.push(r.url());
     });
     await page.goto('/products');
-    await expect(results(page).getByTestId('product-card')).toHaveCount(PAGE_SIZE);
+    const cards = results(page).getByTestId('product-card');
+    await cards.first().waitFor();
     // Every card drawn has sent its own request once the page is quiet.
     await page.waitForLoadState('networkidle');
     expect(searches).toHaveLength(1);
+    const drawn = await cards.count();
     expect(suppliers.length).toBeGreaterThan(0);
-    expect(suppliers.length).toBeLessThanOrEqual(PAGE_SIZE);
+    expect(suppliers.length).toBeLessThanOrEqual(drawn);
+    expect(drawn).toBeLessThanOrEqual(PAGE_SIZE);
     expect(new Set(suppliers).size).toBe(suppliers.length);
   });
 
@@ -126,9 +129,12 @@ test.describe('results list scrolled at once', () => {
     }).toPass();
     await context.setOffline(false);
     const asked = skips.length;
+    const height = () => results(page).evaluate((list) => list.scrollHeight);
+    const before = await height();
     await retry.click();
     await expect(failed).toBeHidden();
     await expect.poll(() => skips.slice(asked)).toEqual([24]);
-    await expect(results(page).getByTestId('product-card').nth(30)).toBeAttached();
+    // The second page's cards are in the list (drawn as they are scrolled to).
+    await expect.poll(height).toBeGreaterThan(before + (PAGE_SIZE - 1) * 200);
   });
 });

@@ -90,6 +90,8 @@ for (const viewport of [
       await page.goto('/');
       await page.getByTestId('tab-More').click();
       await page.getByTestId('side-menu').getByText('SIGN IN', { exact: true }).click();
+      // Where the panel rests, once the menu has slid away.
+      await expect(page.getByRole('button', { name: 'Close menu' })).toBeHidden();
       expectCentred(await boxOf(seen(page, 'sign-in-panel')), page, 560);
       await seen(page, 'sign-in-panel').getByRole('button', { name: 'Close' }).click();
 

@@ -1,10 +1,13 @@
 // Measures the figures that have budgets and prints each beside its budget.
+import { measureAfterLoad } from './bench/afterLoad';
 import { measureAttacks } from './bench/attackRows';
+import { measureFirstVisits } from './bench/firstVisit';
 import { measureHome } from './bench/home';
 import { measureHostile } from './bench/hostile';
 import { measureLighthouse } from './bench/lighthouse';
 import { measureLoad } from './bench/load';
 import { printRows } from './bench/report';
+import { measureScrolling } from './bench/scrolling';
 import { measureSearch } from './bench/search';
 import { ensureWebBuild, startServer } from './bench/server';
 import { measureSlowStart } from './bench/slow';
@@ -49,6 +52,9 @@ async function main(): Promise<void> {
       rows.push(...(await measureHome(server)));
       rows.push(...(await measureSearch(server)));
       rows.push(...(await measureStores(server)));
+      rows.push(...(await measureFirstVisits(server)));
+      rows.push(...(await measureScrolling(server)));
+      rows.push(...(await measureAfterLoad(server)));
     }
     if (ONLY !== 'lighthouse') rows.push(...(await measureSlowStart(server)));
     if (ONLY !== 'slow') {

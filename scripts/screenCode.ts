@@ -4,7 +4,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 /** Screens whose code loads on first use, yet are often the first screen of an address. */
-const FIRST_SCREENS = ['ProductDetails', 'SearchResultListing'];
+const FIRST_SCREENS = [
+  'ProductDetails',
+  'SearchResultListing',
+  'storeScreens',
+  'EventListingScreen',
+  // The map of the store and event listings.
+  'LeafletMapView',
+];
 const CODE_DIR = '_expo/static/js/web';
 const PLACEHOLDER = 'var screenCode = {};';
 

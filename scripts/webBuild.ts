@@ -6,6 +6,7 @@ import { handAppCodeToStarter } from './appCode';
 import { type Settings, buildInputs, writeBuildStamp } from './buildInputs';
 import { writeServiceWorker } from './offline/build';
 import { fillScreenCode } from './screenCode';
+import { fillStarterRequests } from './starterRequests';
 import { precompressWebBuild } from '../backend/src/precompress';
 
 /** Offline, and with unused exports left out of the bundle. */
@@ -44,6 +45,7 @@ export function buildWebApp(root: string, webRoot: string, options: BuildOptions
   });
   if (result.status !== 0) return false;
   fillScreenCode(webRoot);
+  fillStarterRequests(webRoot);
   handAppCodeToStarter(webRoot);
   // The worker lists the build's files as they are, before their compressed copies exist.
   writeServiceWorker(webRoot);

@@ -123,7 +123,8 @@ async function expectShownListIsServers(page: Page) {
 }
 
 async function closeListScreen(page: Page) {
-  await page.getByRole('button', { name: 'Close' }).locator('visible=true').click();
+  // The list's own cross, not the side menu's backdrop still sliding away behind it.
+  await page.getByRole('button', { name: 'Close', exact: true }).locator('visible=true').click();
   await expect(seen(page, 'shopping-list')).toHaveCount(0);
 }
 

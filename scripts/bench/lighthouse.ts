@@ -34,6 +34,16 @@ async function someSku(origin: string): Promise<number> {
   return sku;
 }
 
+/** The number of the first store of the catalogue, for its details page. */
+async function someStore(origin: string): Promise<number> {
+  const answer = (await (await fetch(`${origin}/odata/Suppliers?$top=1`)).json()) as {
+    value?: { Number?: number }[];
+  };
+  const id = answer.value?.[0]?.Number;
+  if (typeof id !== 'number') throw new Error('the stand-in lists no store');
+  return id;
+}
+
 async function pages(origin: string): Promise<{ name: string; url: string }[]> {
   return [
     { name: 'Home', url: `${origin}/` },
@@ -42,6 +52,13 @@ async function pages(origin: string): Promise<{ name: string; url: string }[]> {
     {
       name: "a product's details",
       url: `${origin}/products/productDetails?displaySku=${await someSku(origin)}`,
+    },
+    { name: 'Stores tab', url: `${origin}/stores` },
+    { name: 'Events tab', url: `${origin}/events` },
+    { name: 'shopping list', url: `${origin}/modal/shoppingList` },
+    {
+      name: "a store's details",
+      url: `${origin}/stores/storeDetails?id=${await someStore(origin)}`,
     },
   ];
 }

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { SERVER_PREFIXES } from '../../backend/src/serverPrefixes';
+import { isHashedAsset } from '../../backend/src/static';
 
 /** Files of the build the app does not run on: compressed copies, maps, the sign-in popup page. */
 const LEFT_OUT = [
@@ -14,6 +15,8 @@ const LEFT_OUT = [
   /^oauth-callback\.html$/,
   /^sw\.js$/,
   /^build-manifest\.json$/,
+  // The build's own stamp: a file the server never serves, which would fail the whole install.
+  /^\.build-inputs\.json$/,
 ];
 
 function* filesUnder(root: string, dir = root): Generator<string> {
@@ -52,6 +55,8 @@ export function buildManifest(root: string): BuildManifest {
 export interface WorkerBuild {
   version: string;
   files: string[];
+  /** The files named by their content, which the worker may take from the HTTP cache. */
+  hashed: string[];
   serverPrefixes: readonly string[];
 }
 
@@ -71,6 +76,7 @@ export function writeServiceWorker(root: string): BuildManifest {
   const build = {
     version: manifest.version,
     files: Object.keys(manifest.files),
+    hashed: Object.keys(manifest.files).filter((file) => isHashedAsset(file.slice(1))),
     serverPrefixes: SERVER_PREFIXES,
   };
   fs.writeFileSync(path.join(root, 'sw.js'), workerSource(build));

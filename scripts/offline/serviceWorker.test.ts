@@ -6,7 +6,8 @@ import { buildManifest, workerSource, writeServiceWorker } from './build';
 import { SERVER_PREFIXES } from '../../backend/src/serverPrefixes';
 
 const ORIGIN = 'https://app.example';
-const FILES = ['/index.html', '/_expo/static/js/web/index-aaaa.js', '/icons/icon-192.png'];
+const HASHED_FILE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const FILES = ['/index.html', HASHED_FILE, '/icons/icon-192.png'];
 
 type Listener = (event: FakeEvent) => void;
 interface FakeEvent {
@@ -19,7 +20,12 @@ interface FakeEvent {
 function startWorker(
   version: string,
   network: (request: Request) => Promise<Response>,
-  code = workerSource({ version, files: FILES, serverPrefixes: SERVER_PREFIXES }),
+  code = workerSource({
+    version,
+    files: FILES,
+    hashed: [HASHED_FILE],
+    serverPrefixes: SERVER_PREFIXES,
+  }),
 ) {
   const listeners: Record<string, Listener> = {};
   const stores = new Map<string, Map<string, Response>>();
@@ -91,13 +97,17 @@ function navigation(pathname: string): Request {
 }
 
 describe('service worker', () => {
-  it('keeps every file of its build, asked past the HTTP cache and without cookies', async () => {
+  it('keeps every file of its build without cookies, past the HTTP cache unless named by its content', async () => {
     const worker = startWorker('v1', fromServer);
     await worker.dispatch('install');
     expect([...worker.stores.get('brimwell-app-v1')!.keys()].sort()).toEqual([...FILES].sort());
-    expect(worker.fetched.every((r) => r.cache === 'reload' && r.credentials === 'omit')).toBe(
-      true,
-    );
+    expect(worker.fetched.every((r) => r.credentials === 'omit')).toBe(true);
+    const modes = Object.fromEntries(worker.fetched.map((r) => [new URL(r.url).pathname, r.cache]));
+    expect(modes).toEqual({
+      '/index.html': 'reload',
+      [HASHED_FILE]: 'default',
+      '/icons/icon-192.png': 'reload',
+    });
     expect(worker.scope.skipWaiting).toHaveBeenCalled();
   });
 
@@ -203,6 +213,8 @@ describe('build manifest', () => {
     '_expo/static/js/web/index-1.js.br': 'x',
     'oauth-callback.html': 'popup',
     'metadata.json': '{}',
+    // An earlier build's stamp, which the server does not serve.
+    '.build-inputs.json': '{}',
   };
 
   it('lists the files the app runs on, versioned by their content', () => {

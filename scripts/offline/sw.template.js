@@ -10,6 +10,8 @@ const PREFIX = 'brimwell-app-';
 const CACHE = PREFIX + BUILD.version;
 const PAGE = '/index.html';
 const FILES = new Set(BUILD.files);
+// Files named by their content never change: the copy the page has just fetched is the same file.
+const HASHED = new Set(BUILD.hashed);
 // Addresses the app's router does not own: their pages come from the server, never the app page.
 const SERVER_PAGES = BUILD.serverPrefixes;
 
@@ -20,7 +22,8 @@ self.addEventListener('install', (event) => {
       // Every file or none: a build that cannot be kept whole is not installed, the old one stays.
       await Promise.all(
         BUILD.files.map(async (file) => {
-          const response = await fetch(new Request(file, { cache: 'reload', credentials: 'omit' }));
+          const mode = HASHED.has(file) ? 'default' : 'reload';
+          const response = await fetch(new Request(file, { cache: mode, credentials: 'omit' }));
           if (!response.ok || response.type !== 'basic' || response.redirected) {
             throw new Error(`cannot keep ${file}: ${response.status}`);
           }

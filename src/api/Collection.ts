@@ -33,6 +33,11 @@ export class Collection {
     return early ?? askCollection(id, withFeaturedProduct);
   }
 
+  /** The address a collection is asked at (the page's starter asks for the hero's there). */
+  static address(id: number | string, withFeaturedProduct = false): string {
+    return collectionUrl(id, withFeaturedProduct);
+  }
+
   /** The collection as the page received it before the app ran, so a screen can draw it at once. */
   static known(id: number | string, withFeaturedProduct = false): CollectionRecord | undefined {
     const body = startedBody(collectionUrl(id, withFeaturedProduct));

@@ -1,6 +1,7 @@
 import { FETCH_SEARCH_URL } from '@/core/config';
 import { Logger } from '@/core/Logger';
-import { Networking } from '@/core/Networking';
+import { Networking, withinTimeout } from '@/core/Networking';
+import { startedSearchKey, takeStartedAnswer } from '@/core/pageStart';
 import { fieldsOf } from '@/models/fields';
 import { ProductLine } from '@/models/ProductLine';
 
@@ -111,18 +112,31 @@ export function parseSearchAnswer(body: unknown): SearchAnswer {
 export class Products {
   /** Posts the record, every key in its own order, extra keys included; the answer comes back as is. */
   static search(params: SearchParams): Promise<Response> {
-    const body = JSON.stringify(params);
+    const body = Products.searchBody(params);
     Logger.log('filters\n\n\n' + body);
     return takeEarly<Response>(`search:${body}`) ?? Products.ask(body);
   }
 
+  /** Where searches are posted. */
+  static searchAddress(): string {
+    return FETCH_SEARCH_URL;
+  }
+
+  /** The body a search posts: the record as is, every key in its own order. */
+  static searchBody(params: SearchParams): string {
+    return JSON.stringify(params);
+  }
+
   /** Sends the search an opening screen will send, before that screen is drawn. */
   static startSearchEarly(params: SearchParams): void {
-    const body = JSON.stringify(params);
+    const body = Products.searchBody(params);
     startEarly(`search:${body}`, () => Products.ask(body));
   }
 
   private static ask(body: string): Promise<Response> {
+    // The page's starter may have posted this very search before the app ran.
+    const started = takeStartedAnswer(startedSearchKey(body));
+    if (started) return withinTimeout(started.answer, FETCH_SEARCH_URL, started.giveUp);
     return Networking.request(FETCH_SEARCH_URL, {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ComponentType, ReactNode, createElement, useEffect } from 'react';
+import { ComponentType, ReactNode, createElement, useEffect, useState } from 'react';
 import { Pressable, PressableProps, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { coveredProps } from '@/components/coveredProps';
@@ -52,6 +52,7 @@ import { FONT_SIZE } from '@/theme/type';
 
 import { headerOptions } from './headerOptions';
 import { ModalLayer } from './ModalLayer';
+import { prepareFirstVisit } from './prepareScreen';
 import { ScreenHost } from './ScreenHost';
 import { SideMenuLayout } from './SideMenuLayout';
 import { TabIcon, tabColor } from './TabIcon';
@@ -216,8 +217,15 @@ function TabBar(props: BottomTabBarProps) {
   );
 }
 
+/**
+ * The tabs, drawn once they are first shown: under a modal opened from its address they wait for
+ * the modal to close, so that Home's requests and drawing do not compete with the modal's.
+ */
 function BottomTabs({ navigation }: RootScreenProps<typeof ROOT_TABS>) {
-  const labelsBeside = useWindowDimensions().width >= LABELS_BESIDE_ICONS_WIDTH;
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  // Once shown, kept drawn under later modals.
+  if (focused && !shown) setShown(true);
   useEffect(() => {
     rootHandles.rootStack = {
       push: (route, params) => {
@@ -230,7 +238,11 @@ function BottomTabs({ navigation }: RootScreenProps<typeof ROOT_TABS>) {
       jumpTo: (route) => navigation.navigate(ROOT_TABS, { screen: route }),
     };
   }, [navigation]);
+  return shown ? <TabScreens /> : null;
+}
 
+function TabScreens() {
+  const labelsBeside = useWindowDimensions().width >= LABELS_BESIDE_ICONS_WIDTH;
   return (
     <Tabs.Navigator
       tabBar={TabBar}
@@ -251,6 +263,10 @@ function BottomTabs({ navigation }: RootScreenProps<typeof ROOT_TABS>) {
           const selected = TABS.findIndex((tab) => tab.route === route.name);
           if (selected === MORE_TAB_INDEX) event.preventDefault();
           if (selected === left) return;
+          // A tab whose screens were never created opens with its first request.
+          if (selected !== MORE_TAB_INDEX && !state.routes[selected]?.state) {
+            prepareFirstVisit(`/${TABS[selected].path}`);
+          }
           let homePopped = false;
           onTabSelected(left, selected, {
             popHomeToRoot: () => {

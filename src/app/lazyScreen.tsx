@@ -1,12 +1,4 @@
-import {
-  ComponentType,
-  LazyExoticComponent,
-  Suspense,
-  lazy,
-  startTransition,
-  useEffect,
-  useState,
-} from 'react';
+import { ComponentType, startTransition, useEffect, useState } from 'react';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { Loading } from '@/components/Loading';
@@ -21,78 +13,88 @@ export interface PreloadableScreen<P extends object> {
   preload(firstScreen?: boolean): Promise<void>;
 }
 
+/** Throws a failed download inside the error boundary, which shows the error panel for it. */
+function Failed({ error }: { error: unknown }): null {
+  throw error;
+}
+
 /**
  * A screen whose code loads the first time it is shown, keeping it out of the start-up bundle.
  * A failed download, or a failure while drawing, shows the error panel in the screen's place;
  * its "Try Again" asks for the code again when that was what failed.
+ *
+ * The wait is the screen's own state rather than a Suspense boundary: React holds content back
+ * for a while after a Suspense fallback has shown, so a screen would be drawn that much after its
+ * code came.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): PreloadableScreen<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  let failed = false;
+  let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
   let heldOnce = false;
-  // One request, whether the preload or the first drawing asks first.
+  // One request, whether the preload or the first drawing asks first; a failure is forgotten so
+  // that the next ask tries again.
   const loadOnce = () =>
     (loading ??= load().then(
       (component) => {
         loaded = component;
-        return { default: component };
+        return component;
       },
       (error: unknown) => {
-        failed = true;
+        loading = undefined;
         throw error;
       },
     ));
-  let Screen: LazyExoticComponent<ComponentType<P>> = lazy(loadOnce);
-  // React keeps a lazy component's failure; a new one asks again.
-  const forgetFailure = () => {
-    if (!failed) return;
-    failed = false;
-    loading = undefined;
-    Screen = lazy(loadOnce);
-  };
 
   function LazyScreen(props: P) {
-    const [, setAttempt] = useState(0);
-    // Code that came before this drawing is drawn at once. Through the lazy component it would
-    // show the fallback for a moment, and React then holds the screen back for its 300 ms pause
-    // between fallback and content. Kept for the screen's life, so that it is never drawn anew.
-    const [ready] = useState(() => loaded);
+    // Kept for the screen's life once here, so that it is never drawn anew.
+    const [Drawn, setDrawn] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
+    const [attempt, setAttempt] = useState(0);
     // As the app's first screen, it comes a step after the app around it: in one step the two
     // would hold the page for one long stretch.
     const [held, setHeld] = useState(() => {
-      const hold = heldOnce && ready !== undefined;
+      const hold = heldOnce && loaded !== undefined;
       heldOnce = false;
       return hold;
     });
     useEffect(() => {
       if (held) startTransition(() => setHeld(false));
     }, [held]);
+    useEffect(() => {
+      if (Drawn) return;
+      let live = true;
+      loadOnce().then(
+        (component) => {
+          if (live) setDrawn(() => component);
+        },
+        (error: unknown) => {
+          if (live) setFailure({ error });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Drawn, attempt]);
     if (held) return null;
-    const Drawn = ready ?? Screen;
     return (
       <ErrorBoundary
         onRetry={() => {
-          forgetFailure();
-          setAttempt((attempt) => attempt + 1);
+          setFailure(undefined);
+          setAttempt((n) => n + 1);
         }}
       >
-        <Suspense fallback={<Loading />}>
-          <Drawn {...props} />
-        </Suspense>
+        {Drawn ? <Drawn {...props} /> : failure ? <Failed error={failure.error} /> : <Loading />}
       </ErrorBoundary>
     );
   }
   LazyScreen.preload = (firstScreen = false) => {
     heldOnce = firstScreen;
+    // The drawing asks again and shows a failure.
     return loadOnce().then(
       () => undefined,
-      () => {
-        // The drawing asks again and shows the failure.
-        forgetFailure();
-      },
+      () => undefined,
     );
   };
   return LazyScreen;

@@ -62,6 +62,20 @@ export function prepareScreenOf(path: string): Promise<void> {
     screen && 'preload' in screen && typeof screen.preload === 'function'
       ? (screen as PreloadableScreen<object>).preload(true)
       : Promise.resolve();
+  startFirstRequests(shown);
+  return code;
+}
+
+/**
+ * A tab pressed for the first time: its screen's first request leaves with the press, not once
+ * the tab's screens are created (a slow phone takes a while for that).
+ */
+export function prepareFirstVisit(path: string): void {
+  const shown = shownScreen(path);
+  if (shown) startFirstRequests(shown);
+}
+
+function startFirstRequests(shown: ShownScreen): void {
   if (shown.screenId === HOME_SCREEN) Collection.startEarly(HERO_COLLECTION_ID);
   const { agentId, supplier } = shown.params;
   if (shown.screenId === searchResultListing && agentId === undefined && supplier === undefined) {
@@ -72,5 +86,4 @@ export function prepareScreenOf(path: string): Promise<void> {
   if (shown.screenId === productDetails && (typeof sku === 'string' || typeof sku === 'number')) {
     startProductEarly(sku);
   }
-  return code;
 }

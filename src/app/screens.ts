@@ -1,3 +1,4 @@
+import { preloadMap } from '@/platform/maps';
 import { registerScreens as registerAll, type ScreenTable } from '@/routing/registry';
 import {
   EVENT_DETAIL_SCREEN,
@@ -21,7 +22,7 @@ import { Home } from '@/screens/home/Home';
 import { RightSideMenu } from '@/screens/info/RightSideMenu';
 import { RightSideMenuBackdrop } from '@/screens/info/RightSideMenuBackdrop';
 
-import { lazyScreen } from './lazyScreen';
+import { type PreloadableScreen, lazyScreen } from './lazyScreen';
 
 /**
  * The code of every screen of the route map, each checked against the params its id is opened
@@ -29,9 +30,11 @@ import { lazyScreen } from './lazyScreen';
  */
 export const SCREEN_TABLE = {
   [HOME_SCREEN]: Home,
-  [EVENT_LISTING_SCREEN]: lazyScreen(() =>
-    import('@/screens/events/EventListingScreen').then((m) => m.EventListingScreen),
-  ),
+  // The map's code comes beside the screen's, not after it.
+  [EVENT_LISTING_SCREEN]: lazyScreen(() => {
+    void preloadMap();
+    return import('@/screens/events/EventListingScreen').then((m) => m.EventListingScreen);
+  }),
   [EVENT_DETAIL_SCREEN]: lazyScreen(() =>
     import('@/screens/events/EventDetailsScreen').then((m) => m.EventDetailsScreen),
   ),
@@ -55,14 +58,19 @@ export const SCREEN_TABLE = {
   [shoppingList]: lazyScreen(() =>
     import('@/screens/product/ShoppingList').then((m) => m.ShoppingList),
   ),
-  [storeListing]: lazyScreen(() => import('@/screens/stores').then((m) => m.StoreListingRoute)),
+  [storeListing]: lazyScreen(() => {
+    void preloadMap();
+    return import('@/screens/stores/storeScreens').then((m) => m.StoreListingRoute);
+  }),
   [rightSideMenuBackdrop]: RightSideMenuBackdrop,
   [socialResponsibility]: lazyScreen(() =>
     import('@/screens/info/SocialResponsibility').then((m) => m.SocialResponsibility),
   ),
   [faq]: lazyScreen(() => import('@/screens/info/FAQ').then((m) => m.FAQ)),
   [contact]: lazyScreen(() => import('@/screens/info/Contact').then((m) => m.Contact)),
-  [storeDetails]: lazyScreen(() => import('@/screens/stores').then((m) => m.StoreDetails)),
+  [storeDetails]: lazyScreen(() =>
+    import('@/screens/stores/storeScreens').then((m) => m.StoreDetails),
+  ),
   [pageNotFound]: lazyScreen(() =>
     import('@/screens/info/PageNotFound').then((m) => m.PageNotFound),
   ),
@@ -71,4 +79,22 @@ export const SCREEN_TABLE = {
 /** The store reaches every screen through the provider around the whole layout. */
 export function registerScreens(): void {
   registerAll(SCREEN_TABLE);
+}
+
+/** The tabs' screens and a product's details: where a user goes first from Home. */
+const LIKELY_NEXT = [searchResultListing, storeListing, EVENT_LISTING_SCREEN, productDetails] as const;
+
+/**
+ * Fetches the code of the screens a user most likely opens next, so that their first visit is
+ * drawn at once. Settles once every one has come or failed.
+ */
+export function preloadLikelyScreens(): Promise<void> {
+  const preloadable = (screen: unknown): screen is PreloadableScreen<object> =>
+    typeof screen === 'function' && 'preload' in screen;
+  return Promise.all(
+    LIKELY_NEXT.map((id) => {
+      const screen: unknown = SCREEN_TABLE[id];
+      return preloadable(screen) ? screen.preload() : undefined;
+    }),
+  ).then(() => undefined);
 }

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useState } from 'react';
 
 import { pagePath } from '@/core/origin';
+import { whenPageLoaded } from '@/core/pageStart';
 import { followKeyboardPractices } from '@/platform/keyboard';
 import { keepListWorkOnTime } from '@/platform/listWork';
 import { keepAppOffline } from '@/platform/offlineApp';
@@ -13,12 +14,14 @@ import { fixStyleUnit } from '@/theme/rem';
 
 import { App } from './App';
 import { prepareScreenOf } from './prepareScreen';
-import { registerScreens } from './screens';
+import { preloadLikelyScreens, registerScreens } from './screens';
 import { runStartUpWork } from './startUpWork';
 
 let identityConfigured = false;
 /** Long enough for the first screen's code, data and pictures to come first. */
 const IDENTITY_DELAY_MS = 3000;
+/** After the page has loaded, once the first screen has settled: its own pictures, answers and work come first. */
+const LIKELY_SCREENS_DELAY_MS = 3000;
 /** How long the first drawing waits for the first screen's code before drawing its loading ring. */
 const FIRST_SCREEN_CODE_WAIT_MS = 2000;
 
@@ -40,6 +43,28 @@ function configureIdentityLater(): void {
       ({ configureIdentity }) => configureIdentity(),
     );
   }, IDENTITY_DELAY_MS);
+}
+
+/**
+ * Once the first screen is drawn and the page has loaded, the code of the screens a user goes to
+ * next is fetched (the service worker fetches those files anyway), so their first visit is drawn
+ * at once rather than after a download.
+ */
+function preloadLikelyScreensLater(): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const later = () => {
+    // The service worker keeps the build's files after these have come: it then takes them from
+    // the HTTP cache instead of downloading them a second time.
+    timer = setTimeout(
+      () => void preloadLikelyScreens().then(keepAppOffline),
+      LIKELY_SCREENS_DELAY_MS,
+    );
+  };
+  const cancelLoad = whenPageLoaded(later);
+  return () => {
+    cancelLoad();
+    if (timer) clearTimeout(timer);
+  };
 }
 
 /** Start-up: style unit, app state and screen registry once; the layout each time the app launches. */
@@ -64,6 +89,7 @@ export function start(): void {
     const [drawn, setDrawn] = useState(false);
     useEffect(lockPortrait, []);
     useEffect(configureIdentityLater, []);
+    useEffect(() => (drawn ? preloadLikelyScreensLater() : undefined), [drawn]);
     // The first drawing of the whole app is done in small pieces of work, so the page stays
     // responsive meanwhile; until it is ready the launch screen (on the web the page's app shell)
     // stays in view.
@@ -79,6 +105,5 @@ export function start(): void {
     return drawn ? <App store={store} /> : null;
   };
   registerRootComponent(Root);
-  keepAppOffline();
   followKeyboardPractices();
 }

@@ -58,7 +58,8 @@ export function CustomModal({
   return (
     <Modal
       transparent
-      animationType="fade"
+      // On screen in the frame after the press: a fade would keep it faint for a quarter second.
+      animationType="none"
       visible={modalVisible}
       onRequestClose={hide}
       supportedOrientations={['portrait']}

@@ -33,8 +33,20 @@ export interface ProductCardProps {
   isSearchResult?: boolean;
   /** The card's picture is among the first a screen shows: fetched before the others. */
   priorityPicture?: boolean;
+  /**
+   * Drawn at exactly `PRODUCT_CARD_HEIGHT`, however long its texts (which are cut to fit), so a
+   * list can place its cards without measuring them.
+   */
+  fixedHeight?: boolean;
 }
 
+/** A card of fixed height: the least height of a card on a phone-sized window. */
+export const PRODUCT_CARD_HEIGHT = 225;
+const CARD_MARGIN = 6;
+/** The length a card of fixed height takes in a list, with its margins. */
+export const PRODUCT_CARD_ROW = PRODUCT_CARD_HEIGHT + 2 * CARD_MARGIN;
+/** Lines of a title on a card of fixed height: the longest names are cut after them. */
+const FIXED_TITLE_LINES = 3;
 const PICTURE_WIDTH = 110;
 const PICTURE_HEIGHT = 180;
 
@@ -51,6 +63,7 @@ export function ProductCard({
   sponsored,
   priorityPicture,
   isSearchResult = false,
+  fixedHeight = false,
 }: ProductCardProps) {
   // The product is fixed when the card is created; a host showing another product makes a new card.
   const [sku] = useState(displaySku);
@@ -74,7 +87,10 @@ export function ProductCard({
   const pictureLabel = `Picture of ${title ?? ''}`;
 
   return (
-    <View style={[styles.card, EStyles.productCard]} testID="product-card">
+    <View
+      style={[styles.card, EStyles.productCard, fixedHeight && styles.fixedCard]}
+      testID="product-card"
+    >
       <Pressable onPress={openDetails} tabIndex={-1} style={styles.picture}>
         {imageError || !imageUrl ? (
           <View style={styles.fallback} testID="image_default">
@@ -101,11 +117,19 @@ export function ProductCard({
             <DadaderMadeBadge size={45} />
           </View>
         ) : null}
-        <LinkPressable onPress={openDetails}>
-          <Text style={styles.title}>{toUpperCaseFirstLetter(title ?? '')}</Text>
-        </LinkPressable>
-        <Text style={styles.line}>{categoryLine(category, liqType)}</Text>
-        <Text style={styles.line}>{originLine(region, country)}</Text>
+        <View style={[styles.texts, fixedHeight && styles.fixedTexts]}>
+          <LinkPressable onPress={openDetails}>
+            <Text style={styles.title} numberOfLines={fixedHeight ? FIXED_TITLE_LINES : undefined}>
+              {toUpperCaseFirstLetter(title ?? '')}
+            </Text>
+          </LinkPressable>
+          <Text style={styles.line} numberOfLines={fixedHeight ? 1 : undefined}>
+            {categoryLine(category, liqType)}
+          </Text>
+          <Text style={styles.line} numberOfLines={fixedHeight ? 1 : undefined}>
+            {originLine(region, country)}
+          </Text>
+        </View>
         {isSearchResult ? (
           <View style={styles.whereToBuy}>
             <WhereToBuyButton onPress={openStores} waiting={waiting} />
@@ -164,7 +188,7 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
     borderRadius: CARD_BORDER_RADIUS,
     marginHorizontal: 10,
-    marginVertical: 6,
+    marginVertical: CARD_MARGIN,
     padding: 10,
     shadowColor: BLACK,
     shadowOpacity: 0.12,
@@ -178,6 +202,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  fixedCard: { height: PRODUCT_CARD_HEIGHT, minHeight: PRODUCT_CARD_HEIGHT },
+  texts: { gap: 4 },
+  // Whatever still does not fit is cut, never drawn over the button or the next card.
+  fixedTexts: { flexShrink: 1, overflow: 'hidden' },
   fallback: { opacity: 0.5 },
   image: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT },
   details: { flex: 1, paddingLeft: 12, paddingTop: 4, gap: 4 },

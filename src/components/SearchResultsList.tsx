@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { FlatList, FlatListProps, ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { cardProductOf } from '@/components/cardProduct';
-import { ProductCard } from '@/components/ProductCard';
+import { PRODUCT_CARD_ROW, ProductCard } from '@/components/ProductCard';
+import { SupplierAnswers } from '@/components/supplierAnswers';
 import type { ProductListItem } from '@/models/ProductLine';
 import { RESULTS_BACKGROUND } from '@/theme/palette';
 import { PHONE_CARD_WIDTH, useCardColumns } from '@/theme/wideLayout';
@@ -11,6 +12,8 @@ import { useEndSignal } from './useEndSignal';
 
 /** Cards whose pictures load first: those a phone shows before scrolling. */
 const PRIORITY_CARDS = 2;
+/** The content's padding above the first row. */
+const CONTENT_PADDING = 6;
 
 export interface SearchResultsListProps {
   header?: ReactElement | null;
@@ -41,12 +44,16 @@ export function SearchResultsList({
   // Wide windows lay the cards out in columns of phone-card width; a phone keeps its one column.
   const columns = useCardColumns();
   const endSignal = useEndSignal(listKey, onEndReachedThreshold ?? 0, onEndReached);
+  // Plain cards are all one height, so the list places them without measuring each one; a header
+  // or a host's own control around a card would change that.
+  const fixedLayout = !header && !wrapCard;
   const plainCard: ListRenderItem<ProductListItem> = ({ item, index }) => (
     <ProductCard
       {...cardProductOf(item)}
       priorityPicture={index < PRIORITY_CARDS}
       isSearchResult
       componentId={componentId}
+      fixedHeight={fixedLayout}
     />
   );
   const card: ListRenderItem<ProductListItem> = (info) => {
@@ -57,44 +64,55 @@ export function SearchResultsList({
     columns === 1 ? card : (info) => <View style={styles.cell}>{card(info)}</View>;
 
   return (
-    <FlatList
-      // A change of the column count needs a new list.
-      key={`columns-${columns}`}
-      numColumns={columns}
-      data={data}
-      renderItem={renderItem}
-      keyExtractor={(_item, index) => `${listKey}:${index}`}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      onEndReached={onEndReached ? endSignal.onEndReached : undefined}
-      onEndReachedThreshold={onEndReachedThreshold}
-      onScroll={(event) => {
-        endSignal.onScroll(event);
-        onScroll?.(event);
-      }}
-      onContentSizeChange={endSignal.onContentSizeChange}
-      onLayout={endSignal.onLayout}
-      // The first rows fill a phone's window and the rest follow in small batches, so no single
-      // drawing holds the page up; the window reaches far enough ahead that every card of the
-      // newest page exists before the end is near (the end signal waits for the last card).
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={21}
-      style={styles.list}
-      contentContainerStyle={
-        columns === 1
-          ? styles.content
-          : [styles.content, { width: columns * PHONE_CARD_WIDTH, alignSelf: 'center' }]
-      }
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      testID="search-results"
-    />
+    <SupplierAnswers listKey={listKey}>
+      <FlatList
+        // A change of the column count needs a new list.
+        key={`columns-${columns}`}
+        numColumns={columns}
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={(_item, index) => `${listKey}:${index}`}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        onEndReached={onEndReached ? endSignal.onEndReached : undefined}
+        onEndReachedThreshold={onEndReachedThreshold}
+        onScroll={(event) => {
+          endSignal.onScroll(event);
+          onScroll?.(event);
+        }}
+        onContentSizeChange={endSignal.onContentSizeChange}
+        onLayout={endSignal.onLayout}
+        getItemLayout={
+          fixedLayout
+            ? (_rows, index) => ({
+                length: PRODUCT_CARD_ROW,
+                offset: CONTENT_PADDING + PRODUCT_CARD_ROW * index,
+                index,
+              })
+            : undefined
+        }
+        // The first rows fill a phone's window and the rest follow in small batches, so no single
+        // drawing holds the page up. Two windows' worth of cards are kept on either side of what
+        // shows: enough for a quick fling, few enough that scrolling stays light on a slow phone.
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        style={styles.list}
+        contentContainerStyle={
+          columns === 1
+            ? styles.content
+            : [styles.content, { width: columns * PHONE_CARD_WIDTH, alignSelf: 'center' }]
+        }
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        testID="search-results"
+      />
+    </SupplierAnswers>
   );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: RESULTS_BACKGROUND },
-  content: { paddingVertical: 6, flexGrow: 1 },
+  content: { paddingVertical: CONTENT_PADDING, flexGrow: 1 },
   cell: { width: PHONE_CARD_WIDTH },
 });

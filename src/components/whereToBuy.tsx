@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { fetchProductSuppliers } from '@/api/ProductDetailsRequests';
 import type { DisplaySku } from '@/models/ProductLine';
 import type { Store } from '@/models/Store';
 import { useWhenLeft } from '@/routing/useWhenLeft';
@@ -10,6 +9,7 @@ import { COLOR_PRIMARY } from '@/theme/palette';
 
 import { Alert } from './Alert';
 import { DefaultButton } from './DefaultButton';
+import { useSupplierFetch } from './supplierAnswers';
 
 export const STORES_NOT_LOADED = 'The stores could not be loaded.';
 
@@ -52,7 +52,7 @@ export function useWhereToBuy(
     setWaiting(false);
   };
 
-  const stores = useRequest(fetchProductSuppliers, {
+  const stores = useRequest(useSupplierFetch(), {
     onData: (list) => {
       if (!waitingRef.current) return;
       stopWaiting();

@@ -18,3 +18,14 @@ export function startedBody(_url: string): unknown {
 
 /** Removes the page's own drawing of the app, once the app has drawn itself; phones have none. */
 export function removeAppShell(): void {}
+
+/** Runs `then` once the page has loaded; an app has no page, so at once. Returns a cancel. */
+export function whenPageLoaded(then: () => void): () => void {
+  then();
+  return () => undefined;
+}
+
+/** The name the page's starter leaves a posted search under: its body. */
+export function startedSearchKey(body: string): string {
+  return `search:${body}`;
+}

@@ -50,3 +50,18 @@ export function removeAppShell(): void {
   if (typeof document === 'undefined') return;
   document.getElementById('app-shell')?.remove();
 }
+
+/** Runs `then` once the page and everything it asked for while loading have come. Returns a cancel. */
+export function whenPageLoaded(then: () => void): () => void {
+  if (typeof document === 'undefined' || document.readyState === 'complete') {
+    then();
+    return () => undefined;
+  }
+  window.addEventListener('load', then, { once: true });
+  return () => window.removeEventListener('load', then);
+}
+
+/** The name the page's starter leaves a posted search under: its body. */
+export function startedSearchKey(body: string): string {
+  return `search:${body}`;
+}

@@ -1,7 +1,7 @@
 // The web map: Leaflet through react-leaflet. Only loaded lazily, the first time a map shows.
 import L from 'leaflet';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { MapContainer, Marker, Popup, useMap, useMapEvents } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
 import { CONFIG } from '@/core/config';
@@ -28,6 +28,55 @@ if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
   style.id = STYLE_ID;
   style.textContent = LEAFLET_CSS;
   document.head.appendChild(style);
+}
+
+/**
+ * Leaflet's tile layer whose first view's tiles are fetched with a high priority: on a screen that
+ * opens with a map they are its largest content, and would otherwise wait behind the app's code.
+ */
+class FirstViewTileLayer extends L.TileLayer {
+  private firstViewDone = false;
+
+  constructor(url: string, options: L.TileLayerOptions) {
+    super(url, options);
+    this.once('load', () => {
+      this.firstViewDone = true;
+    });
+  }
+
+  // Leaflet's own, with the priority set before the picture is asked for.
+  override createTile(coords: L.Coords, done: L.DoneCallback): HTMLElement {
+    const own = this as unknown as {
+      _tileOnLoad: (done: L.DoneCallback, tile: HTMLImageElement) => void;
+      _tileOnError: (done: L.DoneCallback, tile: HTMLImageElement, error: Event) => void;
+    };
+    const tile = document.createElement('img');
+    L.DomEvent.on(tile, 'load', () => own._tileOnLoad.call(this, done, tile));
+    L.DomEvent.on(tile, 'error', (error) =>
+      own._tileOnError.call(this, done, tile, error as Event),
+    );
+    const { crossOrigin, referrerPolicy } = this.options;
+    if (crossOrigin || crossOrigin === '')
+      tile.crossOrigin = crossOrigin === true ? '' : crossOrigin;
+    if (typeof referrerPolicy === 'string') tile.referrerPolicy = referrerPolicy;
+    tile.alt = '';
+    tile.setAttribute('role', 'presentation');
+    if (!this.firstViewDone) tile.fetchPriority = 'high';
+    tile.src = this.getTileUrl(coords);
+    return tile;
+  }
+}
+
+function Tiles({ url, attribution }: { url: string; attribution: string }) {
+  const map = useMap();
+  useEffect(() => {
+    const layer = new FirstViewTileLayer(url, { attribution });
+    layer.addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [map, url, attribution]);
+  return null;
 }
 
 const PIN_ICON = L.divIcon({
@@ -292,7 +341,7 @@ export default function LeafletMapView({
         style={mapStyle}
         ref={setMap}
       >
-        <TileLayer url={CONFIG.MAP_TILE_URL} attribution={CONFIG.MAP_TILE_ATTRIBUTION} />
+        <Tiles url={CONFIG.MAP_TILE_URL} attribution={CONFIG.MAP_TILE_ATTRIBUTION} />
         <RegionReporter onSettled={onRegionChangeComplete} />
         {showsUserLocation && position ? (
           <Marker

@@ -66,3 +66,8 @@ export function MapView({
 }
 
 const styles = StyleSheet.create({ map: { flex: 1 } });
+
+/** The native map is part of the app's code: nothing to fetch. */
+export function preloadMap(): Promise<void> {
+  return Promise.resolve();
+}

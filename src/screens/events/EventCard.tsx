@@ -12,13 +12,15 @@ import { EventPicture } from './EventPicture';
 interface EventCardProps {
   event: Event;
   onDetails: (event: Event) => void;
+  /** Among the cards a phone shows first: its picture is fetched before the others, at once. */
+  priorityPicture?: boolean;
 }
 
 /** One event of the list: picture, name, dates, street address and the way to its details. */
-export function EventCard({ event, onDetails }: EventCardProps) {
+export function EventCard({ event, onDetails, priorityPicture = false }: EventCardProps) {
   return (
     <View style={styles.card} testID="event-card">
-      <EventPicture uri={eventImageUrl(event)} name={event.name} />
+      <EventPicture uri={eventImageUrl(event)} name={event.name} priority={priorityPicture} />
       <View style={styles.body}>
         <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
           {event.name}

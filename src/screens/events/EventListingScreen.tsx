@@ -24,6 +24,9 @@ import { EventMap } from './EventMap';
 import { useEventList } from './useEventList';
 import { useUserPosition } from './useUserPosition';
 
+/** Cards a phone shows before scrolling (the first may have no picture of its own). */
+const PRIORITY_CARDS = 2;
+
 export const NO_EVENTS = 'There are currently no events scheduled.';
 export const EVENTS_NOT_LOADED = 'There was an Error while trying to find events.';
 
@@ -152,7 +155,9 @@ function EventList({ isLoading, eventList, onDetails }: EventListProps) {
     <FlatList
       data={eventList}
       keyExtractor={eventKey}
-      renderItem={({ item }) => <EventCard event={item} onDetails={onDetails} />}
+      renderItem={({ item, index }) => (
+        <EventCard event={item} onDetails={onDetails} priorityPicture={index < PRIORITY_CARDS} />
+      )}
       style={styles.list}
       contentContainerStyle={styles.listContent}
       testID="event-list"

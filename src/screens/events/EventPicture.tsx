@@ -8,13 +8,15 @@ import { LIGHT_GRAY } from '@/theme/palette';
 interface EventPictureProps {
   uri: string;
   name: string | null;
+  /** Fetched before the screen's other pictures, and at once rather than when near the window. */
+  priority?: boolean;
 }
 
 // The image store's event banners are twice as wide as they are high.
 const BANNER_ASPECT_RATIO = 2;
 
 /** The event's banner; the app's default picture stands in while it loads and when it is missing. */
-export function EventPicture({ uri, name }: EventPictureProps) {
+export function EventPicture({ uri, name, priority = false }: EventPictureProps) {
   const [loaded, setLoaded] = useState(false);
   const [imageError, setImageError] = useState(false);
   return (
@@ -36,6 +38,7 @@ export function EventPicture({ uri, name }: EventPictureProps) {
             setImageError(true);
           }}
           accessibilityLabel={name ? `Picture of ${name}` : 'Event picture'}
+          priority={priority}
           testID="event-picture"
         />
       )}

@@ -15,7 +15,9 @@ import { useEachTimeShown } from '@/routing/useEachTimeShown';
 import { useRequest } from '@/state/useRequest';
 import { WHITE } from '@/theme/palette';
 
-export const HERO_COLLECTION_ID = '2';
+import { HERO_COLLECTION_ID } from './heroCollection';
+
+export { HERO_COLLECTION_ID };
 
 const NO_PRODUCTS: unknown[] = [];
 

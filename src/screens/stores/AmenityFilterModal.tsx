@@ -32,7 +32,8 @@ export function AmenityFilterModal({
   return (
     <Modal
       transparent
-      animationType="fade"
+      // On screen in the frame after the press: a fade would keep it faint for a quarter second.
+      animationType="none"
       visible={visible}
       onRequestClose={onClose}
       supportedOrientations={['portrait']}

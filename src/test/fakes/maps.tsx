@@ -64,3 +64,7 @@ export function resetMapsFake(): void {
   settled = undefined;
   mapControls.topInset = 0;
 }
+
+export function preloadMap(): Promise<void> {
+  return Promise.resolve();
+}

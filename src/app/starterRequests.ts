@@ -1,0 +1,42 @@
+// What the page's starter script asks for before the app's code has come, worked out from the
+// app's own requests when the web build is made (scripts/starterRequests.ts writes it into the
+// page), so the two never drift apart: the app takes the starter's answers by the same address.
+import { Collection } from '@/api/Collection';
+import { Products } from '@/api/Products';
+import { SPONSORED_PRODUCTS_URL } from '@/api/Sponsored';
+import { defaultSortOptions } from '@/components/SortModal';
+import { startedSearchKey } from '@/core/pageStart';
+import { TABS } from '@/routing/routes';
+import { HERO_COLLECTION_ID } from '@/screens/home/heroCollection';
+import { searchOfAddress } from '@/screens/search/searchAddress';
+import { openingSearch } from '@/screens/search/useProductSearch';
+
+export interface StarterRequests {
+  /** Home's hero collection and its sponsored products: addresses on the page's origin. */
+  heroCollection: string;
+  sponsoredProducts: string;
+  /** The Products tab's opening search, opened with no search in its address. */
+  productsSearch: { path: string; address: string; body: string; key: string };
+}
+
+/** An address's path and query; the starter asks on the page's own origin. */
+function onPageOrigin(url: string): string {
+  const { pathname, search } = new URL(url, 'http://page.invalid');
+  return pathname + search;
+}
+
+export function starterRequests(): StarterRequests {
+  const productsTab = TABS.find((tab) => tab.path === 'products');
+  if (!productsTab) throw new Error('no Products tab');
+  const search = openingSearch(searchOfAddress(productsTab.rootParams ?? {}, defaultSortOptions));
+  return {
+    heroCollection: onPageOrigin(Collection.address(HERO_COLLECTION_ID)),
+    sponsoredProducts: onPageOrigin(SPONSORED_PRODUCTS_URL),
+    productsSearch: {
+      path: `/${productsTab.path}`,
+      address: onPageOrigin(Products.searchAddress()),
+      body: Products.searchBody(search),
+      key: startedSearchKey(Products.searchBody(search)),
+    },
+  };
+}
