@@ -90,6 +90,13 @@ export async function startTestServer(
     webRoot: options.webRoot ?? path.join(os.tmpdir(), 'brimwell-no-web-build'),
     faults: options.faults ?? null,
     ...options.config,
+    // One test client opens a connection per answer that closes it (a body that is not JSON, for
+    // one), hundreds in a second: the per-client connection rate is lifted unless a test sets it.
+    limits: {
+      connectionBurstPerClient: 1_000_000,
+      connectionsPerSecondPerClient: 1_000_000,
+      ...options.config?.limits,
+    },
   };
   const { app, ctx } = await buildServer(config);
   await app.listen({ port: 0, host: '127.0.0.1' });

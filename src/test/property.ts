@@ -38,10 +38,14 @@ export async function checkProperty<Ts>(
   if (!details.failed) return;
   const message = fc.defaultReportMessage(details) ?? 'Property failed';
   const error = details.errorInstance;
-  const cause =
-    error instanceof Error
-      ? `\nGot: ${(error.stack ?? error.message).split('\n').slice(0, 8).join('\n')}`
-      : '';
+  // Jest's assertion errors come from another realm, so `instanceof Error` misses them.
+  const text =
+    error !== null && typeof error === 'object' && 'message' in error
+      ? String((error as Error).stack ?? (error as Error).message)
+      : error === undefined
+        ? ''
+        : String(error);
+  const cause = text === '' ? '' : `\nGot: ${text.split('\n').slice(0, 12).join('\n')}`;
   const replay =
     details.counterexamplePath === null
       ? ''
