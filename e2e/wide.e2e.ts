@@ -5,8 +5,14 @@ import { expect, seen, test } from './fixtures';
 type Box = { x: number; y: number; width: number; height: number };
 
 async function boxOf(locator: Locator): Promise<Box> {
-  await expect(locator).toBeVisible();
-  const box = await locator.boundingBox();
+  // A screen may swap an element for its finished form (a map once its code has come) between the
+  // check and the measure, so both are tried again until they agree.
+  let box: Box | null = null;
+  await expect(async () => {
+    await expect(locator).toBeVisible({ timeout: 1000 });
+    box = await locator.boundingBox({ timeout: 1000 });
+    expect(box).not.toBeNull();
+  }).toPass();
   if (!box) throw new Error('no box');
   return box;
 }
