@@ -4,6 +4,7 @@ import { chromium } from 'playwright-core';
 
 import type { BenchRow, BenchServer } from './types';
 import { chromiumPath } from '../../e2e/chromium';
+import { PRODUCT_CARD_ROW } from '../../src/theme/cardGeometry';
 
 const PAGES = 10;
 const PAGE_SIZE = 24;
@@ -14,8 +15,6 @@ const BUDGET_SHARE = 0.02;
 const WHEEL_PX = 120;
 const WHEEL_GAP_MS = 16;
 const GIVE_UP_MS = 180_000;
-/** A result card's height with its margins, about. */
-const ROW_PX = 237;
 
 /**
  * Runs in the page: while recording, the length of every frame (from one animation frame to the
@@ -74,7 +73,7 @@ export async function measureScrolling({ origin }: BenchServer): Promise<BenchRo
     });
     const started = Date.now();
     // Down until the tenth page has come and its cards are passed, then back to the top.
-    const distance = PAGES * PAGE_SIZE * ROW_PX;
+    const distance = PAGES * PAGE_SIZE * PRODUCT_CARD_ROW;
     let scrolled = 0;
     while ((answeredPages < PAGES || scrolled < distance) && Date.now() - started < GIVE_UP_MS) {
       await page.mouse.wheel(0, WHEEL_PX);

@@ -10,6 +10,7 @@ import { DefaultProductPicture } from '@/resources/images/DefaultProductPicture'
 import { push } from '@/routing/Navigation';
 import { productDetails, storeListing } from '@/routing/screenIds';
 import { topBarOptions } from '@/routing/topBar';
+import { PRODUCT_CARD_HEIGHT, PRODUCT_CARD_MARGIN as CARD_MARGIN } from '@/theme/cardGeometry';
 import { BLACK, CARD_BORDER_RADIUS, FONT_PRIMARY, SPONSORED_AMBER, WHITE } from '@/theme/palette';
 import { rem } from '@/theme/rem';
 import { EStyles } from '@/theme/styles';
@@ -40,11 +41,6 @@ export interface ProductCardProps {
   fixedHeight?: boolean;
 }
 
-/** A card of fixed height: the least height of a card on a phone-sized window. */
-export const PRODUCT_CARD_HEIGHT = 225;
-const CARD_MARGIN = 6;
-/** The length a card of fixed height takes in a list, with its margins. */
-export const PRODUCT_CARD_ROW = PRODUCT_CARD_HEIGHT + 2 * CARD_MARGIN;
 /** Lines of a title on a card of fixed height: the longest names are cut after them. */
 const FIXED_TITLE_LINES = 3;
 const PICTURE_WIDTH = 110;

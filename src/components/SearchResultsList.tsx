@@ -2,9 +2,10 @@ import type { ReactElement } from 'react';
 import { FlatList, FlatListProps, ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { cardProductOf } from '@/components/cardProduct';
-import { PRODUCT_CARD_ROW, ProductCard } from '@/components/ProductCard';
+import { ProductCard } from '@/components/ProductCard';
 import { SupplierAnswers } from '@/components/supplierAnswers';
 import type { ProductListItem } from '@/models/ProductLine';
+import { PRODUCT_CARD_ROW } from '@/theme/cardGeometry';
 import { RESULTS_BACKGROUND } from '@/theme/palette';
 import { PHONE_CARD_WIDTH, useCardColumns } from '@/theme/wideLayout';
 
