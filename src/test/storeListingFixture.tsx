@@ -6,7 +6,7 @@ import { StoreListing } from '@/screens/stores/StoreListing';
 import { installFakeFetch } from '@/test/fakeFetch';
 import { renderWithStore } from '@/test/render';
 
-export function store(id: number, latitude: number, longitude: number): Store {
+export function store(id: number, latitude: number | null, longitude: number | null): Store {
   return {
     id,
     number: 1000 + id,
@@ -24,11 +24,16 @@ export function store(id: number, latitude: number, longitude: number): Store {
 export const flush = () => act(async () => {});
 
 /** A store as the server sends it; blanks and nulls as they come. */
-export function entry(id: number, latitude: number | null, longitude: number | null) {
+export function entry(
+  id: number,
+  latitude: number | null,
+  longitude: number | null,
+  name = `Store ${id}`,
+) {
   return {
     Id: id,
     Number: 1000 + id,
-    Name: `Store ${id}  `,
+    Name: `${name}  `,
     StreetAddress: `${id} Jasper Ave NW `,
     City: 'Edmonton ',
     Province: 'DD',

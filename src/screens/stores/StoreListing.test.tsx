@@ -18,6 +18,7 @@ import {
 import { shownLocations } from '@/test/fakes/mapLink';
 import { createdMaps, mapControls, settleMapRegion } from '@/test/fakes/maps';
 import { fakeStack, renderWithStore } from '@/test/render';
+import { entry, flush, store } from '@/test/storeListingFixture';
 import { zonedTime } from '@/test/zonedTime';
 
 import { StoreListing } from './StoreListing';
@@ -30,42 +31,6 @@ import {
 
 const STORES = 'AllWithinBounds';
 
-function entry(
-  id: number,
-  latitude: number | null,
-  longitude: number | null,
-  name = `Store ${id}`,
-) {
-  return {
-    Id: id,
-    Number: 1000 + id,
-    Name: `${name}  `,
-    StreetAddress: `${id} Jasper Ave NW `,
-    City: 'Edmonton ',
-    Province: 'DD',
-    PostalCode: 'T5J 0K7',
-    Phone: `780-555-01${id}`,
-    Latitude: latitude,
-    Longitude: longitude,
-  };
-}
-
-function store(id: number, latitude: number | null, longitude: number | null): Store {
-  return {
-    id,
-    number: 1000 + id,
-    name: `Store ${id}`,
-    streetAddress: `${id} Jasper Ave NW`,
-    city: 'Edmonton',
-    province: 'DD',
-    postalCode: 'T5J 0K7',
-    phone: `780-555-01${id}`,
-    latitude,
-    longitude,
-  };
-}
-
-const flush = () => act(async () => {});
 const storeRequests = (fake: FakeFetch) => fake.urls().filter((url) => url.includes(STORES));
 const decoded = (fake: FakeFetch) => storeRequests(fake).map(decodeURI);
 const count = () => screen.getByTestId('store-result-count').props.children as string;
