@@ -1,6 +1,7 @@
-// What makes a first visit quick and stays so: the page asks for the Products tab's opening search
-// itself, a modal opened from its address draws nothing of Home beneath it, the result list asks
-// once per product for its stores however it is scrolled, and the panels show at once.
+// What makes a first visit quick and stays so: the page itself asks for the Products tab's opening
+// search and for a store opened by its address, a modal opened from its address draws nothing of
+// Home beneath it, the result list asks once per product for its stores however it is scrolled,
+// and the panels show at once.
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -36,6 +37,35 @@ test('the Products tab opened from its address posts its opening search before t
   // The app took the page's answer rather than asking again.
   expect(searches).toHaveLength(1);
   expect(JSON.parse(searches[0])).toMatchObject({ skip: 0, filter: 'MadeInDadader eq true' });
+});
+
+test("a store's details opened from their address ask for the store before the app runs, and only once", async ({
+  page,
+}) => {
+  const answer = await page.request.get('/odata/Suppliers?$top=1');
+  const [store] = ((await answer.json()) as { value: { Number: number; Name: string }[] }).value;
+  const storeRequests: string[] = [];
+  let storeSeen: () => void = () => undefined;
+  const seen = new Promise<void>((resolve) => (storeSeen = resolve));
+  page.on('request', (r) => {
+    if (!r.url().includes('GetByNumber')) return;
+    storeRequests.push(r.url());
+    storeSeen();
+  });
+  // As above: held until the store has been asked for, so only the page can have asked.
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    await seen;
+    await route.continue();
+  });
+  await page.goto(`/stores/storeDetails?id=${store.Number}`);
+  await expect(page.getByText(store.Name.trim()).locator('visible=true').first()).toBeVisible();
+  await expect(page.getByText('Hours:')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(storeRequests).toEqual([
+    expect.stringContaining(
+      `/odata/Suppliers/BrimwellMobile.Web.GetByNumber(number=${store.Number})`,
+    ),
+  ]);
 });
 
 test("a modal opened from its address asks for nothing of Home's, and Home comes when it closes", async ({

@@ -1,5 +1,6 @@
 import { GET_STORE_URL, GET_STORES_URL } from '@/core/config';
-import { Networking } from '@/core/Networking';
+import { Networking, withinTimeout } from '@/core/Networking';
+import { takeStartedAnswer } from '@/core/pageStart';
 import { decimalText } from '@/models/decimalText';
 import type { MapRegion } from '@/models/MapRegion';
 
@@ -36,11 +37,14 @@ export class Stores {
     });
   }
 
-  /** One store by its store number; the answer as received. */
+  /**
+   * One store by its store number; the answer as received. A store's details opened from its
+   * address take the page's own request for it, sent before the app ran.
+   */
   static getStore(number: number): Promise<Response> {
-    return Networking.request(`${GET_STORE_URL}(number=${decimalText(number)})`, {
-      method: 'GET',
-      headers: JSON_HEADERS,
-    });
+    const url = `${GET_STORE_URL}(number=${decimalText(number)})`;
+    const started = takeStartedAnswer(url);
+    if (started) return withinTimeout(started.answer, url, started.giveUp);
+    return Networking.request(url, { method: 'GET', headers: JSON_HEADERS });
   }
 }

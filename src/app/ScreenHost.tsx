@@ -1,4 +1,4 @@
-import { createElement, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { createElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
@@ -32,6 +32,12 @@ interface ScreenHostProps {
   waitUntilShown?: boolean;
 }
 
+/** Whether merging `next` into `current` would change any value (a missing one reads as undefined). */
+export function changesParams(current: object | undefined, next: object): boolean {
+  const held = (current ?? {}) as Record<string, unknown>;
+  return Object.entries(next).some(([key, value]) => !Object.is(held[key], value));
+}
+
 /** Whether the screen has been shown yet; true from the start unless waiting is asked for. */
 function useShownOnce(navigation: StackNavigationLike, wait: boolean): boolean {
   const [shown, setShown] = useState(() => !wait || (navigation.isFocused?.() ?? true));
@@ -50,12 +56,21 @@ export function ScreenHost({
   params,
   waitUntilShown = false,
 }: ScreenHostProps) {
+  const paramsNow = useRef(params);
+  useLayoutEffect(() => {
+    paramsNow.current = params;
+  }, [params]);
   const handle = useMemo<StackHandle>(
     () => ({
       push: (target, targetParams) => navigation.push(target, targetParams),
       popToTop: () => navigation.popToTop(),
       hasPushed: () => (navigation.getState?.().routes.length ?? 1) > 1,
-      setParams: (params) => navigation.setParams?.(params),
+      // Params the route holds already change nothing: setting them anew would draw the whole
+      // stack again and write the same address.
+      setParams: (next) => {
+        if (!changesParams(paramsNow.current, next)) return;
+        navigation.setParams?.(next);
+      },
     }),
     [navigation],
   );

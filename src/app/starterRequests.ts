@@ -5,6 +5,7 @@ import { Collection } from '@/api/Collection';
 import { Products } from '@/api/Products';
 import { SPONSORED_PRODUCTS_URL } from '@/api/Sponsored';
 import { defaultSortOptions } from '@/components/SortModal';
+import { GET_STORE_URL } from '@/core/config';
 import { startedSearchKey } from '@/core/pageStart';
 import { TABS } from '@/routing/routes';
 import { HERO_COLLECTION_ID } from '@/screens/home/heroCollection';
@@ -17,6 +18,8 @@ export interface StarterRequests {
   sponsoredProducts: string;
   /** The Products tab's opening search, opened with no search in its address. */
   productsSearch: { path: string; address: string; body: string; key: string };
+  /** A store by its number: this, then "(number=1003)". */
+  storeByNumber: string;
 }
 
 /** An address's path and query; the starter asks on the page's own origin. */
@@ -38,5 +41,6 @@ export function starterRequests(): StarterRequests {
       body: Products.searchBody(search),
       key: startedSearchKey(Products.searchBody(search)),
     },
+    storeByNumber: onPageOrigin(GET_STORE_URL),
   };
 }
