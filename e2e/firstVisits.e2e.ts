@@ -1,8 +1,8 @@
-// What makes a first visit quick and stays so: the page itself asks for the Products tab's opening
-// search and for a store opened by its address, a modal opened from its address draws nothing of
-// Home beneath it, the result list asks once per product for its stores however it is scrolled,
-// and the panels show at once.
-import type { Page } from '@playwright/test';
+// What makes a first visit quick and stays so: the page itself asks for the first answer of the
+// Products and Stores tabs and of a store's details opened from their addresses, a modal opened
+// from its address draws nothing of Home beneath it, the result list asks once per product for its
+// stores however it is scrolled, and the panels show at once.
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { isSearch } from './searches';
@@ -39,34 +39,60 @@ test('the Products tab opened from its address posts its opening search before t
   expect(JSON.parse(searches[0])).toMatchObject({ skip: 0, filter: 'MadeInDadader eq true' });
 });
 
-test("a store's details opened from their address ask for the store before the app runs, and only once", async ({
-  page,
-}) => {
-  const answer = await page.request.get('/odata/Suppliers?$top=1');
-  const [store] = ((await answer.json()) as { value: { Number: number; Name: string }[] }).value;
-  const storeRequests: string[] = [];
-  let storeSeen: () => void = () => undefined;
-  const seen = new Promise<void>((resolve) => (storeSeen = resolve));
-  page.on('request', (r) => {
-    if (!r.url().includes('GetByNumber')) return;
-    storeRequests.push(r.url());
-    storeSeen();
+interface PageAsked {
+  name: string;
+  address: (page: Page) => Promise<string>;
+  /** The request the page itself sends. */
+  asked: RegExp;
+  /** What the screen shows once it has its answer. */
+  shown: (page: Page) => Locator;
+}
+
+const PAGE_ASKS: PageAsked[] = [
+  {
+    name: 'Stores tab',
+    address: async () => '/stores',
+    asked: /AllWithinBounds\(/,
+    shown: (page) => page.locator('.brimwell-pin').first(),
+  },
+  {
+    name: "a store's details",
+    address: async (page) => {
+      const answer = await page.request.get('/odata/Suppliers?$top=1');
+      const [store] = ((await answer.json()) as { value: { Number: number }[] }).value;
+      return `/stores/storeDetails?id=${store.Number}`;
+    },
+    asked: /GetByNumber\(number=\d+\)$/,
+    shown: (page) => page.getByText('Hours:'),
+  },
+];
+
+for (const { name, address, asked, shown } of PAGE_ASKS) {
+  test(`${name}, opened from its address, has its first answer asked for by the page, once`, async ({
+    page,
+  }) => {
+    const target = await address(page);
+    const requests: string[] = [];
+    let askedSeen: () => void = () => undefined;
+    const seen = new Promise<void>((resolve) => (askedSeen = resolve));
+    page.on('request', (r) => {
+      if (!asked.test(r.url())) return;
+      requests.push(r.url());
+      askedSeen();
+    });
+    // As above: the app's code is held until the request has left, so only the page can have sent it.
+    await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+      await seen;
+      await route.continue();
+    });
+    await page.goto(target);
+    await expect(shown(page)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // The page's request came first; the app took its answer rather than asking the same again
+    // (a later area, such as the user's own, is another request).
+    expect(requests.filter((url) => url === requests[0])).toHaveLength(1);
   });
-  // As above: held until the store has been asked for, so only the page can have asked.
-  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
-    await seen;
-    await route.continue();
-  });
-  await page.goto(`/stores/storeDetails?id=${store.Number}`);
-  await expect(page.getByText(store.Name.trim()).locator('visible=true').first()).toBeVisible();
-  await expect(page.getByText('Hours:')).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  expect(storeRequests).toEqual([
-    expect.stringContaining(
-      `/odata/Suppliers/BrimwellMobile.Web.GetByNumber(number=${store.Number})`,
-    ),
-  ]);
-});
+}
 
 test("a modal opened from its address asks for nothing of Home's, and Home comes when it closes", async ({
   page,

@@ -3,6 +3,9 @@ import { Networking, withinTimeout } from '@/core/Networking';
 import { takeStartedAnswer } from '@/core/pageStart';
 import { decimalText } from '@/models/decimalText';
 import type { MapRegion } from '@/models/MapRegion';
+import { SEARCH_MODE_SPAN, edmontonRegion } from '@/models/storeAreas';
+
+import { startEarly, takeEarly } from './earlyRequests';
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
@@ -27,14 +30,39 @@ export function storesAddress(region: MapRegion, amenities: readonly string[]): 
   return `${GET_STORES_URL}${bounds}?$top=${MAX_STORES}&$filter=${storeFilterText(amenities)}`;
 }
 
+/** The stores query as sent: blanks cannot stand in an address; the rest goes as written. */
+function storesUrl(region: MapRegion, amenities: readonly string[]): string {
+  return encodeURI(storesAddress(region, amenities));
+}
+
+/** What the store listing asks first when it searches: Edmonton's stores, no amenity checked. */
+export function openingStoresUrl(): string {
+  return storesUrl(edmontonRegion(SEARCH_MODE_SPAN), []);
+}
+
+const earlyKey = (url: string) => `stores:${url}`;
+
 export class Stores {
-  /** The liquor stores inside a region that have every amenity listed; the answer as received. */
+  /**
+   * The liquor stores inside a region that have every amenity listed; the answer as received.
+   * The listing's first ask takes the answer of a request started before it was drawn: by the
+   * page itself, opened at the listing's address, or by the press on its tab.
+   */
   static get(region: MapRegion, amenities: readonly string[]): Promise<Response> {
-    // Blanks cannot stand in an address; everything else of the filter goes as written.
-    return Networking.request(encodeURI(storesAddress(region, amenities)), {
-      method: 'GET',
-      headers: JSON_HEADERS,
-    });
+    const url = storesUrl(region, amenities);
+    return takeEarly<Response>(earlyKey(url)) ?? Stores.ask(url);
+  }
+
+  /** Sends the listing's first request before the listing is drawn. */
+  static startEarly(region: MapRegion, amenities: readonly string[]): void {
+    const url = storesUrl(region, amenities);
+    startEarly(earlyKey(url), () => Stores.ask(url));
+  }
+
+  private static ask(url: string): Promise<Response> {
+    const started = takeStartedAnswer(url);
+    if (started) return withinTimeout(started.answer, url, started.giveUp);
+    return Networking.request(url, { method: 'GET', headers: JSON_HEADERS });
   }
 
   /**

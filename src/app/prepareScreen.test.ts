@@ -1,5 +1,7 @@
 import { Collection } from '@/api/Collection';
 import { fetchProduct } from '@/api/ProductDetailsRequests';
+import { Stores, openingStoresUrl } from '@/api/Stores';
+import { SEARCH_MODE_SPAN, edmontonRegion } from '@/models/storeAreas';
 import {
   HOME_SCREEN,
   productDetails,
@@ -49,9 +51,23 @@ describe('prepareScreenOf', () => {
     expect(fake.requests).toHaveLength(1);
   });
 
+  it("asks for the store listing's opening area once, and the listing's first ask takes it", async () => {
+    const fake = installFakeFetch().on('AllWithinBounds', { json: { value: [] } });
+    prepareScreenOf('/stores');
+    expect(fake.urls()).toEqual([openingStoresUrl()]);
+
+    const region = edmontonRegion(SEARCH_MODE_SPAN);
+    expect((await Stores.get(region, [])).status).toBe(200);
+    expect(fake.requests).toHaveLength(1);
+    // Another area, or the same one asked again, goes to the server.
+    await Stores.get(region, ['Keg Sales']);
+    await Stores.get(region, []);
+    expect(fake.requests).toHaveLength(3);
+  });
+
   it('asks for nothing on an address whose screen needs no early answer', () => {
     const fake = installFakeFetch();
-    prepareScreenOf('/stores');
+    prepareScreenOf('/events');
     prepareScreenOf('/no/such/place');
     expect(fake.requests).toHaveLength(0);
   });

@@ -1,11 +1,18 @@
 import { Collection } from '@/api/Collection';
 import { startProductEarly } from '@/api/ProductDetailsRequests';
 import { Products } from '@/api/Products';
+import { Stores } from '@/api/Stores';
 import { defaultSortOptions } from '@/components/SortModal';
+import { SEARCH_MODE_SPAN, edmontonRegion } from '@/models/storeAreas';
 import { linking } from '@/routing/linking';
 import { screenComponent } from '@/routing/registry';
 import { STACK_ROOT, TABS } from '@/routing/routes';
-import { HOME_SCREEN, productDetails, searchResultListing } from '@/routing/screenIds';
+import {
+  HOME_SCREEN,
+  productDetails,
+  searchResultListing,
+  storeListing,
+} from '@/routing/screenIds';
 import { HERO_COLLECTION_ID } from '@/screens/home/Home';
 import { searchOfAddress } from '@/screens/search/searchAddress';
 import { openingSearch } from '@/screens/search/useProductSearch';
@@ -81,6 +88,10 @@ function startFirstRequests(shown: ShownScreen): void {
   if (shown.screenId === searchResultListing && agentId === undefined && supplier === undefined) {
     const restored = searchOfAddress(shown.params, defaultSortOptions);
     if (Object.keys(restored).length > 0) Products.startSearchEarly(openingSearch(restored));
+  }
+  // The listing searches the map unless it was handed its stores.
+  if (shown.screenId === storeListing && !('storeList' in shown.params)) {
+    Stores.startEarly(edmontonRegion(SEARCH_MODE_SPAN), []);
   }
   const sku = shown.params.displaySku;
   if (shown.screenId === productDetails && (typeof sku === 'string' || typeof sku === 'number')) {

@@ -30,11 +30,10 @@ import { type PreloadableScreen, lazyScreen } from './lazyScreen';
  */
 export const SCREEN_TABLE = {
   [HOME_SCREEN]: Home,
-  // The map's code comes beside the screen's, not after it.
-  [EVENT_LISTING_SCREEN]: lazyScreen(() => {
-    void preloadMap();
-    return import('@/screens/events/EventListingScreen').then((m) => m.EventListingScreen);
-  }),
+  // Its list comes first; the map's code follows with the likely screens' (below), not beside it.
+  [EVENT_LISTING_SCREEN]: lazyScreen(() =>
+    import('@/screens/events/EventListingScreen').then((m) => m.EventListingScreen),
+  ),
   [EVENT_DETAIL_SCREEN]: lazyScreen(() =>
     import('@/screens/events/EventDetailsScreen').then((m) => m.EventDetailsScreen),
   ),
@@ -58,6 +57,7 @@ export const SCREEN_TABLE = {
   [shoppingList]: lazyScreen(() =>
     import('@/screens/product/ShoppingList').then((m) => m.ShoppingList),
   ),
+  // The map's code comes beside the screen's, not after it: the map is what the listing shows.
   [storeListing]: lazyScreen(() => {
     void preloadMap();
     return import('@/screens/stores/storeScreens').then((m) => m.StoreListingRoute);

@@ -4,6 +4,7 @@
 import { Collection } from '@/api/Collection';
 import { Products } from '@/api/Products';
 import { SPONSORED_PRODUCTS_URL } from '@/api/Sponsored';
+import { openingStoresUrl } from '@/api/Stores';
 import { defaultSortOptions } from '@/components/SortModal';
 import { GET_STORE_URL } from '@/core/config';
 import { startedSearchKey } from '@/core/pageStart';
@@ -20,12 +21,17 @@ export interface StarterRequests {
   productsSearch: { path: string; address: string; body: string; key: string };
   /** A store by its number: this, then "(number=1003)". */
   storeByNumber: string;
+  /** The Stores tab's first request, opened at its address. */
+  openingStores: { path: string; address: string };
 }
 
-/** An address's path and query; the starter asks on the page's own origin. */
-function onPageOrigin(url: string): string {
-  const { pathname, search } = new URL(url, 'http://page.invalid');
-  return pathname + search;
+/**
+ * An address's path and query, as the app writes them; the starter asks on the page's own origin.
+ * Not through a URL parser, which would encode the query again (a quote becomes "%27"): the app
+ * takes the answer by the very text it asks for.
+ */
+export function onPageOrigin(url: string): string {
+  return url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
 }
 
 export function starterRequests(): StarterRequests {
@@ -42,5 +48,6 @@ export function starterRequests(): StarterRequests {
       key: startedSearchKey(Products.searchBody(search)),
     },
     storeByNumber: onPageOrigin(GET_STORE_URL),
+    openingStores: { path: '/stores', address: onPageOrigin(openingStoresUrl()) },
   };
 }

@@ -9,6 +9,7 @@ import { fieldsOf } from '@/models/fields';
 import type { Position } from '@/models/listStores';
 import type { MapRegion } from '@/models/MapRegion';
 import { Store, parseStore } from '@/models/Store';
+import { SEARCH_MODE_SPAN, VIEW_ONLY_SPAN, edmontonRegion } from '@/models/storeAreas';
 import { alerts } from '@/platform/alerts';
 import { GeocodedLocation, geocodeAsync } from '@/platform/geocoding';
 import { onReturnToForeground } from '@/platform/lifecycle/foreground';
@@ -27,17 +28,7 @@ import { hasPosition, storeName } from './storeTexts';
 
 /** Typing rests this long before the address is looked up. */
 export const SEARCH_REST_MS = 1000;
-export const SEARCH_MODE_SPAN = 0.05;
-export const VIEW_ONLY_SPAN = 0.5;
-
-function edmontonRegion(span: number): MapRegion {
-  return {
-    latitude: EDMONTON_LATITUDE,
-    longitude: EDMONTON_LONGITUDE,
-    latitudeDelta: span,
-    longitudeDelta: span,
-  };
-}
+export { SEARCH_MODE_SPAN, VIEW_ONLY_SPAN };
 
 function strictlyInside(store: Store, region: MapRegion): boolean {
   const { latitude, longitude } = store;
