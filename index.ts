@@ -1,3 +1,3 @@
-import { start } from './src/app/start';
+import { boot } from './src/app/boot';
 
-start();
+boot();

@@ -1,0 +1,2 @@
+// The navigation core, set up in a step of its own.
+export { NavigationContainer } from '@react-navigation/native';
