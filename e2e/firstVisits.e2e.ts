@@ -46,6 +46,8 @@ interface PageAsked {
   asked: RegExp;
   /** What the screen shows once it has its answer. */
   shown: (page: Page) => Locator;
+  /** Later requests of another address are the screen's own (the stores of the user's area). */
+  othersAllowed?: boolean;
 }
 
 const PAGE_ASKS: PageAsked[] = [
@@ -54,6 +56,13 @@ const PAGE_ASKS: PageAsked[] = [
     address: async () => '/stores',
     asked: /AllWithinBounds\(/,
     shown: (page) => page.locator('.brimwell-pin').first(),
+    othersAllowed: true,
+  },
+  {
+    name: 'Events tab',
+    address: async () => '/events',
+    asked: /\/odata\/Events\?\$orderby=StartDate/,
+    shown: (page) => page.getByTestId('event-card').first(),
   },
   {
     name: "a store's details",
@@ -67,7 +76,7 @@ const PAGE_ASKS: PageAsked[] = [
   },
 ];
 
-for (const { name, address, asked, shown } of PAGE_ASKS) {
+for (const { name, address, asked, shown, othersAllowed = false } of PAGE_ASKS) {
   test(`${name}, opened from its address, has its first answer asked for by the page, once`, async ({
     page,
   }) => {
@@ -88,9 +97,9 @@ for (const { name, address, asked, shown } of PAGE_ASKS) {
     await page.goto(target);
     await expect(shown(page)).toBeVisible();
     await page.waitForLoadState('networkidle');
-    // The page's request came first; the app took its answer rather than asking the same again
-    // (a later area, such as the user's own, is another request).
-    expect(requests.filter((url) => url === requests[0])).toHaveLength(1);
+    // The page's request came first; the app took its answer rather than asking again.
+    const again = othersAllowed ? requests.filter((url) => url === requests[0]) : requests;
+    expect(again).toHaveLength(1);
   });
 }
 

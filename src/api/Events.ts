@@ -1,5 +1,6 @@
 import { EVENT_URL } from '@/core/config';
-import { Networking } from '@/core/Networking';
+import { Networking, withinTimeout } from '@/core/Networking';
+import { takeStartedAnswer } from '@/core/pageStart';
 import { localIsoWithOffset } from '@/models/dates';
 
 /** The local time with its offset; a positive offset's "+" is encoded so the server cannot read a blank. */
@@ -9,19 +10,29 @@ export function eventQueryTime(now: Date): string {
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
+const BEFORE_TIME = '?$orderby=StartDate&$filter=EndDate%20ge%20';
+/** What follows the time in the events query. */
+export const EVENTS_URL_AFTER_TIME = '&$expand=RelatedProducts,Licensee';
+
+/** The events query up to its time: the page's starter asks it with its own clock's time. */
+export function eventsUrlBeforeTime(): string {
+  return EVENT_URL + BEFORE_TIME;
+}
+
 export function eventsUrl(now: Date): string {
-  return (
-    EVENT_URL +
-    '?$orderby=StartDate&$filter=EndDate%20ge%20' +
-    eventQueryTime(now) +
-    '&$expand=RelatedProducts,Licensee'
-  );
+  return eventsUrlBeforeTime() + eventQueryTime(now) + EVENTS_URL_AFTER_TIME;
 }
 
 export class Events {
-  /** Every event not over yet, by start date; the answer comes back as is. */
+  /**
+   * Every event not over yet, by start date; the answer comes back as is. The events opened from
+   * their address take the page's own request, asked a moment earlier by the page's clock.
+   */
   static get(): Promise<Response> {
-    return Networking.request(eventsUrl(new Date()), {
+    const url = eventsUrl(new Date());
+    const started = takeStartedAnswer(eventsUrlBeforeTime());
+    if (started) return withinTimeout(started.answer, url, started.giveUp);
+    return Networking.request(url, {
       method: 'GET',
       headers: JSON_HEADERS,
     });

@@ -2,11 +2,12 @@
 // app's own requests when the web build is made (scripts/starterRequests.ts writes it into the
 // page), so the two never drift apart: the app takes the starter's answers by the same address.
 import { Collection } from '@/api/Collection';
+import { EVENTS_URL_AFTER_TIME, eventsUrlBeforeTime } from '@/api/Events';
 import { Products } from '@/api/Products';
 import { SPONSORED_PRODUCTS_URL } from '@/api/Sponsored';
 import { openingStoresUrl } from '@/api/Stores';
 import { defaultSortOptions } from '@/components/SortModal';
-import { GET_STORE_URL } from '@/core/config';
+import { EVENT_IMAGE_URL, GET_STORE_URL } from '@/core/config';
 import { startedSearchKey } from '@/core/pageStart';
 import { TABS } from '@/routing/routes';
 import { HERO_COLLECTION_ID } from '@/screens/home/heroCollection';
@@ -23,6 +24,11 @@ export interface StarterRequests {
   storeByNumber: string;
   /** The Stores tab's first request, opened at its address. */
   openingStores: { path: string; address: string };
+  /**
+   * The Events tab's list, opened at its address: the query up to its time and after it (the page
+   * puts its own clock's time between), and where the events' pictures are.
+   */
+  events: { path: string; beforeTime: string; afterTime: string; pictures: string };
 }
 
 /**
@@ -49,5 +55,11 @@ export function starterRequests(): StarterRequests {
     },
     storeByNumber: onPageOrigin(GET_STORE_URL),
     openingStores: { path: '/stores', address: onPageOrigin(openingStoresUrl()) },
+    events: {
+      path: '/events',
+      beforeTime: onPageOrigin(eventsUrlBeforeTime()),
+      afterTime: EVENTS_URL_AFTER_TIME,
+      pictures: onPageOrigin(EVENT_IMAGE_URL),
+    },
   };
 }

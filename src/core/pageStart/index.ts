@@ -16,6 +16,11 @@ export function startedBody(_url: string): unknown {
   return undefined;
 }
 
+/** Whether the page asked for this picture before the app ran and found none; never here. */
+export function pictureMissingAtStart(_url: string): boolean {
+  return false;
+}
+
 /** Removes the page's own drawing of the app, once the app has drawn itself; phones have none. */
 export function removeAppShell(): void {}
 

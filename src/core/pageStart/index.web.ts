@@ -42,6 +42,13 @@ export function takeStartedAnswer(url: string): StartedAnswer | undefined {
   };
 }
 
+/** The key the page's starter leaves a picture it could not get under. */
+const missingKey = (url: string) => `missing:${url}`;
+
+export function pictureMissingAtStart(url: string): boolean {
+  return startedRequests()?.[missingKey(url)] !== undefined;
+}
+
 export function startedBody(url: string): unknown {
   return startedRequests()?.[url]?.body;
 }

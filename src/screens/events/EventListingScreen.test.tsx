@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { EDMONTON_LATITUDE, EDMONTON_LONGITUDE } from '@/core/config';
 import { EVENT_DETAIL_SCREEN } from '@/routing/screenIds';
@@ -167,7 +167,22 @@ describe('EventListingScreen map', () => {
     }
     pressToggle();
     expect(screen.queryByTestId('map-marker')).toBeNull();
-    expect(cardTitles()).toHaveLength(5);
+    // The list draws a screenful first, and the rest as it is scrolled.
+    act(() => {
+      const list = screen.getByTestId('event-list');
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+      });
+      fireEvent(list, 'contentSizeChange', 390, 1700);
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 300 },
+          contentSize: { width: 390, height: 1700 },
+          layoutMeasurement: { width: 390, height: 844 },
+        },
+      });
+    });
+    await waitFor(() => expect(cardTitles()).toHaveLength(5));
   });
 
   it('opens on all the events with a position, whatever the position', async () => {

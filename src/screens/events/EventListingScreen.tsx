@@ -26,6 +26,8 @@ import { useUserPosition } from './useUserPosition';
 
 /** Cards a phone shows before scrolling (the first may have no picture of its own). */
 const PRIORITY_CARDS = 2;
+/** Cards drawn with the list: a phone's screenful. */
+const FIRST_CARDS = 3;
 
 export const NO_EVENTS = 'There are currently no events scheduled.';
 export const EVENTS_NOT_LOADED = 'There was an Error while trying to find events.';
@@ -158,6 +160,8 @@ function EventList({ isLoading, eventList, onDetails }: EventListProps) {
       renderItem={({ item, index }) => (
         <EventCard event={item} onDetails={onDetails} priorityPicture={index < PRIORITY_CARDS} />
       )}
+      // What a phone shows at first; the rest follow in the next steps, after the first picture.
+      initialNumToRender={FIRST_CARDS}
       style={styles.list}
       contentContainerStyle={styles.listContent}
       testID="event-list"

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pictureMissingAtStart } from '@/core/pageStart';
 import { Picture } from '@/platform/picture';
 import { DefaultProductPicture } from '@/resources/images/DefaultProductPicture';
 import { LIGHT_GRAY } from '@/theme/palette';
@@ -18,7 +19,8 @@ const BANNER_ASPECT_RATIO = 2;
 /** The event's banner; the app's default picture stands in while it loads and when it is missing. */
 export function EventPicture({ uri, name, priority = false }: EventPictureProps) {
   const [loaded, setLoaded] = useState(false);
-  const [imageError, setImageError] = useState(false);
+  // A picture the page already asked for and found missing is not asked for again.
+  const [imageError, setImageError] = useState(() => pictureMissingAtStart(uri));
   return (
     <View style={styles.frame}>
       {loaded ? null : (
