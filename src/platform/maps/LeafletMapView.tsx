@@ -1,6 +1,6 @@
 // The web map: Leaflet through react-leaflet. Only loaded lazily, the first time a map shows.
 import L from 'leaflet';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { MapContainer, Marker, Popup, useMap, useMapEvents } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
@@ -331,6 +331,12 @@ export default function LeafletMapView({
     () => markers.map((marker) => <MarkerWithCallout key={marker.id} marker={marker} />),
     [markers],
   );
+  // The pins come a step after the map: set up with it, many pins would hold the page in one long
+  // piece, and its first tiles would be asked for only after them.
+  const [pinsShown, setPinsShown] = useState(false);
+  useEffect(() => {
+    if (map && !pinsShown) startTransition(() => setPinsShown(true));
+  }, [map, pinsShown]);
   return (
     <View style={[styles.box, style]} testID={testID}>
       <MapContainer
@@ -351,7 +357,7 @@ export default function LeafletMapView({
             keyboard={false}
           />
         ) : null}
-        {drawn}
+        {pinsShown ? drawn : null}
       </MapContainer>
       {showsUserLocation && showsMyLocationButton ? (
         <MyLocationButton onPress={goToPosition} topInset={topInset} />
