@@ -3,9 +3,13 @@ import { chromium, type Page } from 'playwright-core';
 import { median } from './report';
 import type { BenchRow, BenchServer } from './types';
 import { chromiumPath } from '../../e2e/chromium';
+import { PRODUCT_CARD_ROW } from '../../src/theme/cardGeometry';
 
 const RUNS = 5;
 const PAGE_SIZE = 24;
+const VIEWPORT = { width: 390, height: 844 };
+/** The cards a phone shows before scrolling: the list draws those, not the whole page, at first. */
+const SCREENFUL = Math.ceil(VIEWPORT.height / PRODUCT_CARD_ROW);
 
 const isSearch = (url: string, method: string) =>
   method === 'POST' && url.includes('FilterAzurePost');
@@ -31,7 +35,7 @@ function watchCards(count: number) {
 async function onePage(page: Page, origin: string) {
   const requests: { method: string; url: string }[] = [];
   page.on('request', (r) => requests.push({ method: r.method(), url: r.url() }));
-  await page.addInitScript(watchCards, PAGE_SIZE);
+  await page.addInitScript(watchCards, SCREENFUL);
   await page.goto(`${origin}/products`);
   await page.waitForFunction(() => (window as { __cardsDrawnAt?: number }).__cardsDrawnAt);
   // Let every card's own request go out before counting.
@@ -59,7 +63,7 @@ export async function measureSearch({ origin }: BenchServer): Promise<BenchRow[]
   try {
     const runs: Awaited<ReturnType<typeof onePage>>[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const context = await browser.newContext({ viewport: VIEWPORT });
       runs.push(await onePage(await context.newPage(), origin));
       await context.close();
     }
@@ -76,7 +80,7 @@ export async function measureSearch({ origin }: BenchServer): Promise<BenchRow[]
         ok: null,
       },
       {
-        what: `search answer to its 24 cards drawn, Chromium 390x844 (median of ${RUNS - 1})`,
+        what: `search answer to its first ${SCREENFUL} cards drawn, Chromium 390x844 (median of ${RUNS - 1})`,
         value: `${ms.toFixed(0)} ms`,
         budget: 'reported',
         ok: null,
