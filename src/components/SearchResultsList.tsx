@@ -44,7 +44,8 @@ export function SearchResultsList({
 }: SearchResultsListProps) {
   // Wide windows lay the cards out in columns of phone-card width; a phone keeps its one column.
   const columns = useCardColumns();
-  const endSignal = useEndSignal(listKey, onEndReachedThreshold ?? 0, onEndReached);
+  // A new column count is a new list, scrolled from its top.
+  const endSignal = useEndSignal(`${listKey}:${columns}`, onEndReachedThreshold ?? 0, onEndReached);
   // Plain cards are all one height, so the list places them without measuring each one; a header
   // or a host's own control around a card would change that.
   const fixedLayout = !header && !wrapCard;
