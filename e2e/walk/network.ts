@@ -47,7 +47,7 @@ export class NetworkWatch {
   private query = 0;
 
   constructor(page: Page) {
-    const keyed = new Map<Request, string[]>();
+    const keyed = this.keyed;
     const settle = (request: Request, failed: boolean) => {
       for (const key of keyed.get(request) ?? []) {
         const tally = this.tally(key);
@@ -55,6 +55,7 @@ export class NetworkWatch {
         tally.lastFailed = failed;
       }
       keyed.delete(request);
+      this.sentAt.delete(request);
     };
     page.on('request', (request) => {
       const kind = familyOf(request);
@@ -62,6 +63,7 @@ export class NetworkWatch {
       const keys = kind.sku ? [kind.family, `${kind.family}:${kind.sku}`] : [kind.family];
       keys.forEach((key) => (this.tally(key).inFlight += 1));
       keyed.set(request, keys);
+      this.sentAt.set(request, Date.now());
       if (kind.family === 'search') this.searchSent(request);
     });
     page.on('requestfailed', (request) => settle(request, true));
@@ -76,6 +78,22 @@ export class NetworkWatch {
       }
       settle(request, failed);
     });
+  }
+
+  private readonly keyed = new Map<Request, string[]>();
+  private readonly sentAt = new Map<Request, number>();
+
+  /** The requests for this content still on their way, for a report: what was asked, how long ago. */
+  describeInFlight(key: string): string {
+    const now = Date.now();
+    return [...this.keyed]
+      .filter(([, keys]) => keys.includes(key))
+      .map(([request]) => {
+        const body = request.postData();
+        const age = now - (this.sentAt.get(request) ?? now);
+        return `${request.method()} ${request.url()}${body ? ` ${body}` : ''} (${age} ms ago, from ${request.frame().url()})`;
+      })
+      .join('; ');
   }
 
   private tally(key: string): Tally {

@@ -49,7 +49,7 @@ export function noneWhileUnsettled(facts: ScreenFacts, network: NetworkWatch): s
     if (!said) continue;
     const key = rule.keys(facts.path).find((k) => network.unsettled(k));
     if (key) {
-      const why = network.inFlight(key) ? 'on its way' : 'failed';
+      const why = network.inFlight(key) ? `on its way: ${network.describeInFlight(key)}` : 'failed';
       return `"${said[0].trim()}" shown at ${facts.path} while its answer (${key}) ${why}`;
     }
   }
