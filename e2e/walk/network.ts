@@ -48,6 +48,7 @@ export class NetworkWatch {
 
   constructor(page: Page) {
     const keyed = this.keyed;
+    const statusOf = new Map<Request, number>();
     const settle = (request: Request, failed: boolean) => {
       for (const key of keyed.get(request) ?? []) {
         const tally = this.tally(key);
@@ -66,17 +67,28 @@ export class NetworkWatch {
       this.sentAt.set(request, Date.now());
       if (kind.family === 'search') this.searchSent(request);
     });
-    page.on('requestfailed', (request) => settle(request, true));
-    page.on('requestfinished', async (request) => {
-      const response = await request.response().catch(() => null);
-      const failed = !response || response.status() >= 400;
-      if (familyOf(request)?.family === 'search' && response && !failed) {
-        await this.searchAnswered(
-          request,
-          response.json().catch(() => undefined),
-        );
-      }
+    page.on('requestfailed', (request) => {
+      statusOf.delete(request);
+      settle(request, true);
+    });
+    // The status is kept as it comes, so that a finished request is settled at once: the page has
+    // its answer by then, and a check made while the watch still read the body would count it as
+    // on its way.
+    page.on('response', (response) => {
+      if (keyed.has(response.request())) statusOf.set(response.request(), response.status());
+    });
+    page.on('requestfinished', (request) => {
+      const status = statusOf.get(request);
+      statusOf.delete(request);
+      const failed = status === undefined || status >= 400;
+      const isPage = familyOf(request)?.family === 'search';
       settle(request, failed);
+      if (isPage && !failed) {
+        void this.searchAnswered(
+          request,
+          request.response().then((response) => response?.json()),
+        ).catch(() => undefined);
+      }
     });
   }
 
@@ -119,7 +131,8 @@ export class NetworkWatch {
   }
 
   private async searchAnswered(request: Request, body: Promise<unknown>) {
-    const answer = (await body) as { Products?: unknown[]; Count?: unknown } | undefined;
+    const answer = (await body.catch(() => undefined)) as
+      { Products?: unknown[]; Count?: unknown } | undefined;
     if (this.queryOf.get(request) !== this.query || !answer) return;
     this.pages.received += Array.isArray(answer.Products) ? answer.Products.length : 0;
     if (typeof answer.Count === 'number') this.pages.total = answer.Count;
