@@ -23,13 +23,6 @@ const DEFAULT_CALLOUT_WIDTH = 200;
 const USER_POSITION_MAX_AGE_MS = 60000;
 const STYLE_ID = 'brimwell-leaflet-css';
 
-if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = LEAFLET_CSS;
-  document.head.appendChild(style);
-}
-
 /**
  * Leaflet's tile layer whose first view's tiles are fetched with a high priority: on a screen that
  * opens with a map they are its largest content, and would otherwise wait behind the app's code.
@@ -79,17 +72,30 @@ function Tiles({ url, attribution }: { url: string; attribution: string }) {
   return null;
 }
 
+const PIN_PICTURE =
+  `<svg width="26" height="38" viewBox="0 0 26 38" xmlns="http://www.w3.org/2000/svg">` +
+  `<path d="M13 1C6.4 1 1 6.3 1 12.9 1 22 13 37 13 37s12-15 12-24.1C25 6.3 19.6 1 13 1z" ` +
+  `fill="${COLOR_PRIMARY}" stroke="${WHITE}" stroke-width="2"/>` +
+  `<circle cx="13" cy="13" r="4.5" fill="${WHITE}"/></svg>`;
+
+// The pin is drawn as its element's background: one picture the browser decodes once, not an
+// SVG tree of its own for each of a few dozen pins.
+const PIN_CSS = `.brimwell-pin { background: url("data:image/svg+xml,${encodeURIComponent(PIN_PICTURE)}") no-repeat; }`;
+
 const PIN_ICON = L.divIcon({
   className: 'brimwell-pin',
-  html:
-    `<svg width="26" height="38" viewBox="0 0 26 38" aria-hidden="true" focusable="false" xmlns="http://www.w3.org/2000/svg">` +
-    `<path d="M13 1C6.4 1 1 6.3 1 12.9 1 22 13 37 13 37s12-15 12-24.1C25 6.3 19.6 1 13 1z" ` +
-    `fill="${COLOR_PRIMARY}" stroke="${WHITE}" stroke-width="2"/>` +
-    `<circle cx="13" cy="13" r="4.5" fill="${WHITE}"/></svg>`,
+  html: '',
   iconSize: [26, 38],
   iconAnchor: [13, 37],
   popupAnchor: [0, -34],
 });
+
+if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = LEAFLET_CSS + PIN_CSS;
+  document.head.appendChild(style);
+}
 
 const USER_ICON = L.divIcon({
   className: 'brimwell-user-position',
@@ -331,9 +337,10 @@ export default function LeafletMapView({
     () => markers.map((marker) => <MarkerWithCallout key={marker.id} marker={marker} />),
     [markers],
   );
-  // The pins come a step after the map: set up with it, many pins would hold the page in one long
-  // piece, and its first tiles would be asked for only after them.
-  const [pinsShown, setPinsShown] = useState(false);
+  // On a page still loading (opened at the map), the pins come a step after the map, so its first
+  // tiles are drawn before the pins are set up: they are that page's largest content. A map opened
+  // later shows its pins with it: they are what the user came for.
+  const [pinsShown, setPinsShown] = useState(() => pageLoaded());
   useEffect(() => {
     if (map && !pinsShown) startTransition(() => setPinsShown(true));
   }, [map, pinsShown]);
@@ -364,6 +371,10 @@ export default function LeafletMapView({
       ) : null}
     </View>
   );
+}
+
+function pageLoaded(): boolean {
+  return typeof document === 'undefined' || document.readyState === 'complete';
 }
 
 /** The parts of Leaflet's map and wheel handler that still run on a timer after a wheel or zoom. */
