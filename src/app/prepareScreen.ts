@@ -16,6 +16,7 @@ import {
 import { HERO_COLLECTION_ID } from '@/screens/home/Home';
 import { searchOfAddress } from '@/screens/search/searchAddress';
 import { openingSearch } from '@/screens/search/useProductSearch';
+import { startPositionEarly } from '@/state/earlyPosition';
 
 import type { PreloadableScreen } from './lazyScreen';
 
@@ -92,6 +93,8 @@ function startFirstRequests(shown: ShownScreen): void {
   // The listing searches the map unless it was handed its stores.
   if (shown.screenId === storeListing && !('storeList' in shown.params)) {
     Stores.startEarly(edmontonRegion(SEARCH_MODE_SPAN), []);
+    // The position moves the listing to the user's place, with a load of its own.
+    startPositionEarly();
   }
   const sku = shown.params.displaySku;
   if (shown.screenId === productDetails && (typeof sku === 'string' || typeof sku === 'number')) {

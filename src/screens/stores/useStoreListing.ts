@@ -13,14 +13,10 @@ import { SEARCH_MODE_SPAN, VIEW_ONLY_SPAN, edmontonRegion } from '@/models/store
 import { alerts } from '@/platform/alerts';
 import { GeocodedLocation, geocodeAsync } from '@/platform/geocoding';
 import { onReturnToForeground } from '@/platform/lifecycle/foreground';
-import {
-  PERMISSION_DENIED,
-  asPositionError,
-  getCurrentPosition,
-  requestLocationPermission,
-} from '@/platform/location';
+import { PERMISSION_DENIED, asPositionError, requestLocationPermission } from '@/platform/location';
 import { openMap, openMapWithDirections } from '@/platform/mapLink/handOff';
 import { useMounted } from '@/routing/useMounted';
+import { takePosition } from '@/state/earlyPosition';
 import { useRequest } from '@/state/useRequest';
 
 import { toggleAmenity } from './amenities';
@@ -147,7 +143,7 @@ export function useStoreListing(storeList: readonly Store[] | undefined) {
 
   const askPosition = useCallback(() => {
     const picksWhenAsked = placesPicked.current;
-    getCurrentPosition().then(
+    takePosition().then(
       (position) => {
         if (!mounted.current) return;
         current.current = position;
