@@ -241,6 +241,8 @@ function BottomTabs({ navigation }: RootScreenProps<typeof ROOT_TABS>) {
   return shown ? <TabScreens /> : null;
 }
 
+const TAB_BAR_SHOWN_AT_ONCE = { show: { animation: 'timing', config: { duration: 0 } } } as const;
+
 function TabScreens() {
   const labelsBeside = useWindowDimensions().width >= LABELS_BESIDE_ICONS_WIDTH;
   return (
@@ -248,6 +250,9 @@ function TabScreens() {
       tabBar={TabBar}
       screenOptions={({ route }) => ({
         headerShown: false,
+        // The bar is never hidden, so its show animation would only run as the bar mounts, from
+        // shown to shown: a quarter second of frames on every page's start, for nothing.
+        tabBarVisibilityAnimationConfig: TAB_BAR_SHOWN_AT_ONCE,
         tabBarActiveTintColor: tabColor(true),
         tabBarInactiveTintColor: tabColor(false),
         tabBarIcon: ({ focused }) => <TabIcon route={route.name} selected={focused} />,

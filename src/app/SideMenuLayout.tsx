@@ -52,9 +52,14 @@ export function SideMenuLayout({ menu, children }: SideMenuLayoutProps) {
   useFocusTrap(panel, visible && !dialogOpen, () => sideMenu.setVisible(false));
   useBackCloses(visible, () => sideMenu.setVisible(false));
 
+  // Where the panel is going: the layout starts there, so it slides only once the menu changes.
+  const target = useRef(visible ? 1 : 0);
   useEffect(() => {
+    const to = visible ? 1 : 0;
+    if (target.current === to) return;
+    target.current = to;
     const animation = Animated.timing(progress, {
-      toValue: visible ? 1 : 0,
+      toValue: to,
       duration: SLIDE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: true,
