@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BLACK, CATEGORY_GREY, COLOR_PRIMARY } from '@/theme/palette';
 import { FONT_SIZE } from '@/theme/type';
@@ -19,12 +19,21 @@ export function CategoryCarousel({
   madeInDadader,
 }: CategoryCarouselProps) {
   const scroller = useRef<ScrollView>(null);
-  const offsets = useRef<Record<string, number>>({});
+  const row = useRef<View>(null);
+  const entries = useRef<Record<string, View | null>>({});
 
   const choose = (key: string) => {
     selectCategory(key);
-    // Asking for more than the list can scroll stops at its end.
-    scroller.current?.scrollTo({ x: offsets.current[key] ?? 0, animated: true });
+    // The tab's place is measured at the press, not kept from each tab's layout: nine layout
+    // reports as the screen opens would each cost the page a layout of its own.
+    const entry = entries.current[key];
+    if (!entry || !row.current) return;
+    entry.measureLayout(
+      row.current,
+      // Asking for more than the list can scroll stops at its end.
+      (x) => scroller.current?.scrollTo({ x, animated: true }),
+      () => undefined,
+    );
   };
 
   const anySelected = CATEGORIES.some(({ key }) =>
@@ -40,7 +49,7 @@ export function CategoryCarousel({
       contentContainerStyle={styles.row}
       testID="category-carousel"
     >
-      <View accessibilityRole="tablist" style={styles.tabs}>
+      <View ref={row} accessibilityRole="tablist" style={styles.tabs}>
         {CATEGORIES.map(({ key, label }, index) => {
           const selected = isCategoryHighlighted(key, checkedCategory, madeInDadader);
           return (
@@ -50,10 +59,10 @@ export function CategoryCarousel({
               aria-selected={selected}
               // One Tab stop for the list, on the chosen tab; the arrows go to the others.
               tabIndex={selected || (!anySelected && index === 0) ? 0 : -1}
-              onPress={() => choose(key)}
-              onLayout={(e: LayoutChangeEvent) => {
-                offsets.current[key] = e.nativeEvent.layout.x;
+              ref={(entry) => {
+                entries.current[key] = entry;
               }}
+              onPress={() => choose(key)}
               style={styles.entry}
             >
               <Text style={[styles.label, selected ? styles.selected : styles.plain]}>{label}</Text>
