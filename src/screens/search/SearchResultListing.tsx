@@ -73,6 +73,7 @@ export function SearchResultListing(props: ScreenProps<SearchResultListingParams
       (agentId !== undefined && agentId > 0) ||
       supplier !== undefined ||
       Object.keys(opening).length > 0,
+    opening: Object.keys(opening).length > 0 ? opening : undefined,
     // The search's choices go into its address, so a reload or a shared address repeats it.
     onNewSearch: searchMode
       ? (m, sortQuery) =>
@@ -101,7 +102,7 @@ export function SearchResultListing(props: ScreenProps<SearchResultListingParams
         agent.run(agentId);
       }
       if (supplier !== undefined) search.runSearch();
-      if (searchMode && Object.keys(opening).length > 0) search.restore(opening);
+      if (searchMode) search.sendOpening();
     }
     // The opening parameters are read once, when the screen is created.
   });

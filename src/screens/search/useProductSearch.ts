@@ -35,6 +35,8 @@ interface SearchOwner {
   onNewSearch?: (m: SearchState, sortQuery: string | undefined) => void;
   /** The screen searches as it opens: until that answer, no count is known. */
   searchesAtOnce?: boolean;
+  /** The search the screen's address holds: the screen is drawn with it from its first frame. */
+  opening?: RestoredSearch;
 }
 
 /** What a search sends: the screen's choices, its agent or supplier, and the sort order. */
@@ -75,12 +77,23 @@ export function restoredChoices(
  * as the screen's opening sends it.
  */
 export function openingSearch(restored: RestoredSearch): SearchParams {
-  const m = initialSearchState();
-  return searchRequest(
-    { ...m, ...restoredChoices(m.searchParams, restored) },
-    {},
-    restored.sortQuery ?? RELEVANCY,
-  );
+  return openedState(initialSearchState(), restored).searchParams;
+}
+
+/** The state of a screen opened with a search, its first page asked for. */
+function openedState(start: SearchState, restored: RestoredSearch): SearchState {
+  const chosen: SearchState = {
+    ...start,
+    ...restoredChoices(start.searchParams, restored),
+    isFiltersStale: true,
+    countKnown: false,
+    listGeneration: start.listGeneration + 1,
+  };
+  return {
+    ...chosen,
+    searchParams: searchRequest(chosen, {}, restored.sortQuery ?? RELEVANCY),
+    isLoadingSearchResults: true,
+  };
 }
 
 /**
@@ -93,11 +106,14 @@ export function useProductSearch({
   sort,
   onNewSearch,
   searchesAtOnce = false,
+  opening,
 }: SearchOwner) {
-  const [view, setView] = useState<SearchState>(() => ({
-    ...initialSearchState(),
-    countKnown: !searchesAtOnce,
-  }));
+  // A screen opened with a search draws it at once: its text, category and loading line come in
+  // the first frame, not in a second drawing of the whole screen as the search is sent.
+  const [view, setView] = useState<SearchState>(() => {
+    const start = { ...initialSearchState(), countKnown: !searchesAtOnce };
+    return opening ? openedState(start, opening) : start;
+  });
   const model = useRef<SearchState>(view);
   const typingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -181,15 +197,14 @@ export function useProductSearch({
     if (params.skip === 0) onNewSearch?.(model.current, sortQuery);
   };
 
-  /** A search read back from its address: its category, text, filters and sort, then one search. */
-  const restore = (restored: RestoredSearch) => {
+  /** Sends the opening search the screen was drawn with. */
+  const sendOpening = () => {
+    if (!opening) return;
     sort.current?.setDefaultSort();
-    if (restored.sortQuery !== undefined) sort.current?.selectSortQuery(restored.sortQuery);
-    startNewList({
-      ...restoredChoices(model.current.searchParams, restored),
-      isFiltersStale: true,
-    });
-    runSearch();
+    if (opening.sortQuery !== undefined) sort.current?.selectSortQuery(opening.sortQuery);
+    const m = model.current;
+    pages.send(m.searchParams, m.listGeneration);
+    onNewSearch?.(m, sort.current?.getSortQuery());
   };
 
   const setFiltersStale = useCallback(
@@ -278,7 +293,7 @@ export function useProductSearch({
   return {
     view,
     runSearch,
-    restore,
+    sendOpening,
     textChange,
     selectCategory,
     nextPage,
