@@ -55,6 +55,7 @@ import { ModalLayer } from './ModalLayer';
 import { prepareFirstVisit } from './prepareScreen';
 import { ScreenHost } from './ScreenHost';
 import { SideMenuLayout } from './SideMenuLayout';
+import { tabBarButton } from './TabButton';
 import { TabIcon, tabColor } from './TabIcon';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -260,6 +261,7 @@ function TabScreens() {
         tabBarLabelStyle: [styles.tabLabel, labelsBeside ? null : styles.tabLabelBelow],
         tabBarLabelPosition: labelsBeside ? 'beside-icon' : 'below-icon',
         tabBarStyle: { backgroundColor: WHITE },
+        tabBarButton,
       })}
       screenListeners={({ navigation: tabNavigation, route }) => ({
         tabPress: (event) => {

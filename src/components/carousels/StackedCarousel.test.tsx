@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps, ReactNode } from 'react';
 import { AppState, AppStateStatus, Text } from 'react-native';
 
 import { setDecksOnScreen, setReducedMotion } from '@/test/fakes/motion';
@@ -7,6 +9,33 @@ import { StackedCarousel } from './StackedCarousel';
 
 const CARDS = ['first', 'second', 'third', 'fourth'];
 const INTERVAL = 3000;
+
+type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
+
+/** The screen the deck is drawn on, as its navigator tells it: shown, then left, then back. */
+function fakeScreen() {
+  const listeners = new Map<string, Set<() => void>>();
+  let focused = true;
+  const navigation = {
+    isFocused: () => focused,
+    addListener: (type: string, listener: () => void) => {
+      const set = listeners.get(type) ?? new Set();
+      set.add(listener);
+      listeners.set(type, set);
+      return () => set.delete(listener);
+    },
+  } as unknown as Navigation;
+  const emit = (type: 'focus' | 'blur') => {
+    focused = type === 'focus';
+    listeners.get(type)?.forEach((listener) => listener());
+  };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
+  );
+  return { wrapper, emit };
+}
+
+let onScreen = fakeScreen();
 
 function renderDeck(autoplay = true) {
   render(
@@ -23,6 +52,7 @@ function renderDeck(autoplay = true) {
       autoplayInterval={INTERVAL}
       testID="deck"
     />,
+    { wrapper: onScreen.wrapper },
   );
 }
 
@@ -44,6 +74,7 @@ async function waitSteps(steps: number) {
 let emitAppState: (state: AppStateStatus) => void = () => undefined;
 
 beforeEach(() => {
+  onScreen = fakeScreen();
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     emitAppState = listener as (state: AppStateStatus) => void;
@@ -102,6 +133,7 @@ describe('the deck moving on its own', () => {
       () => setDecksOnScreen(true),
     ],
     ['the page is hidden', () => emitAppState('background'), () => emitAppState('active')],
+    ['its screen is left for another', () => onScreen.emit('blur'), () => onScreen.emit('focus')],
   ])('holds still while %s, and goes on after', async (_case, hold, release) => {
     renderDeck();
     await act(async () => hold());

@@ -2,6 +2,7 @@ import { RefObject, useEffect, useRef, useState } from 'react';
 
 import { currentLifecycleState, onLifecycleChange } from '@/platform/lifecycle';
 import { watchOnScreen, watchReducedMotion } from '@/platform/motion';
+import { useIsScreenShown } from '@/routing/useScreenShown';
 
 import { AutoplayChoice, autoplayRuns, autoplayStopped, toggledChoice } from './autoplay';
 
@@ -49,6 +50,13 @@ export function useAutoplay({ delay, interval, count, deck, step }: AutoplayOpti
   const [focused, setFocused] = useState(false);
   const [onScreen, setOnScreen] = useState(true);
   const [visible, setVisible] = useState(() => currentLifecycleState() === 'active');
+  // A deck on a screen left for another (a tab, a pushed screen) skips its steps: they would be
+  // work for nobody, often right while the screen the user went to is being drawn.
+  const isScreenShown = useIsScreenShown();
+  const shownRef = useRef(isScreenShown);
+  useEffect(() => {
+    shownRef.current = isScreenShown;
+  });
   const stepRef = useRef(step);
   useEffect(() => {
     stepRef.current = step;
@@ -70,7 +78,9 @@ export function useAutoplay({ delay, interval, count, deck, step }: AutoplayOpti
     const begin = setTimeout(
       () => {
         started.current = true;
-        timer = setInterval(() => stepRef.current(), interval);
+        timer = setInterval(() => {
+          if (shownRef.current()) stepRef.current();
+        }, interval);
       },
       started.current ? 0 : (delay ?? 0),
     );
