@@ -1,4 +1,3 @@
-import { readPng } from './pngReader';
 import { startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
@@ -38,42 +37,11 @@ describe('plain map tiles', () => {
     expect(ocean.body).not.toContain('<circle');
   });
 
-  /** Pixels drawn in the colour of place names (and their dots), give or take the smoothing. */
-  const placeInk = (colours: string[]) => colours.filter((c) => c === '#4a4640').length;
-
-  it("draws Edmonton's tile as a PNG with its name, twice the size for a dense screen", async () => {
-    const [x, y] = tileOf(53.5427, -113.4912, 11);
-    for (const [name, size] of [
-      [`${y}.png`, 256],
-      [`${y}@2x.png`, 512],
-    ] as const) {
-      const answer = await server.get(`/tiles/11/${x}/${name}`);
-      expect(answer.statusCode).toBe(200);
-      expect(answer.headers.get('content-type')).toBe('image/png');
-      expect(answer.headers.get('cache-control')).toMatch(/max-age=\d+/);
-      const picture = readPng(answer.raw);
-      expect([picture.width, picture.height]).toEqual([size, size]);
-      const background = picture.colours.filter((c) => c === '#f4f1ea').length;
-      expect(background).toBeGreaterThan(picture.colours.length / 2);
-      // More than the place's dot: its name is written.
-      expect(placeInk(picture.colours)).toBeGreaterThan((size / 256) ** 2 * 100);
-      expect((await server.get(`/tiles/11/${x}/${name}`)).raw.equals(answer.raw)).toBe(true);
-    }
-  });
-
-  it('writes no place in a PNG tile of the ocean', async () => {
-    const ocean = await server.get('/tiles/10/100/400.png');
-    expect(ocean.statusCode).toBe(200);
-    expect(placeInk(readPng(ocean.raw).colours)).toBe(0);
-  });
-
   it.each([
     ['a column outside the zoom', '/tiles/3/8/0.svg'],
-    ['a negative row', '/tiles/3/0/-1.png'],
-    ['a zoom too deep', '/tiles/21/0/0.png'],
-    ['another format', '/tiles/3/0/0.jpg'],
-    ['a dense SVG', '/tiles/3/0/0@2x.svg'],
-    ['another density', '/tiles/3/0/0@3x.png'],
+    ['a negative row', '/tiles/3/0/-1.svg'],
+    ['a zoom too deep', '/tiles/21/0/0.svg'],
+    ['another format', '/tiles/3/0/0.png'],
     ['a path in the name', '/tiles/3/0/..%2F0.svg'],
   ])('refuses %s with 404', async (_case, url) => {
     expect((await server.get(url)).statusCode).toBe(404);

@@ -60,7 +60,7 @@ export const CONFIG: Config = {
     DEFAULT_REQUEST_TIMEOUT_MS,
   ),
   GEOCODING_URL: process.env.EXPO_PUBLIC_GEOCODING_URL || `${origin}/geocode/search`,
-  MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL || `${origin}/tiles/{z}/{x}/{y}{r}.png`,
+  MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL || `${origin}/tiles/{z}/{x}/{y}.svg`,
   MAP_TILE_ATTRIBUTION: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION || 'Brimwell plain map',
   WEB_APP_URL: withoutTrailingSlash(process.env.EXPO_PUBLIC_WEB_APP_URL || origin),
   STORE_TIME_ZONE: process.env.EXPO_PUBLIC_STORE_TIME_ZONE || 'America/Edmonton',

@@ -60,23 +60,10 @@ class FirstViewTileLayer extends L.TileLayer {
   }
 }
 
-/** From this pixel density on, a tile address's "{r}" asks for tiles of twice the size. */
-const DENSE_TILES_FROM = 2;
-
-/**
- * The address with its "{r}" filled in. Leaflet asks for the large tiles on any screen denser than
- * 1; below 2, a tile drawn a little larger is close to sharp, and the large one has four times the
- * pixels to send.
- */
-function tileAddress(template: string): string {
-  const density = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-  return template.replace('{r}', density >= DENSE_TILES_FROM ? '@2x' : '');
-}
-
 function Tiles({ url, attribution }: { url: string; attribution: string }) {
   const map = useMap();
   useEffect(() => {
-    const layer = new FirstViewTileLayer(tileAddress(url), { attribution });
+    const layer = new FirstViewTileLayer(url, { attribution });
     layer.addTo(map);
     return () => {
       layer.remove();
