@@ -329,6 +329,27 @@ for (const signedIn of [false, true]) {
   });
 }
 
+test('each tab links to its own address, which a click with Ctrl opens in a browser tab of its own', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  for (const [tab, address] of [
+    ['Home', '/'],
+    ['Products', '/products'],
+    ['Stores', '/stores'],
+    ['Events', '/events'],
+  ]) {
+    await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('href', address);
+  }
+  const opened = context.waitForEvent('page');
+  await page.getByTestId('tab-Events').click({ modifiers: ['Control'] });
+  const other = await opened;
+  await expect(other.getByTestId('tab-Events')).toHaveAttribute('aria-selected', 'true');
+  // The page the click was made on stays where it was.
+  await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
+});
+
 test('/more opens the side menu over Home', async ({ page }) => {
   await page.goto('/more');
   await expect(

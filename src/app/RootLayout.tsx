@@ -55,7 +55,7 @@ import { ModalLayer } from './ModalLayer';
 import { prepareFirstVisit } from './prepareScreen';
 import { ScreenHost } from './ScreenHost';
 import { SideMenuLayout } from './SideMenuLayout';
-import { tabBarButton } from './TabButton';
+import { tabButtonTo } from './TabButton';
 import { TabIcon, tabColor } from './TabIcon';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -261,7 +261,6 @@ function TabScreens() {
         tabBarLabelStyle: [styles.tabLabel, labelsBeside ? null : styles.tabLabelBelow],
         tabBarLabelPosition: labelsBeside ? 'beside-icon' : 'below-icon',
         tabBarStyle: { backgroundColor: WHITE },
-        tabBarButton,
       })}
       screenListeners={({ navigation: tabNavigation, route }) => ({
         tabPress: (event) => {
@@ -302,7 +301,7 @@ function TabScreens() {
             title: tab.title,
             tabBarLabel: tab.title,
             tabBarButtonTestID: `tab-${tab.title}`,
-            ...(index === MORE_TAB_INDEX ? { tabBarButton: MoreTabButton } : null),
+            tabBarButton: index === MORE_TAB_INDEX ? MoreTabButton : tabButtonTo(`/${tab.path}`),
           }}
         />
       ))}

@@ -1,4 +1,5 @@
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import type { ReactElement } from 'react';
 import type { GestureResponderEvent, PressableProps, StyleProp, ViewStyle } from 'react-native';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
@@ -25,7 +26,8 @@ function leftToBrowser(event: ClickLike): boolean {
 /**
  * A tab's link on the web, as the framework's own button is, without its press animation: the
  * tabs ask for no visible press (their opacity goes from 1 to 1), yet it ran 200 ms of script
- * frames on every press, right while the tab's screen was being drawn.
+ * frames on every press, right while the tab's screen was being drawn. Its address is the tab's
+ * own, not the one the framework writes for a tab whose screens are nested ("/" for all).
  */
 function WebTabButton({
   href,
@@ -58,5 +60,18 @@ function WebTabButton({
 
 const styles = StyleSheet.create({ pointer: { cursor: 'pointer' } });
 
-/** The tab button in use: the framework's on the phones (its animation runs natively there). */
-export const tabBarButton = Platform.OS === 'web' ? WebTabButton : undefined;
+const buttonsByAddress = new Map<string, (props: BottomTabBarButtonProps) => ReactElement>();
+
+/**
+ * The button of the tab at `address`: the framework's on the phones (its animation runs natively
+ * there, and there are no addresses). One component per address, so the bar keeps its buttons.
+ */
+export function tabButtonTo(address: string) {
+  if (Platform.OS !== 'web') return undefined;
+  let button = buttonsByAddress.get(address);
+  if (!button) {
+    button = (props: BottomTabBarButtonProps) => <WebTabButton {...props} href={address} />;
+    buttonsByAddress.set(address, button);
+  }
+  return button;
+}
