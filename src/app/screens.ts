@@ -1,3 +1,6 @@
+import { CONFIG } from '@/core/config';
+import { calendarDay } from '@/models/dates';
+import { clockIn } from '@/models/openNow';
 import { preloadMap } from '@/platform/maps';
 import { registerScreens as registerAll, type ScreenTable } from '@/routing/registry';
 import {
@@ -82,7 +85,27 @@ export function registerScreens(): void {
 }
 
 /** The tabs' screens and a product's details: where a user goes first from Home. */
-const LIKELY_NEXT = [searchResultListing, storeListing, EVENT_LISTING_SCREEN, productDetails] as const;
+const LIKELY_NEXT = [
+  searchResultListing,
+  storeListing,
+  EVENT_LISTING_SCREEN,
+  productDetails,
+] as const;
+
+/**
+ * Reads the stores' clock and calendar once: the first reading of each sets up its formatter and
+ * the zone's rules (about 35 ms on a slow phone), which would otherwise fall on the first drawing
+ * of a product's stores or of the events. A zone the device does not know is told where it is used.
+ */
+function readyStoreClock(): void {
+  const now = new Date();
+  try {
+    clockIn(now, CONFIG.STORE_TIME_ZONE);
+    calendarDay(now, CONFIG.STORE_TIME_ZONE);
+  } catch {
+    // The screens handle it as they draw.
+  }
+}
 
 /**
  * Fetches the code of the screens a user most likely opens next, so that their first visit is
@@ -91,6 +114,8 @@ const LIKELY_NEXT = [searchResultListing, storeListing, EVENT_LISTING_SCREEN, pr
 export function preloadLikelyScreens(): Promise<void> {
   const preloadable = (screen: unknown): screen is PreloadableScreen<object> =>
     typeof screen === 'function' && 'preload' in screen;
+  // A task of its own, not added to the one that asks for the code.
+  setTimeout(readyStoreClock, 0);
   return Promise.all(
     LIKELY_NEXT.map((id) => {
       const screen: unknown = SCREEN_TABLE[id];
