@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
@@ -20,27 +20,45 @@ interface ServerEvent {
   EndDate: string;
 }
 
+// The expected days are read with the browser's own time-zone rules, which the app reads them
+// with too: the test runner's may be of another release (a zone's rules do change), and near
+// midnight the two can then disagree about the day.
+
 /** The weekday of this moment on the place's clock. */
-function placeWeekday(): string {
-  return new Intl.DateTimeFormat('en-US', { timeZone: PLACE_ZONE, weekday: 'long' }).format(
-    new Date(),
+function placeWeekday(page: Page): Promise<string> {
+  return page.evaluate(
+    (zone) =>
+      new Intl.DateTimeFormat('en-US', { timeZone: zone, weekday: 'long' }).format(new Date()),
+    PLACE_ZONE,
   );
 }
 
-function placeCalendar(iso: string) {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: PLACE_ZONE,
-    year: 'numeric',
-    month: 'long',
-    day: '2-digit',
-  }).formatToParts(new Date(iso));
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return { month: part('month'), day: part('day'), year: part('year') };
+interface Day {
+  month: string;
+  day: string;
+  year: string;
 }
 
-function placeRange(event: ServerEvent): string {
-  const s = placeCalendar(event.StartDate);
-  const e = placeCalendar(event.EndDate);
+/** The calendar day of each moment on the place's clock. */
+function placeCalendars(page: Page, moments: string[]): Promise<Day[]> {
+  return page.evaluate(
+    ({ zone, isos }) =>
+      isos.map((iso) => {
+        const parts = new Intl.DateTimeFormat('en-US', {
+          timeZone: zone,
+          year: 'numeric',
+          month: 'long',
+          day: '2-digit',
+        }).formatToParts(new Date(iso));
+        const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+        return { month: part('month'), day: part('day'), year: part('year') };
+      }),
+    { zone: PLACE_ZONE, isos: moments },
+  );
+}
+
+async function placeRange(page: Page, event: ServerEvent): Promise<string> {
+  const [s, e] = await placeCalendars(page, [event.StartDate, event.EndDate]);
   if (s.year !== e.year) return `${s.month} ${s.day}, ${s.year} - ${e.month} ${e.day}, ${e.year}`;
   if (s.month !== e.month) return `${s.month} ${s.day} - ${e.month} ${e.day}, ${s.year}`;
   if (s.day === e.day) return `${s.month} ${s.day}, ${s.year}`;
@@ -77,7 +95,7 @@ for (const zone of DEVICE_ZONES) {
       await page.goto(`/stores/storeDetails?id=${store.Number}`);
       await expect(page.getByText('Hours:')).toBeVisible();
       const today = page.getByTestId('today').locator('visible=true');
-      await expect(today.getByText(/day$/)).toHaveText(placeWeekday());
+      await expect(today.getByText(/day$/)).toHaveText(await placeWeekday(page));
       const rows = page.getByTestId(/^(today|hours-row)$/).locator('visible=true');
       await expect(rows).toHaveCount(7);
       for (const text of await rows.getByTestId('hours-text').allInnerTexts()) {
@@ -100,11 +118,15 @@ for (const zone of DEVICE_ZONES) {
       const cards = page.getByTestId('event-listing').getByTestId('event-card');
       await expect(cards.first()).toBeVisible();
       for (const [index, event] of events.slice(0, 5).entries()) {
-        await expect(cards.nth(index).getByText(`Date: ${placeRange(event)}`)).toBeAttached();
+        await expect(
+          cards.nth(index).getByText(`Date: ${await placeRange(page, event)}`),
+        ).toBeAttached();
       }
       await page.goto(`/events/EventDetailScreen?eventId=${events[0].Id}`);
       await expect(
-        page.getByTestId('event-details').getByText(placeRange(events[0]), { exact: true }),
+        page
+          .getByTestId('event-details')
+          .getByText(await placeRange(page, events[0]), { exact: true }),
       ).toBeVisible();
     });
   });
